@@ -1,0 +1,48 @@
+// What every screen reaches the world through. Screens get it when they are created and never
+// from a global, so a test builds one over the memory platform and drives the screen directly.
+import type { Platform } from '@/platform';
+import { createApi, type Api } from '@/utils/api';
+import { createLocalStore, type LocalStore } from '@/utils/local';
+import { createRequestLayer, type RequestLayer } from '@/utils/request';
+import { settings as defaultSettings, type Settings } from '@/utils/settings';
+import type { Navigator } from './navigation';
+import type { Query } from './route';
+import type { ScreenScope } from './scope';
+
+export interface AppContext {
+  readonly platform: Platform;
+  readonly settings: Settings;
+  readonly local: LocalStore;
+  readonly nav: Navigator;
+  readonly request: RequestLayer;
+  readonly $Api: Api;
+}
+
+export interface ScreenContext extends AppContext {
+  /** The route's query as the screen was opened with it. */
+  readonly query: Query;
+  readonly scope: ScreenScope;
+  /** Sets the navigation bar title of a route whose title is decided at run time. */
+  setTitle(title: string): void;
+  /** Ends the pull-down refresh the learner started. */
+  stopPullDownRefresh(): void;
+}
+
+/** What the screen's frame offers its logic besides the app. */
+export type FrameControls = Pick<ScreenContext, 'setTitle' | 'stopPullDownRefresh'>;
+
+export function createScreenContext(app: AppContext, query: Query, scope: ScreenScope, frame: FrameControls): ScreenContext {
+  return { ...app, query: { ...query }, scope, ...frame };
+}
+
+export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings): AppContext {
+  const request = createRequestLayer({ platform, nav, settings });
+  return {
+    platform,
+    settings,
+    local: createLocalStore(platform.storage),
+    nav,
+    request,
+    $Api: createApi(request),
+  };
+}

@@ -1,0 +1,307 @@
+// The navigation stack: push, redirect, switch tab, relaunch and back, with each screen's
+// lifecycle hooks called in the platform's order. Tab screens stay alive once created. The
+// stack knows nothing of views: a screen's hooks arrive when its view has created its logic.
+import type { AddressBar, AddressEntry } from '@/platform';
+import { pages, type PageEntry } from './pages';
+import { parseUrl, type Query } from './route';
+
+export interface ScrollEvent {
+  scrollTop: number;
+}
+
+export interface ScreenHooks {
+  onLoad?(query: Query): void;
+  onShow?(): void;
+  onReady?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onPullDownRefresh?(): void;
+  onReachBottom?(): void;
+  onPageScroll?(event: ScrollEvent): void;
+}
+
+export interface StackEntry {
+  readonly id: number;
+  readonly page: PageEntry;
+  readonly query: Query;
+  /** The address as it was opened, query included. */
+  readonly url: string;
+}
+
+export interface Navigator {
+  push(url: string): boolean;
+  redirect(url: string): boolean;
+  switchTab(url: string): boolean;
+  relaunch(url: string): boolean;
+  /** Closes `delta` screens; false, closing nothing, when nothing is below the top one. */
+  back(delta?: number): boolean;
+  /** Path of the top screen, "" before the first one opens. */
+  topPath(): string;
+}
+
+export const HOME_ROUTE = '/pages/index/index';
+
+interface Slot {
+  entry: StackEntry;
+  hooks: ScreenHooks | null;
+  visible: boolean;
+  closed: boolean;
+  ready: boolean;
+  closers: (() => void)[];
+}
+
+const registry = new Map(pages.map((page) => [page.path, page]));
+
+export function findPage(path: string): PageEntry | undefined {
+  return registry.get(path);
+}
+
+export class NavigationStack implements Navigator {
+  private stack: Slot[] = [];
+  private readonly tabs = new Map<string, Slot>();
+  private readonly slots = new Map<number, Slot>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  constructor(private readonly address: AddressBar | null = null) {
+    address?.onChange((entry) => this.followAddress(entry));
+  }
+
+  /** Opens the screen the address names, or the entry route when it names none. */
+  start(entryUrl: string = HOME_ROUTE): void {
+    const current = this.address?.current();
+    const wanted = current && findPage(parseUrl(current.url).path) ? current.url : entryUrl;
+    this.open(wanted);
+  }
+
+  push(url: string): boolean {
+    const target = this.resolve(url);
+    if (!target || target.page.tab) return false;
+    const top = this.top();
+    if (top) this.hide(top);
+    this.stack.push(this.create(target));
+    this.writeAddress('push');
+    this.changed();
+    return true;
+  }
+
+  redirect(url: string): boolean {
+    const target = this.resolve(url);
+    if (!target || target.page.tab) return false;
+    const top = this.stack.pop();
+    if (top) this.leave(top);
+    this.stack.push(this.create(target));
+    this.writeAddress('replace');
+    this.changed();
+    return true;
+  }
+
+  switchTab(url: string): boolean {
+    const target = this.resolve(url);
+    if (!target || !target.page.tab) return false;
+    this.switchTo(target, 'reset');
+    return true;
+  }
+
+  relaunch(url: string): boolean {
+    const target = this.resolve(url);
+    if (!target) return false;
+    const previousDepth = this.stack.length;
+    for (const slot of [...this.stack].reverse()) this.close(slot);
+    for (const slot of this.tabs.values()) this.close(slot);
+    this.tabs.clear();
+    this.stack = [this.create(target)];
+    this.writeAddress('reset', previousDepth);
+    this.changed();
+    return true;
+  }
+
+  back(delta = 1): boolean {
+    return this.backWithout(delta, 'write');
+  }
+
+  topPath(): string {
+    return this.top()?.entry.page.path ?? '';
+  }
+
+  /** Every screen that is mounted: alive tabs and the stack, the visible one last. */
+  mounted(): readonly StackEntry[] {
+    const onStack = new Set(this.stack);
+    const aliveTabs = [...this.tabs.values()].filter((slot) => !onStack.has(slot));
+    return [...aliveTabs, ...this.stack].map((slot) => slot.entry);
+  }
+
+  depth(): number {
+    return this.stack.length;
+  }
+
+  isVisible(id: number): boolean {
+    return this.slots.get(id)?.visible ?? false;
+  }
+
+  /** The stack as routes, bottom first. */
+  routes(): string[] {
+    return this.stack.map((slot) => slot.entry.page.path);
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The screen's view has created its logic: it is loaded, and shown if it is on top. */
+  attach(id: number, hooks: ScreenHooks): void {
+    const slot = this.slots.get(id);
+    if (!slot || slot.closed || slot.hooks) return;
+    slot.hooks = hooks;
+    hooks.onLoad?.({ ...slot.entry.query });
+    if (slot.visible) hooks.onShow?.();
+  }
+
+  /** The screen's view has rendered for the first time. */
+  ready(id: number): void {
+    const slot = this.slots.get(id);
+    if (!slot || slot.closed || !slot.hooks || slot.ready) return;
+    slot.ready = true;
+    slot.hooks.onReady?.();
+  }
+
+  hooksOf(id: number): ScreenHooks | null {
+    return this.slots.get(id)?.hooks ?? null;
+  }
+
+  /** Runs when the screen is closed; the screen's timers and listeners hang on this. */
+  onClose(id: number, closer: () => void): void {
+    const slot = this.slots.get(id);
+    if (!slot || slot.closed) closer();
+    else slot.closers.push(closer);
+  }
+
+  private top(): Slot | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private resolve(url: string): { page: PageEntry; query: Query; url: string } | null {
+    const { path, query } = parseUrl(url);
+    const page = findPage(path);
+    if (!page) {
+      console.warn(`navigation: no screen is registered under ${path}`);
+      return null;
+    }
+    return { page, query, url: url.startsWith('/') ? url : `/${url}` };
+  }
+
+  private create(target: { page: PageEntry; query: Query; url: string }): Slot {
+    const slot: Slot = {
+      entry: { id: this.nextId++, page: target.page, query: target.query, url: target.url },
+      hooks: null,
+      visible: true,
+      closed: false,
+      ready: false,
+      closers: [],
+    };
+    this.slots.set(slot.entry.id, slot);
+    if (target.page.tab) this.tabs.set(target.page.path, slot);
+    return slot;
+  }
+
+  private show(slot: Slot): void {
+    if (slot.visible) return;
+    slot.visible = true;
+    slot.hooks?.onShow?.();
+  }
+
+  private hide(slot: Slot): void {
+    if (!slot.visible) return;
+    slot.visible = false;
+    slot.hooks?.onHide?.();
+  }
+
+  private close(slot: Slot): void {
+    if (slot.closed) return;
+    slot.visible = false;
+    slot.closed = true;
+    this.slots.delete(slot.entry.id);
+    slot.hooks?.onUnload?.();
+    for (const closer of slot.closers.splice(0)) closer();
+  }
+
+  /** Takes a screen off the stack: a tab screen only hides, since tabs stay alive. */
+  private leave(slot: Slot): void {
+    if (slot.entry.page.tab && this.tabs.get(slot.entry.page.path) === slot) this.hide(slot);
+    else this.close(slot);
+  }
+
+  private switchTo(target: { page: PageEntry; query: Query; url: string }, write: 'reset' | 'replace'): void {
+    const previousDepth = this.stack.length;
+    const alive = this.tabs.get(target.page.path);
+    for (const slot of [...this.stack].reverse()) if (slot !== alive) this.leave(slot);
+    const slot = alive ?? this.create(target);
+    this.stack = [slot];
+    this.show(slot);
+    this.writeAddress(write, previousDepth);
+    this.changed();
+  }
+
+  private backWithout(delta: number, address: 'write' | 'followed'): boolean {
+    if (this.stack.length <= 1) return false;
+    const count = Math.min(Math.max(1, Math.floor(delta)), this.stack.length - 1);
+    for (let i = 0; i < count; i++) {
+      const slot = this.stack.pop();
+      if (slot) this.leave(slot);
+    }
+    const top = this.top();
+    if (top) this.show(top);
+    if (address === 'write') this.address?.back(count);
+    this.changed();
+    return true;
+  }
+
+  /** Opens a route as the first screen, or in answer to an address the learner typed. */
+  private open(url: string): void {
+    const target = this.resolve(url);
+    if (!target) return;
+    if (target.page.tab) {
+      this.switchTo(target, 'replace');
+      return;
+    }
+    const top = this.top();
+    if (top) this.hide(top);
+    this.stack.push(this.create(target));
+    this.writeAddress('replace');
+    this.changed();
+  }
+
+  /** The learner moved through the address history: follow with the stack. */
+  private followAddress(entry: AddressEntry): void {
+    const depth = this.stack.length;
+    if (entry.depth !== null && entry.depth < depth) {
+      this.backWithout(depth - entry.depth, 'followed');
+      return;
+    }
+    const target = this.resolve(entry.url);
+    if (!target) {
+      this.writeAddress('replace');
+      return;
+    }
+    if (entry.depth === depth && target.url === this.top()?.entry.url) return;
+    this.open(entry.url);
+  }
+
+  /** `previousDepth`: how deep the address history reached before a reset to one screen. */
+  private writeAddress(mode: 'push' | 'replace' | 'reset', previousDepth = 1): void {
+    const top = this.top();
+    if (!this.address || !top) return;
+    const entry = { url: top.entry.url, depth: this.stack.length };
+    if (mode === 'push') {
+      this.address.push(entry);
+      return;
+    }
+    if (mode === 'reset' && previousDepth > 1) this.address.back(previousDepth - 1);
+    this.address.replace(entry);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,29 @@
+// The screen pattern. A screen's logic is a function of its context that returns its state,
+// hooks and methods; its view calls `useScreen` with that function and renders what it returns.
+import { inject, onMounted, type InjectionKey } from 'vue';
+import type { ScreenContext } from './context';
+import type { ScreenHooks } from './navigation';
+
+export type ScreenLogic<T extends ScreenHooks> = (ctx: ScreenContext) => T;
+
+/** Names a screen's logic; the identity keeps the type of what it returns. */
+export function defineScreen<T extends ScreenHooks>(logic: ScreenLogic<T>): ScreenLogic<T> {
+  return logic;
+}
+
+export interface ScreenHost {
+  readonly ctx: ScreenContext;
+  attach(hooks: ScreenHooks): void;
+  ready(): void;
+}
+
+export const screenHostKey: InjectionKey<ScreenHost> = Symbol('screen host');
+
+export function useScreen<T extends ScreenHooks>(logic: ScreenLogic<T>): T {
+  const host = inject(screenHostKey);
+  if (!host) throw new Error('useScreen must be called by a view opened through the navigation stack');
+  const screen = logic(host.ctx);
+  host.attach(screen);
+  onMounted(() => host.ready());
+  return screen;
+}

@@ -1,0 +1,17 @@
+// The client's entry: the browser platform, the app context, start-up, the shell.
+import { createApp } from 'vue';
+import './styles/tokens.css';
+import { createAppContext } from './app/context';
+import { NavigationStack } from './app/navigation';
+import { registrations } from './app/registrations';
+import AppShell from './app/shell/AppShell.vue';
+import { launch } from './app/startup';
+import { createWebPlatform } from './platform/web';
+
+const platform = createWebPlatform();
+const stack = new NavigationStack(platform.address);
+const app = createAppContext(platform, stack);
+const vue = createApp(AppShell, { stack, app });
+
+launch({ app, vue }, { registrations, openEntry: () => stack.start() });
+vue.mount('#app');

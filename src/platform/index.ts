@@ -1,0 +1,138 @@
+// The one seam between the client and whatever it runs on. Screens and utilities see only
+// this interface; `web/` supplies it in a browser and `memory/` in tests. A native shell can
+// supply its own without touching a screen.
+
+/** Values as the key-value store keeps them. */
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
+
+export interface KeyValueStore {
+  /** An absent key reads as the empty text, which every reader treats as false or absent. */
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  clear(): void;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+
+export interface HttpRequest {
+  url: string;
+  method: HttpMethod;
+  /** GET: the query string; POST and DELETE: the JSON body. */
+  data: Record<string, unknown>;
+  header: Record<string, string>;
+  timeout: number;
+}
+
+export interface HttpReply {
+  statusCode: number;
+  /** Parsed JSON where the body is JSON, else the body text. */
+  data: unknown;
+  /** Header names in lower case. */
+  header: Record<string, string>;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** A local file reference as the image picker hands it out. */
+  filePath: string;
+  name: string;
+  formData: Record<string, string>;
+  header: Record<string, string>;
+  timeout: number;
+}
+
+export interface UploadReply {
+  statusCode: number;
+  /** The body text as received. */
+  data: string;
+  header: Record<string, string>;
+}
+
+export interface Http {
+  /** Resolves with any HTTP reply; rejects only when no reply arrives (network, time-out). */
+  request(req: HttpRequest): Promise<HttpReply>;
+  upload(req: UploadRequest): Promise<UploadReply>;
+}
+
+export interface SafeArea {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+export interface WindowInfo {
+  statusBarHeight: number;
+  screenHeight: number;
+  windowHeight: number;
+  windowWidth: number;
+  safeArea: SafeArea;
+}
+
+export type ToastIcon = 'none' | 'success' | 'error';
+
+export interface ToastOptions {
+  title: string;
+  icon?: ToastIcon;
+  duration?: number;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface Feedback {
+  toast(options: ToastOptions): void;
+  modal(options: ModalOptions): Promise<ModalResult>;
+  showLoading(title?: string): void;
+  hideLoading(): void;
+}
+
+export type TimerHandle = number;
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+/** One entry of the address the platform shows for the screen on top. */
+export interface AddressEntry {
+  /** The route with its query, as `/pages/setting/setting?x=1`. */
+  url: string;
+  /** Depth of the navigation stack when this entry was written; null for an address typed or opened from outside. */
+  depth: number | null;
+}
+
+/** The platform's address bar and its back and forward buttons. */
+export interface AddressBar {
+  current(): AddressEntry;
+  push(entry: AddressEntry): void;
+  replace(entry: AddressEntry): void;
+  /** Moves back `delta` entries; the resulting change is not reported to `onChange`. */
+  back(delta: number): void;
+  /** The learner moved through the address history (back, forward, or a typed address). */
+  onChange(listener: (entry: AddressEntry) => void): void;
+}
+
+export interface Platform {
+  storage: KeyValueStore;
+  http: Http;
+  feedback: Feedback;
+  timers: Timers;
+  windowInfo(): WindowInfo;
+  address: AddressBar;
+}

@@ -1,0 +1,163 @@
+// The platform for tests: everything in memory, every toast, modal, loading indicator and
+// request recorded, modal answers scripted, HTTP routed to whatever handler the test gives.
+import type {
+  AddressBar,
+  AddressEntry,
+  Http,
+  HttpReply,
+  HttpRequest,
+  KeyValueStore,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  ToastOptions,
+  UploadReply,
+  UploadRequest,
+  WindowInfo,
+} from '@/platform';
+import { createTestClock, type TestClock } from './clock';
+
+export type HttpHandler = (req: HttpRequest) => Promise<HttpReply>;
+export type UploadHandler = (req: UploadRequest) => Promise<UploadReply>;
+
+export interface MemoryStorage extends KeyValueStore {
+  readonly data: Map<string, unknown>;
+}
+
+export interface MemoryAddressBar extends AddressBar {
+  readonly history: AddressEntry[];
+  /** Index of the entry shown now. */
+  index(): number;
+  /** The learner presses the back button, or types an address. */
+  pressBack(): void;
+  type(url: string): void;
+}
+
+export interface MemoryPlatform extends Platform {
+  storage: MemoryStorage;
+  timers: TestClock;
+  address: MemoryAddressBar;
+  readonly toasts: ToastOptions[];
+  readonly modals: ModalOptions[];
+  /** Answers given to the next modals, in order; a modal with no answer waiting is confirmed. */
+  readonly modalAnswers: ModalResult[];
+  readonly requests: HttpRequest[];
+  readonly uploads: UploadRequest[];
+  loading: string | null;
+  window: WindowInfo;
+}
+
+export interface MemoryPlatformOptions {
+  http?: HttpHandler;
+  upload?: UploadHandler;
+  window?: Partial<WindowInfo>;
+}
+
+const unrouted: HttpHandler = async (req) => ({ statusCode: 404, data: { code: 0, msg: `no handler for ${req.url}`, data: null }, header: {} });
+const unroutedUpload: UploadHandler = async () => ({ statusCode: 404, data: '', header: {} });
+
+function createMemoryStorage(): MemoryStorage {
+  const data = new Map<string, unknown>();
+  // Values are copied in and out, as a real store serialises them.
+  const copy = (value: unknown): unknown => (value === undefined ? '' : structuredClone(value));
+  return {
+    data,
+    get: (key) => (data.has(key) ? copy(data.get(key)) : ''),
+    set: (key, value) => void data.set(key, copy(value)),
+    remove: (key) => void data.delete(key),
+    clear: () => data.clear(),
+  };
+}
+
+function createMemoryAddressBar(): MemoryAddressBar {
+  const history: AddressEntry[] = [{ url: '/', depth: null }];
+  const listeners: ((entry: AddressEntry) => void)[] = [];
+  let at = 0;
+  const report = (): void => {
+    const entry = history[at] as AddressEntry;
+    for (const listener of listeners) listener({ ...entry });
+  };
+  return {
+    history,
+    index: () => at,
+    current: () => ({ ...(history[at] as AddressEntry) }),
+    push(entry) {
+      history.splice(at + 1, history.length, { ...entry });
+      at += 1;
+    },
+    replace(entry) {
+      history[at] = { ...entry };
+    },
+    back(delta) {
+      at = Math.max(0, at - delta);
+    },
+    onChange: (listener) => void listeners.push(listener),
+    pressBack() {
+      if (at === 0) return;
+      at -= 1;
+      report();
+    },
+    type(url) {
+      history.splice(at + 1, history.length, { url, depth: null });
+      at += 1;
+      report();
+    },
+  };
+}
+
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const toasts: ToastOptions[] = [];
+  const modals: ModalOptions[] = [];
+  const modalAnswers: ModalResult[] = [];
+  const requests: HttpRequest[] = [];
+  const uploads: UploadRequest[] = [];
+  const handler = options.http ?? unrouted;
+  const uploadHandler = options.upload ?? unroutedUpload;
+
+  const http: Http = {
+    request(req) {
+      requests.push(req);
+      return handler(req);
+    },
+    upload(req) {
+      uploads.push(req);
+      return uploadHandler(req);
+    },
+  };
+
+  const platform: MemoryPlatform = {
+    storage: createMemoryStorage(),
+    http,
+    timers: createTestClock(),
+    address: createMemoryAddressBar(),
+    toasts,
+    modals,
+    modalAnswers,
+    requests,
+    uploads,
+    loading: null,
+    window: {
+      statusBarHeight: 24,
+      screenHeight: 915,
+      windowHeight: 915,
+      windowWidth: 412,
+      safeArea: { top: 24, bottom: 915, left: 0, right: 412 },
+      ...options.window,
+    },
+    windowInfo: () => ({ ...platform.window }),
+    feedback: {
+      toast: (toast) => void toasts.push({ icon: 'success', ...toast }),
+      modal(modal) {
+        modals.push(modal);
+        return Promise.resolve(modalAnswers.shift() ?? { confirm: true, cancel: false });
+      },
+      showLoading(title = '') {
+        platform.loading = title;
+      },
+      hideLoading() {
+        platform.loading = null;
+      },
+    },
+  };
+  return platform;
+}

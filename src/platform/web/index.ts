@@ -1,0 +1,55 @@
+// The platform in a phone browser.
+import type { Platform, Timers, WindowInfo } from '@/platform';
+import { createWebAddressBar } from './address';
+import { createWebFeedback } from './feedback';
+import { createWebHttp } from './http';
+import { createWebStorage } from './storage';
+
+const timers: Timers = {
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (handle) => window.clearTimeout(handle),
+  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  clearInterval: (handle) => window.clearInterval(handle),
+  now: () => Date.now(),
+};
+
+/** The safe-area insets as CSS resolves them, read through a probe element once per call. */
+function safeAreaInsets(): { top: number; bottom: number; left: number; right: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = {
+    top: parseFloat(style.paddingTop) || 0,
+    right: parseFloat(style.paddingRight) || 0,
+    bottom: parseFloat(style.paddingBottom) || 0,
+    left: parseFloat(style.paddingLeft) || 0,
+  };
+  probe.remove();
+  return insets;
+}
+
+function windowInfo(): WindowInfo {
+  const insets = safeAreaInsets();
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  return {
+    statusBarHeight: insets.top,
+    screenHeight: window.screen.height,
+    windowHeight: height,
+    windowWidth: width,
+    safeArea: { top: insets.top, left: insets.left, right: width - insets.right, bottom: height - insets.bottom },
+  };
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    storage: createWebStorage(),
+    http: createWebHttp(),
+    feedback: createWebFeedback(),
+    timers,
+    windowInfo,
+    address: createWebAddressBar(),
+  };
+}

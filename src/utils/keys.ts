@@ -1,0 +1,29 @@
+// Every local key the client keeps, with the form of its value. Screens name keys through
+// this table so a misspelt key fails the typecheck instead of reading as absent.
+import type { UserInfo } from '@/records/user';
+
+export interface LocalKeys {
+  barHeight: number;
+  token: string;
+  userInfo: UserInfo;
+  hasLogin: number;
+  userLogoutFlag: boolean;
+  inviteCode: string;
+  qrcode: string;
+  showAudio: boolean;
+  showTips: boolean;
+  showVideo: boolean;
+  showMember: boolean;
+  showCourse: boolean;
+  showComments: boolean;
+  showTutor: boolean;
+  showCustomer: boolean;
+  showActivation: boolean;
+  open_id: string;
+  privacyFlag: boolean;
+  searchHistory: string[];
+  course_code: string;
+}
+
+export type LocalKey = keyof LocalKeys;
+

@@ -1,0 +1,162 @@
+// The one road to the service: adds the fixed headers and the stored token, turns every
+// exchange into a promise, keeps any renewed token, and sends a signed-out learner to sign-in.
+import type { Platform } from '@/platform';
+import { isRecord, type Envelope } from '@/records/envelope';
+import type { Settings } from './settings';
+
+export type RequestMethod = 'get' | 'post' | 'delete';
+export type RequestData = Record<string, unknown>;
+
+export const LOGIN_ROUTE = '/pages/login/login';
+export const NETWORK_TIMEOUT_MS = 60000;
+export const SIGN_IN_REDIRECT_DELAY_MS = 500;
+export const NO_REPLY = 'not data';
+const FALLBACK_MESSAGE = '请求失败';
+
+export interface RequestNavigation {
+  /** Path of the screen on top, as `/pages/login/login`; "" before the first screen opens. */
+  topPath(): string;
+  redirect(url: string): boolean;
+}
+
+export interface RequestDeps {
+  platform: Pick<Platform, 'storage' | 'http' | 'feedback' | 'timers'>;
+  nav: RequestNavigation;
+  settings: Pick<Settings, 'API_BASE_URL' | 'TOKEN_KEY' | 'USER_ID_KEY'>;
+}
+
+export interface RequestLayer {
+  request(path: string, method: RequestMethod, data?: RequestData, header?: Record<string, string>): Promise<Envelope>;
+  /** Uploads one image and yields the address the service keeps it under. */
+  uploadImage(filePath: string): Promise<string>;
+  toUploadFile(filePath: string, name: string): Promise<string>;
+  login(): void;
+}
+
+/**
+ * A 200 reply is handed to the caller whatever it holds; this gives it the envelope's shape so
+ * that a body without one reads as neither success nor refusal instead of crashing the caller.
+ */
+export function toEnvelope(body: unknown): Envelope {
+  if (!isRecord(body)) return { code: Number.NaN, msg: '', data: body };
+  return {
+    ...body,
+    code: body.code === undefined || body.code === null || body.code === '' ? Number.NaN : Number(body.code),
+    msg: typeof body.msg === 'string' ? body.msg : '',
+    data: body.data,
+  };
+}
+
+function messageOf(body: unknown): string {
+  return isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : FALLBACK_MESSAGE;
+}
+
+function is401(value: unknown): boolean {
+  return Number(value) === 401;
+}
+
+export function createRequestLayer({ platform, nav, settings }: RequestDeps): RequestLayer {
+  const { storage, http, feedback, timers } = platform;
+  let redirectPending = false;
+
+  function readToken(): string {
+    try {
+      const token = storage.get(settings.TOKEN_KEY);
+      return typeof token === 'string' ? token : '';
+    } catch {
+      // The value itself is never logged: it is a secret.
+      console.warn('request: the stored sign-in token could not be read');
+      return '';
+    }
+  }
+
+  function keepToken(header: Record<string, string>): void {
+    const renewed = header.token;
+    if (typeof renewed === 'string' && renewed !== '') storage.set(settings.TOKEN_KEY, renewed);
+  }
+
+  const onSignIn = (): boolean => nav.topPath() === LOGIN_ROUTE;
+
+  function redirectToSignInLater(): void {
+    // Several 401s can arrive inside the delay; one redirect is enough, and it checks the top
+    // screen again when it fires so a sign-in screen opened meanwhile is never stacked twice.
+    if (redirectPending || onSignIn()) return;
+    redirectPending = true;
+    timers.setTimeout(() => {
+      redirectPending = false;
+      if (!onSignIn()) nav.redirect(LOGIN_ROUTE);
+    }, SIGN_IN_REDIRECT_DELAY_MS);
+  }
+
+  async function request(path: string, method: RequestMethod, data: RequestData = {}, header: Record<string, string> = {}): Promise<Envelope> {
+    const token = readToken();
+    const headers: Record<string, string> = { ...header, 'content-type': 'application/json', platform: 'App' };
+    if (token !== '') headers.token = token;
+
+    let reply;
+    try {
+      reply = await http.request({
+        url: settings.API_BASE_URL + path,
+        method: method.toUpperCase() as Uppercase<RequestMethod>,
+        data,
+        header: headers,
+        timeout: NETWORK_TIMEOUT_MS,
+      });
+    } catch {
+      throw NO_REPLY;
+    }
+    keepToken(reply.header);
+
+    const body = reply.data;
+    if (reply.statusCode !== 200) {
+      feedback.toast({ title: messageOf(body), icon: 'none' });
+      if (is401(reply.statusCode) || (isRecord(body) && is401(body.code))) redirectToSignInLater();
+      throw body;
+    }
+    if (isRecord(body) && is401(body.statusCode)) {
+      if (!onSignIn()) nav.redirect(LOGIN_ROUTE);
+      throw body;
+    }
+    return toEnvelope(body);
+  }
+
+  async function uploadImage(filePath: string): Promise<string> {
+    const token = readToken();
+    const reply = await http.upload({
+      url: `${settings.API_BASE_URL}/api/common/upload`,
+      filePath,
+      name: 'file',
+      formData: {},
+      header: { token },
+      timeout: NETWORK_TIMEOUT_MS,
+    });
+    let body: unknown;
+    try {
+      body = JSON.parse(reply.data);
+    } catch {
+      throw new Error('upload reply is not JSON');
+    }
+    const fullurl = isRecord(body) && isRecord(body.data) ? body.data.fullurl : undefined;
+    if (typeof fullurl !== 'string' || fullurl === '') throw new Error('upload reply has no address');
+    return fullurl;
+  }
+
+  async function toUploadFile(filePath: string, name: string): Promise<string> {
+    const reply = await http.upload({
+      url: `${settings.API_BASE_URL}/jeecg-boot/sys/common/upload2`,
+      filePath,
+      name,
+      formData: { biz: 'temp' },
+      header: { Authorization: readToken() },
+      timeout: NETWORK_TIMEOUT_MS,
+    });
+    return reply.data;
+  }
+
+  function login(): void {
+    storage.remove(settings.TOKEN_KEY);
+    storage.remove(settings.USER_ID_KEY);
+  }
+
+  return { request, uploadImage, toUploadFile, login };
+}

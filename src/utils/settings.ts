@@ -1,0 +1,52 @@
+// The deployment's settings, read once at build time from VITE_* values. Defaults point at the
+// demo service on this machine, so a fresh clone runs without any configuration.
+
+export interface Settings {
+  readonly API_BASE_URL: string;
+  readonly IMG_BASE_URL: string;
+  readonly IMG_URL: string;
+  readonly LEGACY_IMG_PREFIX: string;
+  readonly TOKEN_KEY: 'token';
+  readonly USER_ID_KEY: 'USERID';
+  readonly AMAP_KEY: string;
+  readonly ALIY_KEY: string;
+  readonly ENV: string;
+  readonly FROM: number;
+  readonly IMG_VERSION: string;
+  readonly ENV_VERSION: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+const DEMO_ORIGIN = 'http://127.0.0.1:8787';
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Builds the settings from an environment record; exported for tests of other deployments. */
+export function readSettings(env: Env): Settings {
+  const apiBase = withoutTrailingSlash(text(env, 'VITE_API_BASE_URL', DEMO_ORIGIN));
+  const imgBase = withoutTrailingSlash(text(env, 'VITE_IMG_BASE_URL', apiBase));
+  return Object.freeze({
+    API_BASE_URL: apiBase,
+    IMG_BASE_URL: imgBase,
+    IMG_URL: text(env, 'VITE_IMG_URL', `${imgBase}/jeecg-boot/sys/common/static/`),
+    LEGACY_IMG_PREFIX: text(env, 'VITE_LEGACY_IMG_PREFIX', '127.0.0.1:8788'),
+    TOKEN_KEY: 'token',
+    USER_ID_KEY: 'USERID',
+    AMAP_KEY: text(env, 'VITE_AMAP_KEY', ''),
+    ALIY_KEY: text(env, 'VITE_ALIY_KEY', ''),
+    ENV: 'production',
+    FROM: 1,
+    IMG_VERSION: '',
+    ENV_VERSION: '',
+  });
+}
+
+export const settings: Settings = readSettings(import.meta.env as Env);
