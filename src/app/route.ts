@@ -31,7 +31,8 @@ function decode(text: string): string | null {
 export function parseUrl(url: string): { path: string; query: Query } {
   const mark = url.indexOf('?');
   const path = normalizePath(mark < 0 ? url : url.slice(0, mark));
-  const query: Query = {};
+  // No prototype: a key such as `__proto__` from a shared link must stay a plain key.
+  const query: Query = Object.create(null) as Query;
   if (mark < 0) return { path, query };
   for (const pair of url.slice(mark + 1).split('&')) {
     if (pair === '') continue;
