@@ -3,7 +3,7 @@ import { createApp } from 'vue';
 import './styles/tokens.css';
 import { createAppContext } from './app/context';
 import { NavigationStack } from './app/navigation';
-import { registrations } from './app/registrations';
+import { onLaunch, registrations } from './app/registrations';
 import AppShell from './app/shell/AppShell.vue';
 import { launch } from './app/startup';
 import { createWebPlatform } from './platform/web';
@@ -13,5 +13,5 @@ const stack = new NavigationStack(platform.address);
 const app = createAppContext(platform, stack);
 const vue = createApp(AppShell, { stack, app });
 
-launch({ app, vue }, { registrations, openEntry: () => stack.start() });
+launch({ app, vue }, { registrations, onLaunch, openEntry: () => stack.start() });
 vue.mount('#app');

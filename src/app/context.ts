@@ -1,7 +1,10 @@
 // What every screen reaches the world through. Screens get it when they are created and never
 // from a global, so a test builds one over the memory platform and drives the screen directly.
+import { createPinia, type Pinia } from 'pinia';
 import type { Platform } from '@/platform';
+import { createPlaybackStore, type PlaybackStore } from '@/store/playback';
 import { createApi, type Api } from '@/utils/api';
+import { createAudioEngine, takePlayer, type AudioEngine } from '@/utils/audio';
 import { createLocalStore, type LocalStore } from '@/utils/local';
 import { createRequestLayer, type RequestLayer } from '@/utils/request';
 import { settings as defaultSettings, type Settings } from '@/utils/settings';
@@ -16,6 +19,9 @@ export interface AppContext {
   readonly nav: Navigator;
   readonly request: RequestLayer;
   readonly $Api: Api;
+  readonly pinia: Pinia;
+  readonly playback: PlaybackStore;
+  readonly audio: AudioEngine;
 }
 
 export interface ScreenContext extends AppContext {
@@ -37,12 +43,9 @@ export function createScreenContext(app: AppContext, query: Query, scope: Screen
 
 export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings): AppContext {
   const request = createRequestLayer({ platform, nav, settings });
-  return {
-    platform,
-    settings,
-    local: createLocalStore(platform.storage),
-    nav,
-    request,
-    $Api: createApi(request),
-  };
+  const $Api = createApi(request);
+  const pinia = createPinia();
+  const playback = createPlaybackStore(pinia, { $Api, timers: platform.timers, stopAudio: () => audio.stopAudio() });
+  const audio: AudioEngine = createAudioEngine({ player: takePlayer(platform.audioPlayer()), store: playback, feedback: platform.feedback, timers: platform.timers });
+  return { platform, settings, local: createLocalStore(platform.storage), nav, request, $Api, pinia, playback, audio };
 }

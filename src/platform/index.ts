@@ -128,6 +128,38 @@ export interface AddressBar {
   onChange(listener: (entry: AddressEntry) => void): void;
 }
 
+export interface AudioPlayerEvents {
+  canplay: void;
+  play: void;
+  pause: void;
+  stop: void;
+  ended: void;
+  error: { errMsg: string };
+  timeupdate: void;
+  /** The lock screen's or headphones' previous and next controls. */
+  prev: void;
+  next: void;
+}
+
+export type AudioPlayerEvent = keyof AudioPlayerEvents;
+
+/** The one background audio player of the process: it plays on behind any screen and when locked. */
+export interface BackgroundAudioPlayer {
+  /** Assigning a new address loads it. */
+  src: string;
+  /** Shown on the lock screen. */
+  title: string;
+  coverImgUrl: string;
+  readonly duration: number;
+  readonly currentTime: number;
+  playbackRate: number;
+  play(): void;
+  pause(): void;
+  stop(): void;
+  seek(position: number): void;
+  on<E extends AudioPlayerEvent>(event: E, listener: (detail: AudioPlayerEvents[E]) => void): void;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   http: Http;
@@ -135,4 +167,6 @@ export interface Platform {
   timers: Timers;
   windowInfo(): WindowInfo;
   address: AddressBar;
+  /** The same player for the whole process. */
+  audioPlayer(): BackgroundAudioPlayer;
 }

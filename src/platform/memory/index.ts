@@ -15,6 +15,7 @@ import type {
   UploadRequest,
   WindowInfo,
 } from '@/platform';
+import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createTestClock, type TestClock } from './clock';
 
 export type HttpHandler = (req: HttpRequest) => Promise<HttpReply>;
@@ -45,6 +46,8 @@ export interface MemoryPlatform extends Platform {
   readonly uploads: UploadRequest[];
   loading: string | null;
   window: WindowInfo;
+  readonly player: FakeAudioPlayer;
+  audioPlayer(): FakeAudioPlayer;
 }
 
 export interface MemoryPlatformOptions {
@@ -136,6 +139,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     requests,
     uploads,
     loading: null,
+    player: createFakeAudioPlayer(),
+    audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,
       screenHeight: 915,

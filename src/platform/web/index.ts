@@ -1,6 +1,7 @@
 // The platform in a phone browser.
-import type { Platform, Timers, WindowInfo } from '@/platform';
+import type { BackgroundAudioPlayer, Platform, Timers, WindowInfo } from '@/platform';
 import { createWebAddressBar } from './address';
+import { createWebAudioPlayer } from './audio';
 import { createWebFeedback } from './feedback';
 import { createWebHttp } from './http';
 import { createWebStorage } from './storage';
@@ -44,7 +45,9 @@ function windowInfo(): WindowInfo {
 }
 
 export function createWebPlatform(): Platform {
+  let player: BackgroundAudioPlayer | null = null;
   return {
+    audioPlayer: () => (player ??= createWebAudioPlayer()),
     storage: createWebStorage(),
     http: createWebHttp(),
     feedback: createWebFeedback(),

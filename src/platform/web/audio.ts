@@ -1,0 +1,110 @@
+// The background player: one audio element for the whole process, with the Media Session so
+// that the lock screen shows title and artwork and its controls reach the playback store.
+import type { AudioPlayerEvent, AudioPlayerEvents, BackgroundAudioPlayer } from '@/platform';
+
+type Listeners = { [E in AudioPlayerEvent]: ((detail: AudioPlayerEvents[E]) => void)[] };
+
+export function createWebAudioPlayer(): BackgroundAudioPlayer {
+  const audio = new Audio();
+  audio.preload = 'auto';
+  const listeners: Listeners = { canplay: [], play: [], pause: [], stop: [], ended: [], error: [], timeupdate: [], prev: [], next: [] };
+  let title = '';
+  let cover = '';
+  let rate = 1;
+
+  const emit = <E extends AudioPlayerEvent>(event: E, detail: AudioPlayerEvents[E]): void => {
+    for (const listener of listeners[event]) listener(detail);
+  };
+
+  const session = typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
+
+  const describe = (): void => {
+    if (!session || typeof MediaMetadata === 'undefined') return;
+    session.metadata = new MediaMetadata({ title, artist: '青岚书院', artwork: cover ? [{ src: cover, sizes: '512x512' }] : [] });
+  };
+
+  if (session) {
+    session.setActionHandler('play', () => void audio.play().catch(() => undefined));
+    session.setActionHandler('pause', () => audio.pause());
+    session.setActionHandler('previoustrack', () => emit('prev', undefined));
+    session.setActionHandler('nexttrack', () => emit('next', undefined));
+  }
+
+  audio.addEventListener('canplay', () => emit('canplay', undefined));
+  audio.addEventListener('play', () => emit('play', undefined));
+  audio.addEventListener('pause', () => emit('pause', undefined));
+  audio.addEventListener('ended', () => emit('ended', undefined));
+  audio.addEventListener('timeupdate', () => emit('timeupdate', undefined));
+  audio.addEventListener('error', () => {
+    const message = audio.error?.message || 'media error';
+    const source = audio.src;
+    // The element does not tell the HTTP status of a failed source; ask the host for it, so
+    // that a missing file reads as the 404 it is.
+    fetch(source, { method: 'HEAD' })
+      .then((reply) => emit('error', { errMsg: `${reply.status} ${message}` }))
+      .catch(() => emit('error', { errMsg: message }));
+  });
+  audio.addEventListener('ratechange', () => {
+    // A new source resets the element's rate; keep the one the learner chose.
+    if (audio.playbackRate !== rate) audio.playbackRate = rate;
+  });
+  audio.addEventListener('loadedmetadata', () => {
+    if (audio.playbackRate !== rate) audio.playbackRate = rate;
+  });
+
+  return {
+    get src() {
+      return audio.currentSrc || audio.src;
+    },
+    set src(value: string) {
+      if (value === audio.src) return;
+      audio.src = value;
+      audio.load();
+    },
+    get title() {
+      return title;
+    },
+    set title(value: string) {
+      title = value;
+      describe();
+    },
+    get coverImgUrl() {
+      return cover;
+    },
+    set coverImgUrl(value: string) {
+      cover = value;
+      describe();
+    },
+    get duration() {
+      return audio.duration;
+    },
+    get currentTime() {
+      return audio.currentTime;
+    },
+    get playbackRate() {
+      return rate;
+    },
+    set playbackRate(value: number) {
+      rate = value;
+      audio.playbackRate = value;
+    },
+    play() {
+      // A refused play (no gesture yet, source gone) surfaces through the element's events.
+      void audio.play().catch(() => undefined);
+    },
+    pause() {
+      audio.pause();
+    },
+    stop() {
+      audio.pause();
+      audio.currentTime = 0;
+      emit('stop', undefined);
+    },
+    seek(position) {
+      audio.currentTime = position;
+    },
+    on(event, listener) {
+      listeners[event].push(listener);
+    },
+  };
+}

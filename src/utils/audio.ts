@@ -1,0 +1,134 @@
+// Binds the background player to the playback store: the player's events move the store, the
+// end of a track moves through the playlist by the play mode, and `playAudio` starts an entry.
+import type { BackgroundAudioPlayer, Feedback, Timers } from '@/platform';
+import { STUDY_TIME_PER_UPDATE, type PlaybackStore } from '@/store/playback';
+
+/** The player needs a moment with a new source before it takes a seek and a play. */
+export const START_DELAY_MS = 500;
+const DURATION_POLL_MS = 500;
+
+export interface AudioEngineDeps {
+  player: BackgroundAudioPlayer;
+  store: PlaybackStore;
+  feedback: Pick<Feedback, 'toast'>;
+  timers: Timers;
+  /** Uniform in [0, 1); injectable so tests can pick the random entry. */
+  random?: () => number;
+}
+
+export interface AudioEngine {
+  /** Binds the player's events; once per process. */
+  audioHandler(): void;
+  playAudio(): void;
+  stopAudio(): void;
+  /** Moves to entry `index` of the playlist and plays it. */
+  switchTo(index: number): void;
+}
+
+const finite = (value: number): number => (Number.isFinite(value) ? value : 0);
+
+export function createAudioEngine({ player, store, feedback, timers, random = Math.random }: AudioEngineDeps): AudioEngine {
+  let bound = false;
+  let durationPoll: number | null = null;
+
+  function playAudio(): void {
+    const entry = store.audioList[store.playIndex];
+    if (!entry || !entry.file) return;
+    player.title = entry.name;
+    player.coverImgUrl = entry.poster_image ?? '';
+    player.src = entry.file;
+    timers.setTimeout(() => {
+      const start = store.startTime !== 0 ? store.startTime : store.audioCurrentTime !== 0 ? store.audioCurrentTime : 0;
+      if (start !== 0) {
+        store.SET_AUDIO_CURRENTTIME(start);
+        player.seek(start);
+      }
+      player.play();
+    }, START_DELAY_MS);
+  }
+
+  function stopAudio(): void {
+    player.pause();
+    store.SET_PLAY_STATE(false);
+  }
+
+  function switchTo(index: number): void {
+    if (index === store.playIndex) return;
+    player.pause();
+    store.SET_PLAY_INDEX(index);
+    store.SET_AUDIO_CURRENTTIME(0);
+    store.SET_AUDIO_PERCENT(0);
+    playAudio();
+    store.SET_PLAY_STATE(true);
+  }
+
+  const last = (): number => Math.max(0, store.audioList.length - 1);
+
+  function onEnded(): void {
+    player.stop();
+    store.SET_PLAY_STATE(false);
+    // The report takes its values now, so moving on at once still names the entry that ended;
+    // a failed report keeps its time for the next one.
+    store.postStudyTime().catch(() => undefined);
+    switch (store.playTypeStr) {
+      case 'random':
+        switchTo(Math.floor(random() * store.audioList.length));
+        break;
+      case 'single':
+        store.SET_AUDIO_CURRENTTIME(0);
+        player.seek(0);
+        playAudio();
+        break;
+      default:
+        switchTo(store.playIndex >= last() ? 0 : store.playIndex + 1);
+    }
+  }
+
+  function watchDuration(): void {
+    if (durationPoll !== null) timers.clearInterval(durationPoll);
+    durationPoll = timers.setInterval(() => {
+      // An unknown duration (NaN before the metadata arrives) is waited for like a zero one.
+      if (finite(player.duration) === 0) return;
+      store.SET_AUDIO_DURATION(finite(player.duration));
+      if (durationPoll !== null) timers.clearInterval(durationPoll);
+      durationPoll = null;
+    }, DURATION_POLL_MS);
+  }
+
+  function audioHandler(): void {
+    if (bound) return;
+    bound = true;
+    player.on('canplay', () => {
+      store.SET_AUDIO_READY(true);
+      store.SET_AUDIO_DURATION(finite(player.duration));
+    });
+    player.on('play', () => {
+      store.SET_PLAY_STATE(true);
+      watchDuration();
+    });
+    player.on('pause', () => store.SET_PLAY_STATE(false));
+    player.on('stop', () => store.SET_PLAY_STATE(false));
+    player.on('timeupdate', () => {
+      const position = player.currentTime;
+      store.SET_AUDIO_CURRENTTIME(position);
+      store.SET_AUDIO_PERCENT(store.audioDuration === 0 ? 0 : Math.ceil((position / store.audioDuration) * 100));
+      store.SET_STUDY_TIME(store.study_time + STUDY_TIME_PER_UPDATE);
+    });
+    player.on('ended', onEnded);
+    player.on('error', (error) => {
+      store.SET_AUDIO_READY(false);
+      console.warn('播放错误:', error.errMsg);
+      if (error.errMsg.includes('404')) feedback.toast({ title: '音频资源不存在', icon: 'none' });
+    });
+    player.on('prev', () => switchTo(store.playIndex === 0 ? last() : store.playIndex - 1));
+    player.on('next', () => switchTo(store.playIndex >= last() ? 0 : store.playIndex + 1));
+  }
+
+  return { audioHandler, playAudio, stopAudio, switchTo };
+}
+
+/** Obtains the process's player for the engine, stopping whatever it was playing. */
+export function takePlayer(player: BackgroundAudioPlayer): BackgroundAudioPlayer {
+  player.stop();
+  return player;
+}
