@@ -27,3 +27,10 @@ export function useScreen<T extends ScreenHooks>(logic: ScreenLogic<T>): T {
   onMounted(() => host.ready());
   return screen;
 }
+
+/** The context of the screen a component is drawn in; its timers end with that screen. */
+export function useScreenContext(): ScreenContext {
+  const host = inject(screenHostKey);
+  if (!host) throw new Error('useScreenContext must be called inside a screen');
+  return host.ctx;
+}
