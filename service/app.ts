@@ -1,0 +1,62 @@
+// The demo service as a Hono app, without a socket: `main.ts` serves it, tests call
+// `app.request()` on it directly.
+import { fileURLToPath } from 'node:url';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { envelope, notFound, type AppEnv, type Log } from './http';
+import { commonRoutes } from './routes/common';
+import { createSeed, type Seed } from './seed';
+import { createState, type State } from './state';
+
+export interface ServiceOptions {
+  /** Where the service reports what a person running it needs to see (sign-in codes, uploads). */
+  log?: Log;
+  /** Defaults to a fresh `createSeed()`. */
+  seed?: Seed;
+  /** A built client to serve on the same origin, `index.html` at `/`; none when absent. */
+  clientDir?: string | null;
+}
+
+export interface Service {
+  app: Hono<AppEnv>;
+  state: State;
+}
+
+const STATIC_DIR = fileURLToPath(new URL('./static', import.meta.url));
+
+export function createService({ log = () => {}, seed = createSeed(), clientDir = null }: ServiceOptions = {}): Service {
+  const state = createState(seed);
+  const app = new Hono<AppEnv>();
+
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowHeaders: ['content-type', 'platform', 'token', 'authorization'],
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      // Without this a client on another origin cannot read a renewed token.
+      exposeHeaders: ['token'],
+    }),
+  );
+  app.use('*', async (c, next) => {
+    c.set('state', state);
+    c.set('log', log);
+    await next();
+  });
+
+  app.route('/', commonRoutes());
+
+  // The service's own artwork comes first; a path it does not have falls through to the
+  // client's packaged `static/` files, which share the prefix.
+  app.use('/static/*', serveStatic({ root: STATIC_DIR, rewriteRequestPath: (path) => path.slice('/static'.length) }));
+  if (clientDir) app.use('/*', serveStatic({ root: clientDir }));
+
+  app.notFound(notFound);
+  app.onError((error, c) => {
+    log(`error: ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    return c.json(envelope(0, '服务出错了，请稍后再试', null), 500);
+  });
+
+  return { app, state };
+}

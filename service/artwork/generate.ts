@@ -1,0 +1,16 @@
+// Writes every picture in `pictures.ts` to its path. Run after changing a drawing:
+//   node_modules/.bin/tsx service/artwork/generate.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { pictures } from './pictures';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+for (const picture of pictures) {
+  const target = join(root, picture.path);
+  mkdirSync(dirname(target), { recursive: true });
+  const png = picture.draw().toPng();
+  writeFileSync(target, png);
+  console.log(`wrote ${picture.path} (${png.length} bytes)`);
+}

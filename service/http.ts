@@ -1,0 +1,66 @@
+// The reply shapes every route answers with: the envelope and the page record.
+import type { Context } from 'hono';
+import type { Envelope, PageRecord } from '../src/records/envelope';
+import type { UserInfo } from '../src/records/user';
+import type { State } from './state';
+
+export type Log = (line: string) => void;
+
+/** What every handler can reach through `c.var`. */
+export interface AppEnv {
+  Variables: {
+    state: State;
+    log: Log;
+    /** Set by `requireUser`; absent on routes that do not ask for it. */
+    user: UserInfo;
+  };
+}
+
+export const CODE_OK = 1;
+export const CODE_REFUSED = 0;
+export const CODE_SIGNED_OUT = 401;
+
+export function envelope<T>(code: number, msg: string, data: T): Envelope<T> {
+  return { code, msg, data };
+}
+
+export function ok<T>(c: Context, data: T, msg = ''): Response {
+  return c.json(envelope(CODE_OK, msg, data));
+}
+
+/** A refusal the screen shows as a toast. It travels as HTTP 200, as the client expects. */
+export function refuse(c: Context, msg: string): Response {
+  return c.json(envelope(CODE_REFUSED, msg, null));
+}
+
+export function notFound(c: Context): Response {
+  return c.json(envelope(CODE_REFUSED, '接口不存在', null), 404);
+}
+
+export function signedOut(c: Context): Response {
+  return c.json(envelope(CODE_SIGNED_OUT, '请先登录', null), 401);
+}
+
+const DEFAULT_PAGE_SIZE = 10;
+
+function positiveInteger(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && value.trim() === '' ? Number.NaN : Number(value);
+  return Number.isInteger(n) && n >= 1 ? n : fallback;
+}
+
+/**
+ * One page of `items`, counted from 1. Page and size may come straight from a query string; a
+ * value that is not a positive whole number falls back to the first page of ten.
+ */
+export function page<T>(items: readonly T[], pageNo: unknown, size: unknown): PageRecord<T> {
+  const current = positiveInteger(pageNo, 1);
+  const perPage = positiveInteger(size, DEFAULT_PAGE_SIZE);
+  const start = (current - 1) * perPage;
+  return {
+    data: items.slice(start, start + perPage),
+    total: items.length,
+    current_page: current,
+    last_page: Math.max(1, Math.ceil(items.length / perPage)),
+    per_page: perPage,
+  };
+}
