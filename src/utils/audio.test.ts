@@ -9,7 +9,7 @@ import { createAudioEngine, START_DELAY_MS } from './audio';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, name: `第${i + 1}讲`, file: `/media/${i + 1}.mp3`, poster_image: `/p/${i + 1}.png` }));
 
-function setup({ entries = 5, mode = 'round' as PlayType, random = () => 0, report = async (): Promise<Envelope> => ({ code: 1, msg: '', data: null }) } = {}) {
+function setup({ entries = 5, mode = 'round' as PlayType, random = (): number => 0, report = async (): Promise<Envelope> => ({ code: 1, msg: '', data: null }) } = {}) {
   const timers = createTestClock();
   const player = createFakeAudioPlayer();
   const toasts: ToastOptions[] = [];
