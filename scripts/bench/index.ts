@@ -1,0 +1,38 @@
+// npm run bench [-- NAME …]: builds the client once and runs the benches, or the ones named.
+// Exits non-zero when a figure is over its budget. Add a bench by adding its file to `benches`.
+import type { Bench, BenchContext, BuiltClient } from './bench';
+import { buildClient } from './build';
+import { bundle } from './bundle';
+
+const benches: readonly Bench[] = [bundle];
+
+async function main(): Promise<number> {
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !benches.some((bench) => bench.name === name));
+  if (unknown.length > 0) throw new Error(`no bench is named ${unknown.join(', ')}; there are: ${benches.map((bench) => bench.name).join(', ')}`);
+  const selected = wanted.length === 0 ? benches : benches.filter((bench) => wanted.includes(bench.name));
+
+  let built: BuiltClient | null = null;
+  const ctx: BenchContext = {
+    async client() {
+      built ??= buildClient();
+      return built;
+    },
+  };
+
+  const over: string[] = [];
+  for (const bench of selected) {
+    console.log(`\n== ${bench.name}`);
+    if (!(await bench.run(ctx))) over.push(bench.name);
+  }
+  if (over.length > 0) console.log(`\nover budget: ${over.join(', ')}`);
+  return over.length === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);
