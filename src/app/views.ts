@@ -4,4 +4,6 @@ import type { Component } from 'vue';
 
 export type ViewLoader = () => Promise<{ default: Component }>;
 
-export const views: Readonly<Record<string, ViewLoader>> = {};
+export const views: Readonly<Record<string, ViewLoader>> = {
+  '/pages/login/login': () => import('@/pages/login/login.vue'),
+};

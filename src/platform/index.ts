@@ -160,6 +160,12 @@ export interface BackgroundAudioPlayer {
   on<E extends AudioPlayerEvent>(event: E, listener: (detail: AudioPlayerEvents[E]) => void): void;
 }
 
+/** The platform's one-click phone sign-in service; the client only asks it to get ready. */
+export interface OneClickSignIn {
+  /** Prepares the authorisation page with the service key; settles once ready or after `timeoutMs`. */
+  prepare(key: string, timeoutMs: number): Promise<void>;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   http: Http;
@@ -169,4 +175,5 @@ export interface Platform {
   address: AddressBar;
   /** The same player for the whole process. */
   audioPlayer(): BackgroundAudioPlayer;
+  oneClickSignIn: OneClickSignIn;
 }

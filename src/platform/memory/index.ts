@@ -44,6 +44,8 @@ export interface MemoryPlatform extends Platform {
   readonly modalAnswers: ModalResult[];
   readonly requests: HttpRequest[];
   readonly uploads: UploadRequest[];
+  /** Every preparation the one-click sign-in service was asked for. */
+  readonly oneClickPreparations: { key: string; timeoutMs: number }[];
   loading: string | null;
   window: WindowInfo;
   readonly player: FakeAudioPlayer;
@@ -114,6 +116,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const modalAnswers: ModalResult[] = [];
   const requests: HttpRequest[] = [];
   const uploads: UploadRequest[] = [];
+  const oneClickPreparations: { key: string; timeoutMs: number }[] = [];
   const handler = options.http ?? unrouted;
   const uploadHandler = options.upload ?? unroutedUpload;
 
@@ -138,6 +141,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     modalAnswers,
     requests,
     uploads,
+    oneClickPreparations,
+    oneClickSignIn: {
+      prepare(key, timeoutMs) {
+        oneClickPreparations.push({ key, timeoutMs });
+        return Promise.resolve();
+      },
+    },
     loading: null,
     player: createFakeAudioPlayer(),
     audioPlayer: () => platform.player,
@@ -151,7 +161,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     },
     windowInfo: () => ({ ...platform.window }),
     feedback: {
-      toast: (toast) => void toasts.push({ icon: 'success', ...toast }),
+      toast(toast) {
+        toasts.push({ icon: 'success', ...toast });
+        // As on a phone, a toast takes the place of the loading indicator.
+        platform.loading = null;
+      },
       modal(modal) {
         modals.push(modal);
         return Promise.resolve(modalAnswers.shift() ?? { confirm: true, cancel: false });

@@ -54,5 +54,7 @@ export function createWebPlatform(): Platform {
     timers,
     windowInfo,
     address: createWebAddressBar(),
+    // A browser has no carrier one-click sign-in: there is nothing to prepare.
+    oneClickSignIn: { prepare: () => Promise.resolve() },
   };
 }

@@ -1,0 +1,169 @@
+// Sign-in with a mobile number and a four-digit SMS code. The service answers a good code with
+// a token in the reply header, which the request layer keeps; this screen only marks the device.
+import { reactive } from 'vue';
+import { HOME_ROUTE } from '@/app/navigation';
+import { routeUrl } from '@/app/route';
+import { defineScreen } from '@/app/screen';
+import type { TimerHandle, ToastIcon } from '@/platform';
+import { isSuccess, type Envelope } from '@/records/envelope';
+import { checkField, checkForm, keepDigits, type FormRules } from '@/utils/form';
+import { NO_REPLY } from '@/utils/request';
+import { codeCountdown } from './code-countdown';
+
+export type LoginField = 'phone' | 'code';
+
+const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
+
+export const loginRules: FormRules<LoginField> = {
+  phone: [
+    { message: '请输入手机号', trigger: ['change', 'blur'], valid: (value) => /^\d+$/.test(value) },
+    { message: '手机号码不正确', trigger: ['change', 'blur'], valid: (value) => MAINLAND_MOBILE.test(value) },
+  ],
+  code: [{ message: '请填写4位验证码', trigger: ['blur'], valid: (value) => /^\d{4}$/.test(value) }],
+};
+
+export const FIELD_LENGTH: Readonly<Record<LoginField, number>> = { phone: 11, code: 4 };
+export const ONE_CLICK_PREPARE_TIMEOUT_MS = 5000;
+export const AGREEMENT_URL = routeUrl('/pages/user/agreement', { type: 'user_service' });
+// The request layer's words for a failure that brings no message of its own.
+const FALLBACK_MESSAGE = '请求失败';
+
+/** The code button's text for the time left on the wait between two codes. */
+export function codeButtonText(remaining: number | null): string {
+  if (remaining === null) return '获取验证码';
+  if (remaining <= 0) return '重新获取';
+  return `${Math.ceil(remaining / 1000)}秒重新获取`;
+}
+
+const messageOf = (reply: Envelope): string => (reply.msg !== '' ? reply.msg : FALLBACK_MESSAGE);
+
+export default defineScreen((ctx) => {
+  const { feedback } = ctx.platform;
+  const countdown = codeCountdown(ctx.platform.timers);
+  let ticker: TimerHandle | null = null;
+
+  const state = reactive({
+    user: { phone: '', code: '' },
+    tips: '',
+    checked: false,
+    showBack: false,
+    rules: loginRules,
+    errors: { phone: '', code: '' } as Record<LoginField, string>,
+    /** The wait between two codes is running. */
+    counting: false,
+    sending: false,
+    submitting: false,
+  });
+
+  const toast = (title: string, icon: ToastIcon = 'none'): void => feedback.toast({ title, icon });
+
+  /**
+   * A failed reply has already shown the request layer's toast, which takes the loading
+   * indicator's place; when no reply came at all nothing would tell the learner or end it.
+   */
+  function showFailure(reason: unknown): void {
+    if (reason === NO_REPLY) toast(FALLBACK_MESSAGE);
+  }
+
+  function tick(): void {
+    if (ticker !== null) ctx.scope.clearTimeout(ticker);
+    ticker = null;
+    const remaining = countdown.remaining();
+    state.tips = codeButtonText(remaining);
+    const left = remaining ?? 0;
+    state.counting = left > 0;
+    // Wake on the deadline's next whole second: the number then changes on time even when the
+    // screen was opened again in the middle of one, and a late timer cannot make it drift.
+    if (left > 0) ticker = ctx.scope.setTimeout(tick, left % 1000 || 1000);
+  }
+
+  return {
+    state,
+
+    onLoad() {
+      state.showBack = ctx.local.flag('userLogoutFlag');
+      tick();
+      // The one-click page belongs to the platform; whatever it answers, this form stays.
+      ctx.platform.oneClickSignIn.prepare(ctx.settings.ALIY_KEY, ONE_CLICK_PREPARE_TIMEOUT_MS).catch(() => undefined);
+    },
+
+    setField(field: LoginField, text: string) {
+      state.user[field] = keepDigits(text, FIELD_LENGTH[field]);
+      const message = checkField(loginRules[field], state.user[field], 'change');
+      if (message !== null) state.errors[field] = message;
+    },
+
+    blurField(field: LoginField) {
+      const message = checkField(loginRules[field], state.user[field], 'blur');
+      if (message !== null) state.errors[field] = message;
+    },
+
+    async sendCode() {
+      if (state.sending) return;
+      if ((countdown.remaining() ?? 0) > 0) {
+        toast('倒计时结束后再发送');
+        return;
+      }
+      // An SMS cannot reach a number that is not one; say so here instead of asking the service.
+      const phoneError = checkField(loginRules.phone, state.user.phone);
+      if (phoneError !== '') {
+        state.errors.phone = phoneError;
+        toast(phoneError);
+        return;
+      }
+      state.sending = true;
+      feedback.showLoading('正在获取验证码');
+      try {
+        const reply = await ctx.$Api.sendCode({ mobile: state.user.phone, event: 'mobilelogin' });
+        if (!isSuccess(reply)) {
+          toast(messageOf(reply));
+          return;
+        }
+        feedback.hideLoading();
+        toast('验证码已发送', 'success');
+        countdown.start();
+        tick();
+      } catch (reason) {
+        showFailure(reason);
+      } finally {
+        state.sending = false;
+      }
+    },
+
+    async submit() {
+      if (state.submitting) return;
+      Object.assign(state.errors, checkForm(loginRules, state.user));
+      if (state.errors.phone !== '' || state.errors.code !== '') {
+        toast('校验失败');
+        return;
+      }
+      state.submitting = true;
+      try {
+        const reply = await ctx.$Api.mobileLogin({ mobile: state.user.phone, code: state.user.code });
+        if (!isSuccess(reply)) {
+          toast(messageOf(reply));
+          return;
+        }
+        toast('登录成功', 'success');
+        ctx.local.set('hasLogin', 1);
+        ctx.nav.switchTab(HOME_ROUTE);
+      } catch (reason) {
+        showFailure(reason);
+      } finally {
+        state.submitting = false;
+      }
+    },
+
+    toggleChecked() {
+      state.checked = !state.checked;
+    },
+
+    openAgreement() {
+      ctx.nav.push(AGREEMENT_URL);
+    },
+
+    goHome() {
+      ctx.nav.relaunch(HOME_ROUTE);
+    },
+  };
+});
