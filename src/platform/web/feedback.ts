@@ -1,31 +1,44 @@
-// Toasts, dialogs and the loading indicator, drawn with the control kit.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+// Toasts, dialogs and the loading indicator, drawn with the control kit. The kit's toast and
+// dialog (with the icon font they bring) load on first use, so they stay off the first paint.
 import type { Feedback, ToastIcon } from '@/platform';
+import type * as FeedbackKit from './feedback-kit';
+
+type Kit = typeof FeedbackKit;
 
 const toastType = (icon: ToastIcon | undefined): 'text' | 'success' | 'fail' =>
   icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success';
 
 export function createWebFeedback(): Feedback {
+  let kit: Promise<Kit> | null = null;
+  // Calls run in the order they were made, even while the kit is still loading.
+  let queue: Promise<unknown> = Promise.resolve();
+  const withKit = <T>(run: (loaded: Kit) => T | Promise<T>): Promise<T> => {
+    kit ??= import('./feedback-kit');
+    const next = queue.then(() => kit as Promise<Kit>).then(run);
+    queue = next.catch(() => undefined);
+    return next;
+  };
+
   return {
     toast({ title, icon = 'success', duration = 1500 }) {
-      showToast({ message: title, type: toastType(icon), duration, forbidClick: false });
+      void withKit((k) => k.showToast({ message: title, type: toastType(icon), duration, forbidClick: false }));
     },
-    async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const show = showCancel ? showConfirmDialog : showDialog;
-      try {
-        await show({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: 'var(--color-accent)' });
-        return { confirm: true, cancel: false };
-      } catch {
-        return { confirm: false, cancel: true };
-      }
+    modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      return withKit(async (k) => {
+        const show = showCancel ? k.showConfirmDialog : k.showDialog;
+        try {
+          await show({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: 'var(--color-accent)' });
+          return { confirm: true, cancel: false };
+        } catch {
+          return { confirm: false, cancel: true };
+        }
+      });
     },
     showLoading(title = '') {
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+      void withKit((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }));
     },
     hideLoading() {
-      closeToast();
+      void withKit((k) => k.closeToast());
     },
   };
 }
