@@ -58,13 +58,13 @@ describe('static files', () => {
     writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>client</title>');
     writeFileSync(join(clientDir, 'assets', 'index-abc.js'), 'console.log(1)');
     writeFileSync(join(clientDir, 'static', 'packaged.png'), 'client copy');
-    writeFileSync(join(clientDir, 'static', 'common', 'empty.png'), 'client copy');
+    writeFileSync(join(clientDir, 'static', 'common', 'avatar.png'), 'client copy');
   });
   afterAll(() => rmSync(clientDir, { recursive: true, force: true }));
 
   it('serves the service artwork under /static/ as PNG', async () => {
     const { app } = createService();
-    const response = await app.request('/static/common/empty.png');
+    const response = await app.request('/static/common/avatar.png');
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -85,7 +85,7 @@ describe('static files', () => {
     const { app } = createService({ clientDir });
     expect(await (await app.request('/static/packaged.png')).text()).toBe('client copy');
     // Where both have a file the service's wins, so seed images never depend on a build.
-    expect(await (await app.request('/static/common/empty.png')).text()).not.toBe('client copy');
+    expect(await (await app.request('/static/common/avatar.png')).text()).not.toBe('client copy');
   });
 
   it('keeps the API ahead of the client files and answers unknown paths with the envelope', async () => {

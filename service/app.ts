@@ -5,7 +5,11 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { envelope, notFound, type AppEnv, type Log } from './http';
+import { authRoutes } from './routes/auth-routes';
 import { commonRoutes } from './routes/common';
+import { learningRoutes } from './routes/learning';
+import { mediaRoutes } from './routes/media';
+import { messageRoutes } from './routes/messages';
 import { createSeed, type Seed } from './seed';
 import { createState, type State } from './state';
 
@@ -46,6 +50,10 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   });
 
   app.route('/', commonRoutes());
+  app.route('/', authRoutes());
+  app.route('/', learningRoutes());
+  app.route('/', messageRoutes());
+  app.route('/', mediaRoutes());
 
   // The service's own artwork comes first; a path it does not have falls through to the
   // client's packaged `static/` files, which share the prefix.

@@ -1,6 +1,6 @@
 // The reply shapes every route answers with: the envelope and the page record.
 import type { Context } from 'hono';
-import type { Envelope, PageRecord } from '../src/records/envelope';
+import { isRecord, type Envelope, type PageRecord } from '../src/records/envelope';
 import type { UserInfo } from '../src/records/user';
 import type { State } from './state';
 
@@ -41,6 +41,36 @@ export function signedOut(c: Context): Response {
   return c.json(envelope(CODE_SIGNED_OUT, '请先登录', null), 401);
 }
 
+/**
+ * The parameters of a POST as a record. The client sends JSON; a form body is read too, and a
+ * body that is neither reads as no parameters, so a route refuses it like any missing value.
+ */
+export async function readBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    if ((c.req.header('content-type') ?? '').includes('application/json')) {
+      const body: unknown = await c.req.json();
+      return isRecord(body) ? body : {};
+    }
+    return await c.req.parseBody();
+  } catch {
+    return {};
+  }
+}
+
+/** A parameter as text with the blanks around it removed; "" for a missing or structured value. */
+export function textParam(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+/**
+ * A path of this service as a full address on the origin the request came to. Media and images
+ * that the client uses as they are, without completing them itself, must be absolute, or a client
+ * served from another origin would look for them there.
+ */
+export function addressOf(c: Context, path: string): string {
+  return path.startsWith('/') ? new URL(c.req.url).origin + path : path;
+}
+
 const DEFAULT_PAGE_SIZE = 10;
 
 function positiveInteger(value: unknown, fallback: number): number {
@@ -63,4 +93,9 @@ export function page<T>(items: readonly T[], pageNo: unknown, size: unknown): Pa
     last_page: Math.max(1, Math.ceil(items.length / perPage)),
     per_page: perPage,
   };
+}
+
+/** One page of `items` by the query of a list request; screens name the size `pagesize` or `page_size`. */
+export function pageByQuery<T>(items: readonly T[], query: Record<string, string>): PageRecord<T> {
+  return page(items, query.page, query.pagesize ?? query.page_size);
 }

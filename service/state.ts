@@ -1,11 +1,40 @@
 // The service's memory. It starts as a copy of the seed and is changed only by requests and by
 // tests; nothing is written to disk.
+import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
-import type { Seed, Switches } from './seed';
+import type { BannerGroup, Dashboard, Seed, StoredCourse, StoredMessage, Switches } from './seed';
 
 export interface StoredUpload {
   contentType: string;
   bytes: Uint8Array;
+}
+
+export interface IssuedCode {
+  code: string;
+  /** Milliseconds since the epoch. */
+  issuedAt: number;
+  expiresAt: number;
+}
+
+/** One study-time report as the client sent it. */
+export interface StudyReport {
+  user_id: number;
+  course_id: number;
+  course_file_id: number;
+  type: number;
+  /** Seconds, fractions included. */
+  view_time: number;
+  reported_at: number;
+}
+
+/** Where a learner stands in one chapter, summed over every report. */
+export interface StudyProgress {
+  user_id: number;
+  course_id: number;
+  course_file_id: number;
+  /** Seconds studied in the chapter so far. */
+  view_time: number;
+  last_studied_at: number;
 }
 
 export interface State {
@@ -15,6 +44,16 @@ export interface State {
   switches: Switches;
   /** generated file name → file */
   uploads: Map<string, StoredUpload>;
+  teachers: Teacher[];
+  courses: StoredCourse[];
+  banners: Record<BannerGroup, Banner[]>;
+  dashboard: Dashboard;
+  messages: StoredMessage[];
+  /** "event:mobile" → the code last sent there */
+  smsCodes: Map<string, IssuedCode>;
+  studyReports: StudyReport[];
+  /** "user:chapter" → progress */
+  studyProgress: Map<string, StudyProgress>;
 }
 
 export function createState(seed: Seed): State {
@@ -25,6 +64,14 @@ export function createState(seed: Seed): State {
     sessions: new Map(Object.entries(copy.sessions)),
     switches: copy.switches,
     uploads: new Map(),
+    teachers: copy.teachers,
+    courses: copy.courses,
+    banners: copy.banners,
+    dashboard: copy.dashboard,
+    messages: copy.messages,
+    smsCodes: new Map(),
+    studyReports: [],
+    studyProgress: new Map(),
   };
 }
 

@@ -3,14 +3,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pictures } from './pictures';
+import { artwork } from './pictures';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-for (const picture of pictures) {
+for (const picture of artwork) {
   const target = join(root, picture.path);
   mkdirSync(dirname(target), { recursive: true });
-  const png = picture.draw().toPng();
-  writeFileSync(target, png);
-  console.log(`wrote ${picture.path} (${png.length} bytes)`);
+  const bytes = picture.render();
+  writeFileSync(target, bytes);
+  console.log(`wrote ${picture.path} (${bytes.length} bytes)`);
 }

@@ -1,67 +1,84 @@
 // The artwork this repository draws, each at the path a screen or the seed names. Paths are
 // relative to the repository root; `generate.ts` writes them and a test checks the committed
 // files still match these drawings.
-import { circle, hex, line, minus, polygon, Raster, roundedRect, type Shape } from './raster';
+import { freeBadge, masterBadge, paidBadge, premiumBadge } from './badges';
+import { equaliserGif } from './equaliser';
+import { chatBubble, chevron, eye, pauseOverlay, playOverlay, ringPlay, roundPlay, tabIcon, type TabIcon } from './icons';
+import { appIcon, emptyBox, gridIcon, headerBackground, lotteryTile, rankTile, vipTile, type GridIcon } from './illustrations';
+import { INACTIVE, INK, WHITE } from './palette';
+import { LEARNERS, portrait, TEACHERS } from './people';
+import { assistantCode } from './qrcode';
+import { svgToPng } from './render';
+import { MOTIFS, scene } from './scenes';
+import { defaultAvatar } from './default-avatar';
 
-const ACCENT = hex('#7644FF');
-const WHITE = hex('#FFFFFF');
-
-export interface Picture {
+export interface Artwork {
   path: string;
-  draw(): Raster;
+  render(): Buffer;
 }
 
-/** The home-screen icon: a purple rounded square with an open white book. */
-function logo(): Raster {
-  const size = 192;
-  const raster = new Raster(size, size).fill(roundedRect(0, 0, size, size, 42), ACCENT);
-  const leftPage = polygon([
-    [42, 62],
-    [91, 74],
-    [91, 140],
-    [42, 128],
-  ]);
-  const rightPage = polygon([
-    [101, 74],
-    [150, 62],
-    [150, 128],
-    [101, 140],
-  ]);
-  raster.fill(leftPage, WHITE).fill(rightPage, WHITE);
-  const text = hex('#7644FF', 0.35);
-  for (let k = 0; k < 3; k++) {
-    const dy = k * 16;
-    raster.fill(line(53, 84 + dy, 80, 91 + dy, 4), text);
-    raster.fill(line(112, 91 + dy, 139, 84 + dy, 4), text);
-  }
-  return raster;
+const PACKAGED = 'public/static/';
+const SERVED = 'service/static/';
+
+/** A drawing rasterised to `width` pixels; the height follows the drawing's proportions. */
+function png(path: string, width: number, draw: () => string): Artwork {
+  return { path, render: () => svgToPng(draw(), width) };
 }
 
-/** What a list shows when it has nothing: a blank sheet on a pale disc. */
-function empty(): Raster {
-  const size = 320;
-  const raster = new Raster(size, size).fill(circle(160, 168, 124), hex('#EFEAFF'));
-  raster.fill(roundedRect(98, 70, 124, 164, 14), hex('#C9BCF5'));
-  raster.fill(roundedRect(102, 74, 116, 156, 11), WHITE);
-  const grey = hex('#D9D3EA');
-  raster.fill(line(122, 110, 198, 110, 8), grey).fill(line(122, 134, 198, 134, 8), grey).fill(line(122, 158, 170, 158, 8), grey);
-  const sparkle = hex('#B7A4F7');
-  raster.fill(circle(72, 96, 6), sparkle).fill(circle(252, 82, 4), sparkle).fill(circle(246, 226, 7), sparkle);
-  return raster;
+const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i + 1);
+
+function at<T>(list: readonly T[], index: number): T {
+  const value = list[index % list.length];
+  if (value === undefined) throw new Error('empty list');
+  return value;
 }
 
-/** The avatar of a learner who has not chosen one: a head and shoulders in a disc. */
-function avatar(): Raster {
-  const size = 160;
-  const disc = circle(80, 80, 80);
-  const raster = new Raster(size, size).fill(disc, hex('#E4DBFF'));
-  const shoulders: Shape = (x, y) => disc(x, y) && circle(80, 158, 56)(x, y);
-  raster.fill(circle(80, 62, 28), ACCENT).fill(minus(shoulders, circle(80, 62, 34)), ACCENT);
-  return raster;
-}
-
-export const pictures: readonly Picture[] = [
-  { path: 'public/static/logo.png', draw: logo },
-  { path: 'service/static/common/empty.png', draw: empty },
-  { path: 'service/static/common/avatar.png', draw: avatar },
+const TABS: readonly TabIcon[] = ['home', 'circle', 'shop', 'my'];
+const GRID: readonly [GridIcon, string][] = [
+  ['book', 'nav-book'],
+  ['teacher', 'nav-teacher'],
+  ['free', 'nav-free'],
+  ['kehu', 'nav-kehu'],
 ];
+
+// Icons are drawn small and rasterised at twice their size for sharp edges on phone screens.
+const packaged: Artwork[] = [
+  png(`${PACKAGED}logo.png`, 192, appIcon),
+  ...TABS.flatMap((tab) => [
+    png(`${PACKAGED}tabbar/${tab}.png`, 96, () => tabIcon(tab, false)),
+    png(`${PACKAGED}tabbar/${tab}-a.png`, 96, () => tabIcon(tab, true)),
+  ]),
+  png(`${PACKAGED}common/pause.png`, 128, pauseOverlay),
+  png(`${PACKAGED}common/back-white.png`, 96, () => chevron('left', WHITE)),
+  png(`${PACKAGED}common/back-black.png`, 96, () => chevron('left', INK)),
+  png(`${PACKAGED}common/arrow-right.png`, 48, () => chevron('right', INACTIVE)),
+  png(`${PACKAGED}common/empty.png`, 480, emptyBox),
+  png(`${PACKAGED}index/bg.png`, 750, headerBackground),
+  png(`${PACKAGED}index/chat.png`, 96, chatBubble),
+  png(`${PACKAGED}index/nav-vip.png`, 440, vipTile),
+  png(`${PACKAGED}index/nav-rank.png`, 440, rankTile),
+  png(`${PACKAGED}index/nav-lottery.png`, 440, lotteryTile),
+  ...GRID.map(([kind, name]) => png(`${PACKAGED}index/${name}.png`, 192, () => gridIcon(kind))),
+  png(`${PACKAGED}index/audio-play.png`, 96, roundPlay),
+  { path: `${PACKAGED}audio/playing.gif`, render: () => equaliserGif(64) },
+];
+
+const served: Artwork[] = [
+  png(`${SERVED}index/Vector@2x.png`, 128, playOverlay),
+  png(`${SERVED}audio/btn-play.png`, 80, ringPlay),
+  png(`${SERVED}index/course-tag-0.png`, 144, freeBadge),
+  png(`${SERVED}index/course-tag-1.png`, 144, paidBadge),
+  png(`${SERVED}common/Frame 482123.png`, 144, premiumBadge),
+  png(`${SERVED}common/dashi.png`, 144, masterBadge),
+  png(`${SERVED}index/icon-watch.png`, 48, eye),
+  png(`${SERVED}index/assistant-qrcode.png`, 400, assistantCode),
+  png(`${SERVED}common/avatar.png`, 160, defaultAvatar),
+  ...range(8).map((n) => png(`${SERVED}course/cover-${n}.png`, 640, () => scene({ width: 640, height: 360, variant: n - 1 }))),
+  ...range(4).map((n) => png(`${SERVED}course/square-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 3 }))),
+  ...range(6).map((n) => png(`${SERVED}course/poster-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 1, motif: at(MOTIFS, n + 4) }))),
+  ...range(8).map((n) => png(`${SERVED}banner/banner-${n}.png`, 750, () => scene({ width: 750, height: 300, variant: n + 1, motifAt: 0.74, motifScale: 0.56 }))),
+  ...TEACHERS.map((person, i) => png(`${SERVED}teacher/teacher-${i + 1}.png`, 320, () => portrait(person))),
+  ...LEARNERS.map((person, i) => png(`${SERVED}avatar/avatar-${i + 1}.png`, 160, () => portrait(person))),
+];
+
+export const artwork: readonly Artwork[] = [...packaged, ...served];

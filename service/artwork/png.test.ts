@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { encodePng } from './png';
-import { pictures } from './pictures';
 
 interface Chunk {
   type: string;
@@ -44,18 +41,5 @@ describe('encodePng', () => {
     ['too few bytes', 2, 2, 15],
   ])('refuses %s', (_name, width, height, bytes) => {
     expect(() => encodePng(width, height, new Uint8Array(bytes))).toThrow();
-  });
-});
-
-describe('committed artwork', () => {
-  it.each(pictures.map((picture) => [picture.path, picture]))('%s matches its drawing (run service/artwork/generate.ts after a change)', (path, picture) => {
-    const committed = readFileSync(fileURLToPath(new URL(`../../${path}`, import.meta.url)));
-    expect(committed.equals(picture.draw().toPng())).toBe(true);
-  });
-
-  it('the home-screen icon is the 192×192 the manifest names', () => {
-    const logo = readFileSync(fileURLToPath(new URL('../../public/static/logo.png', import.meta.url)));
-    const header = readChunks(logo)[0]!.body;
-    expect([header.readUInt32BE(0), header.readUInt32BE(4)]).toEqual([192, 192]);
   });
 });

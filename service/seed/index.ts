@@ -1,11 +1,27 @@
 // Everything the demo service starts from. Each call builds a fresh copy, so a test may change
 // its seed before creating a service without touching anyone else's.
+import type { Banner, Teacher } from '../../src/records/course';
 import type { UserInfo } from '../../src/records/user';
+import { seedBanners, type BannerGroup } from './banners';
+import { seedCourses, type StoredCourse } from './courses';
+import { seedMessages, type StoredMessage } from './messages';
 import { seedSwitches, type Switches } from './switches';
+import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
 import { SEED_USER_ID, seedUsers } from './users';
 
+export { BANNER_GROUPS, UNKNOWN_JUMP, type BannerGroup } from './banners';
+export {
+  AUDIO_CATEGORY_ID,
+  COURSE_TYPE_AUDIO,
+  COURSE_TYPE_VIDEO,
+  EPISODE_VIDEO,
+  VIDEO_CATEGORY_ID,
+  type StoredCourse,
+} from './courses';
+export type { StoredMessage } from './messages';
 export { SWITCH_NAMES, type SwitchName, type Switches } from './switches';
-export { SEED_USER_ID } from './users';
+export { FEATURED_TEACHER_ID } from './teachers';
+export { SEED_MEMBER_ID, SEED_USER_ID } from './users';
 
 /**
  * A session that exists from the start, so tests can call signed-in operations without going
@@ -13,11 +29,22 @@ export { SEED_USER_ID } from './users';
  */
 export const SEED_TOKEN = 'seed-learner-session';
 
+export interface Dashboard {
+  home_teacher_id: number;
+  /** A path under /static/; the route answers it as a full address. */
+  assistant_qrcode: string;
+}
+
 export interface Seed {
   users: UserInfo[];
   /** token → user id */
   sessions: Record<string, number>;
   switches: Switches;
+  teachers: Teacher[];
+  courses: StoredCourse[];
+  banners: Record<BannerGroup, Banner[]>;
+  dashboard: Dashboard;
+  messages: StoredMessage[];
 }
 
 export interface SeedOptions {
@@ -26,9 +53,15 @@ export interface SeedOptions {
 }
 
 export function createSeed({ testSession = true }: SeedOptions = {}): Seed {
+  const teachers = seedTeachers();
   return {
     users: seedUsers(),
     sessions: testSession ? { [SEED_TOKEN]: SEED_USER_ID } : {},
     switches: seedSwitches(),
+    teachers,
+    courses: seedCourses(teachers),
+    banners: seedBanners(),
+    dashboard: { home_teacher_id: FEATURED_TEACHER_ID, assistant_qrcode: '/static/index/assistant-qrcode.png' },
+    messages: seedMessages(SEED_USER_ID),
   };
 }

@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createService } from '../app';
+import { EPISODE_VIDEO } from '../seed';
+import { MEDIA_DIR } from './media';
+
+const AUDIO = '/media/audio/course-1-1.wav';
+const bytes = readFileSync(join(MEDIA_DIR, 'audio', 'course-1-1.wav'));
+const size = bytes.length;
+
+function get(path: string, header: Record<string, string> = {}): Promise<Response> | Response {
+  return createService().app.request(path, { headers: header });
+}
+
+describe('media files', () => {
+  it('answers the whole file with its type and the promise that ranges work', async () => {
+    const response = await get(AUDIO);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('audio/wav');
+    expect(response.headers.get('accept-ranges')).toBe('bytes');
+    expect(response.headers.get('content-length')).toBe(String(size));
+    expect(Buffer.from(await response.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    { name: 'a closed range', range: 'bytes=0-99', start: 0, end: 99 },
+    // What a browser sends first when it opens a file it may seek in.
+    { name: 'an open range', range: 'bytes=1000-', start: 1000, end: size - 1 },
+    { name: 'a suffix', range: 'bytes=-500', start: size - 500, end: size - 1 },
+    { name: 'a range running past the end', range: `bytes=${size - 10}-${size + 1000}`, start: size - 10, end: size - 1 },
+  ])('answers $name with 206 and exactly those bytes', async ({ range, start, end }) => {
+    const response = await get(AUDIO, { range });
+    expect(response.status).toBe(206);
+    expect(response.headers.get('content-range')).toBe(`bytes ${start}-${end}/${size}`);
+    expect(response.headers.get('content-length')).toBe(String(end - start + 1));
+    expect(response.headers.get('content-type')).toBe('audio/wav');
+    expect(Buffer.from(await response.arrayBuffer()).equals(bytes.subarray(start, end + 1))).toBe(true);
+  });
+
+  it.each([`bytes=${size}-`, 'bytes=-0'])('answers %s, which names no byte of the file, with 416 and the size', async (range) => {
+    const response = await get(AUDIO, { range });
+    expect(response.status).toBe(416);
+    expect(response.headers.get('content-range')).toBe(`bytes */${size}`);
+  });
+
+  it.each(['bytes=0-1,5-9', 'items=0-5', 'bytes=9-2'])('answers a range it does not serve (%s) with the whole file', async (range) => {
+    const response = await get(AUDIO, { range });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe(String(size));
+  });
+
+  it.each([
+    ['the episodes’ video, which is not there yet', EPISODE_VIDEO],
+    ['an unknown file', '/media/audio/nothing.wav'],
+    ['the generator’s source beside the files', '/media/audio/../synth.ts'],
+    ['an encoded climb', '/media/audio/%2e%2e%2fsynth.ts'],
+    ['a folder that is not media', '/media/seed/index.ts'],
+    ['a type it does not serve', '/media/audio/course-1-1.exe'],
+  ])('answers %s with the 404 envelope', async (_name, path) => {
+    const response = await get(path);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ code: 0, msg: '接口不存在', data: null });
+  });
+});

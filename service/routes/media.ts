@@ -1,0 +1,58 @@
+// Audio and video files, in parts when the player asks for a range, so seeking works.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { byteRange } from '../byte-range';
+import { notFound, type AppEnv } from '../http';
+
+export const MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url));
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+
+// Plain file names only: nothing that could climb out of the folder or reach the generator's sources.
+const FILE_NAME = /^[\w-]+(\.[a-z0-9]+)$/;
+
+async function readMedia(kind: string, name: string): Promise<Buffer | undefined> {
+  try {
+    return await readFile(join(MEDIA_DIR, kind, name));
+  } catch {
+    return undefined;
+  }
+}
+
+export function mediaRoutes(): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/media/:kind{audio|video}/:name', async (c) => {
+    const name = c.req.param('name');
+    const extension = FILE_NAME.exec(name)?.[1];
+    const contentType = extension === undefined ? undefined : CONTENT_TYPES[extension];
+    const bytes = contentType === undefined ? undefined : await readMedia(c.req.param('kind'), name);
+    if (contentType === undefined || bytes === undefined) return notFound(c);
+
+    c.header('content-type', contentType);
+    c.header('accept-ranges', 'bytes');
+    c.header('cache-control', 'public, max-age=3600');
+    const range = byteRange(c.req.header('range'), bytes.length);
+    if (range.kind === 'unsatisfiable') {
+      c.header('content-range', `bytes */${bytes.length}`);
+      return c.body(null, 416);
+    }
+    if (range.kind === 'whole') {
+      c.header('content-length', String(bytes.length));
+      return c.body(new Uint8Array(bytes));
+    }
+    c.header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`);
+    c.header('content-length', String(range.end - range.start + 1));
+    return c.body(new Uint8Array(bytes.subarray(range.start, range.end + 1)), 206);
+  });
+
+  return routes;
+}

@@ -1,0 +1,209 @@
+// The seed courses: a strip of audio courses (category 4) and a numbered series of video
+// episodes (category 5) that the home screen pages through ten at a time.
+import type { Course, CourseFile, Teacher } from '../../src/records/course';
+
+/** A course as the service keeps it; `book_type` is the reading category of book courses, 0 for any other. */
+export interface StoredCourse extends Course {
+  book_type: number;
+}
+
+export const AUDIO_CATEGORY_ID = 4;
+export const VIDEO_CATEGORY_ID = 5;
+export const COURSE_TYPE_VIDEO = 1;
+export const COURSE_TYPE_AUDIO = 2;
+/** The one video file every episode points at; the media route answers 404 until it exists. */
+export const EPISODE_VIDEO = '/media/video/intro.mp4';
+
+const AUDIO_COVERS = 4;
+const VIDEO_COVERS = 8;
+const POSTERS = 6;
+
+interface AudioPlan {
+  id: number;
+  name: string;
+  description: string;
+  teacherId: number;
+  isCharge: number;
+  price: string;
+  isNew: number;
+  isHot: number;
+  chapters: readonly string[];
+}
+
+const AUDIO_COURSES: readonly AudioPlan[] = [
+  {
+    id: 1,
+    name: '安心入睡：十分钟放松练习',
+    description: '每晚十分钟，跟着声音放松身体，安静地进入睡眠。',
+    teacherId: 4,
+    isCharge: 0,
+    price: '39.00',
+    isNew: 1,
+    isHot: 0,
+    chapters: ['呼吸，回到此刻', '从头到脚的身体扫描', '让念头像云一样飘过'],
+  },
+  {
+    id: 2,
+    name: '好好说话：亲子沟通的日常瞬间',
+    description: '出门、吃饭、写作业、睡前，每个瞬间都能好好说话。',
+    teacherId: 1,
+    isCharge: 1,
+    price: '99.00',
+    isNew: 0,
+    isHot: 1,
+    chapters: ['先接住情绪，再讲道理', '把命令换成邀请', '孩子顶嘴的时候'],
+  },
+  {
+    id: 3,
+    name: '读懂青春期的孩子',
+    description: '关门、沉默、叛逆的背后，是一个正在长大的人。',
+    teacherId: 2,
+    isCharge: 3,
+    price: '129.00',
+    isNew: 1,
+    isHot: 1,
+    chapters: ['青春期的大脑在发生什么', '当孩子不想说话', '手机与自律', '陪伴而不控制'],
+  },
+  {
+    id: 4,
+    name: '陪孩子读一本好书',
+    description: '共读时光怎么安排、怎么提问、怎么让孩子爱上书。',
+    teacherId: 3,
+    isCharge: 2,
+    price: '199.00',
+    isNew: 0,
+    isHot: 0,
+    chapters: ['挑一本适合的书', '共读时的三个提问', '读完之后的小游戏'],
+  },
+];
+
+// Ten themes of five episodes make the fifty numbered episodes of the series.
+const EPISODE_THEMES: readonly (readonly string[])[] = [
+  ['认识孩子的情绪', '情绪没有好坏', '给情绪起个名字', '发脾气的孩子需要什么', '父母先稳住自己'],
+  ['倾听的力量', '不打断的十分钟', '听懂话外之音', '复述比建议更有用', '沉默也是回应'],
+  ['好习惯从小事开始', '早睡早起的约定', '整理房间的游戏', '零花钱的第一课', '坚持的奖励'],
+  ['学习动力哪里来', '兴趣比分数重要', '作业拖延怎么办', '考试前的焦虑', '犯错是学习的一部分'],
+  ['手足之间', '二胎家庭的公平', '争吵时父母怎么做', '让孩子学会分享', '各自的特别时光'],
+  ['夫妻同心育儿', '教养观念不同怎么办', '别在孩子面前争吵', '分工与补位', '给彼此留点时间'],
+  ['阅读的种子', '睡前故事的魔力', '图画书怎么读', '从听书到读书', '家里的小书房'],
+  ['自信的孩子', '具体地表扬', '允许孩子说不', '面对失败', '独立完成一件事'],
+  ['网络时代的家庭', '屏幕时间怎么定', '一起选好节目', '游戏背后的需要', '线下的快乐'],
+  ['成长的陪伴', '高质量的陪伴', '周末去哪儿', '和孩子一起做饭', '写给孩子的信'],
+];
+
+// Every charge class appears among the episodes, free ones most often.
+const EPISODE_CHARGES = [0, 1, 0, 3, 1, 0, 2, 1, 0, 0] as const;
+const EPISODE_PRICES = ['19.90', '29.90', '49.00', '9.90'] as const;
+
+function at<T>(list: readonly T[], index: number): T {
+  const value = list[index % list.length];
+  if (value === undefined) throw new Error('seed list is empty');
+  return value;
+}
+
+function teacherOf(teachers: readonly Teacher[], id: number): Teacher {
+  const teacher = teachers.find((t) => t.id === id);
+  if (!teacher) throw new Error(`seed course names unknown teacher ${id}`);
+  return teacher;
+}
+
+function transcript(course: string, chapter: string): string {
+  return `${chapter}\n\n这是《${course}》中的一节。请找一个安静的地方，跟着声音慢慢来，不必着急。听完之后，可以把今天想到的一件小事记下来。`;
+}
+
+export function seedCourses(teachers: readonly Teacher[]): StoredCourse[] {
+  let nextChapterId = 1001;
+
+  function chapter(courseId: number, name: string, file: string, type: number, teacher: Teacher, courseName: string): CourseFile {
+    const id = nextChapterId++;
+    const poster = `/static/course/poster-${(id % POSTERS) + 1}.png`;
+    return {
+      id,
+      course_id: courseId,
+      name,
+      file,
+      poster_image: poster,
+      thumb_image: poster,
+      type,
+      collection_status: 0,
+      goods: null,
+      goods_id: 0,
+      teacher,
+      text_show: transcript(courseName, name),
+    };
+  }
+
+  const audio = AUDIO_COURSES.map((plan, index): StoredCourse => {
+    const teacher = teacherOf(teachers, plan.teacherId);
+    const files = plan.chapters.map((name, n) =>
+      chapter(plan.id, name, `/media/audio/course-${plan.id}-${n + 1}.wav`, COURSE_TYPE_AUDIO, teacher, plan.name),
+    );
+    return {
+      id: plan.id,
+      name: plan.name,
+      description: plan.description,
+      thumb_image: `/static/course/square-${(index % AUDIO_COVERS) + 1}.png`,
+      type: COURSE_TYPE_AUDIO,
+      course_file: files,
+      is_charge: plan.isCharge,
+      salesprice: plan.price,
+      total_num: 1200 + plan.id * 517,
+      view_num: 3400 + plan.id * 911,
+      favorite_num: 80 + plan.id * 23,
+      tags: '音频课',
+      is_new: plan.isNew,
+      is_hot: plan.isHot,
+      teacher,
+      category_id: AUDIO_CATEGORY_ID,
+      is_buy: 0,
+      tags_text: teacher.tags.split(',').slice(0, 2),
+      class_hour: files.length,
+      play_count: 5600 + plan.id * 733,
+      introduce: `<p>${plan.description}</p><p>主讲：${teacher.name}。${teacher.description}</p>`,
+      collection_status: 0,
+      comment_count: 0,
+      book_type: 0,
+    };
+  });
+
+  const episodes = EPISODE_THEMES.flat().map((title, index): StoredCourse => {
+    const number = index + 1;
+    const id = 100 + number;
+    const teacher = at(teachers, index);
+    const isCharge = at(EPISODE_CHARGES, index);
+    const name = `第${number}集｜${title}`;
+    // Every third episode comes in two parts, so chapter lists of both lengths exist.
+    const parts = number % 3 === 0 ? ['上', '下'] : [''];
+    const files = parts.map((part) =>
+      chapter(id, part === '' ? title : `${title}（${part}）`, EPISODE_VIDEO, COURSE_TYPE_VIDEO, teacher, name),
+    );
+    return {
+      id,
+      name,
+      description: `${at(EPISODE_THEMES, Math.floor(index / 5))[0]}系列 · 第${(index % 5) + 1}讲`,
+      thumb_image: `/static/course/cover-${(index % VIDEO_COVERS) + 1}.png`,
+      type: COURSE_TYPE_VIDEO,
+      course_file: files,
+      is_charge: isCharge,
+      salesprice: at(EPISODE_PRICES, index),
+      total_num: 300 + ((number * 137) % 4000),
+      view_num: 900 + ((number * 251) % 9000),
+      favorite_num: 20 + ((number * 17) % 300),
+      tags: '视频课',
+      is_new: number > 45 ? 1 : 0,
+      is_hot: number % 7 === 0 ? 1 : 0,
+      teacher,
+      category_id: VIDEO_CATEGORY_ID,
+      is_buy: 0,
+      tags_text: teacher.tags.split(',').slice(0, 2),
+      class_hour: files.length,
+      play_count: 1000 + ((number * 389) % 20000),
+      introduce: `<p>${name}</p><p>${teacher.name}：${teacher.description}</p>`,
+      collection_status: 0,
+      comment_count: 0,
+      book_type: 0,
+    };
+  });
+
+  return [...audio, ...episodes];
+}

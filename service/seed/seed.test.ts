@@ -1,0 +1,44 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { audioChapterFiles } from '../media/chapters';
+import { createSeed } from '.';
+
+const root = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
+
+/** Every image path the seed hands out, wherever it sits in a record. */
+function imagePaths(value: unknown, found = new Set<string>()): Set<string> {
+  if (typeof value === 'string' && value.startsWith('/static/')) found.add(value);
+  else if (Array.isArray(value)) for (const item of value) imagePaths(item, found);
+  else if (typeof value === 'object' && value !== null) for (const item of Object.values(value)) imagePaths(item, found);
+  return found;
+}
+
+describe('seed', () => {
+  it.each([...imagePaths(createSeed())])('the image %s exists in the service’s static files', (path) => {
+    expect(existsSync(root(`service${path}`))).toBe(true);
+  });
+
+  it('gives every id once, so a chapter or course id names one record', () => {
+    const { courses } = createSeed();
+    const chapterIds = courses.flatMap((course) => course.course_file.map((file) => file.id));
+    expect(new Set(chapterIds).size).toBe(chapterIds.length);
+    expect(new Set(courses.map((course) => course.id)).size).toBe(courses.length);
+  });
+
+  it('has a separate piece of music for each audio chapter', () => {
+    const { courses } = createSeed();
+    const audioChapters = courses.flatMap((course) => course.course_file).filter((file) => file.type === 2);
+    expect(audioChapterFiles()).toHaveLength(audioChapters.length);
+  });
+
+  it.each(audioChapterFiles())('%s is a 16-bit mono WAV of 20 to 40 seconds', (path) => {
+    const wav = readFileSync(root(`service${path}`));
+    expect([wav.toString('ascii', 0, 4), wav.toString('ascii', 8, 12)]).toEqual(['RIFF', 'WAVE']);
+    const [format, channels, rate, bits] = [wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)];
+    expect([format, channels, bits]).toEqual([1, 1, 16]);
+    const seconds = wav.readUInt32LE(40) / (rate * 2);
+    expect(seconds).toBeGreaterThanOrEqual(20);
+    expect(seconds).toBeLessThanOrEqual(40);
+  });
+});
