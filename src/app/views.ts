@@ -5,5 +5,6 @@ import type { Component } from 'vue';
 export type ViewLoader = () => Promise<{ default: Component }>;
 
 export const views: Readonly<Record<string, ViewLoader>> = {
+  '/pages/index/index': () => import('@/pages/index/index.vue'),
   '/pages/login/login': () => import('@/pages/login/login.vue'),
 };

@@ -1,0 +1,37 @@
+// What the "showVideo" switch gates: while it is off, taps that would open a course screen (or a
+// shortcut leading to one) from a list do nothing. The stored value is read at the moment of the
+// tap, so the most recent switch reply wins.
+import { routeUrl } from '@/app/route';
+import type { Course } from '@/records/course';
+import type { LocalStore } from './local';
+
+export const VIDEO_COURSE_ROUTE = '/sub-nav-2/courseDetail';
+export const AUDIO_COURSE_ROUTE = '/sub-nav-2/audioDetail';
+
+export interface GateDeps {
+  local: Pick<LocalStore, 'flag'>;
+  nav: { push(url: string): boolean };
+}
+
+export type CourseTarget = Partial<Pick<Course, 'id' | 'type'>>;
+
+/** Type 1 is a video course; any other type opens the audio course screen. */
+export function courseScreen(course: CourseTarget): string {
+  return Number(course.type) === 1 ? VIDEO_COURSE_ROUTE : AUDIO_COURSE_ROUTE;
+}
+
+export function courseRoute(course: CourseTarget): string {
+  return routeUrl(courseScreen(course), { course_id: course.id });
+}
+
+/** Opens the course screen while "showVideo" is on; true when it did. */
+export function openCourse(deps: GateDeps, course: CourseTarget): boolean {
+  if (!deps.local.flag('showVideo') || course.id === undefined || course.id === null) return false;
+  return deps.nav.push(courseRoute(course));
+}
+
+/** Opens a shortcut's path while "showVideo" is on and the path is not empty; true when it did. */
+export function openShortcut(deps: GateDeps, path: string): boolean {
+  if (!deps.local.flag('showVideo') || path === '') return false;
+  return deps.nav.push(path);
+}
