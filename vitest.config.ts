@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // The control kit imports its own stylesheets; Vite must transform it for views to mount.
+    server: { deps: { inline: ['vant'] } },
   },
 });
