@@ -3,8 +3,9 @@
 import type { Bench, BenchContext, BuiltClient } from './bench';
 import { buildClient } from './build';
 import { bundle } from './bundle';
+import { lighthouseBench } from './lighthouse';
 
-const benches: readonly Bench[] = [bundle];
+const benches: readonly Bench[] = [bundle, lighthouseBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -10,6 +10,8 @@ export interface Settings {
   readonly USER_ID_KEY: 'USERID';
   readonly AMAP_KEY: string;
   readonly ALIY_KEY: string;
+  /** Card picture of the membership plans above the first. */
+  readonly VIP_CARD_IMAGE: string;
   readonly ENV: string;
   readonly FROM: number;
   readonly IMG_VERSION: string;
@@ -19,6 +21,15 @@ export interface Settings {
 type Env = Record<string, string | boolean | undefined>;
 
 const DEMO_ORIGIN = 'http://127.0.0.1:8787';
+
+/**
+ * Without a configured host the client talks to the origin that served it: the demo service
+ * serves the built client, so any port it runs on works without a rebuild.
+ */
+function servingOrigin(): string {
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return origin && origin.startsWith('http') ? origin : DEMO_ORIGIN;
+}
 
 function text(env: Env, key: string, fallback: string): string {
   const value = env[key];
@@ -30,8 +41,8 @@ function withoutTrailingSlash(url: string): string {
 }
 
 /** Builds the settings from an environment record; exported for tests of other deployments. */
-export function readSettings(env: Env): Settings {
-  const apiBase = withoutTrailingSlash(text(env, 'VITE_API_BASE_URL', DEMO_ORIGIN));
+export function readSettings(env: Env, fallbackOrigin: string = servingOrigin()): Settings {
+  const apiBase = withoutTrailingSlash(text(env, 'VITE_API_BASE_URL', fallbackOrigin));
   const imgBase = withoutTrailingSlash(text(env, 'VITE_IMG_BASE_URL', apiBase));
   return Object.freeze({
     API_BASE_URL: apiBase,
@@ -42,6 +53,7 @@ export function readSettings(env: Env): Settings {
     USER_ID_KEY: 'USERID',
     AMAP_KEY: text(env, 'VITE_AMAP_KEY', ''),
     ALIY_KEY: text(env, 'VITE_ALIY_KEY', ''),
+    VIP_CARD_IMAGE: text(env, 'VITE_VIP_CARD_IMAGE', `${imgBase}/static/vip/heika.png`),
     ENV: 'production',
     FROM: 1,
     IMG_VERSION: '',
