@@ -7,8 +7,9 @@ import { onLaunch, registrations } from './app/registrations';
 import AppShell from './app/shell/AppShell.vue';
 import { launch } from './app/startup';
 import { createWebPlatform } from './platform/web';
+import { settings } from './utils/settings';
 
-const platform = createWebPlatform();
+const platform = createWebPlatform({ apiBaseUrl: settings.API_BASE_URL });
 const stack = new NavigationStack(platform.address);
 const app = createAppContext(platform, stack);
 const vue = createApp(AppShell, { stack, app });

@@ -166,6 +166,23 @@ export interface OneClickSignIn {
   prepare(key: string, timeoutMs: number): Promise<void>;
 }
 
+export type PaymentProvider = 'alipay' | 'wxpay';
+
+export interface PaymentRequest {
+  provider: PaymentProvider;
+  /** The payment data the service signed for the order, handed on as the service sent it. */
+  orderInfo: unknown;
+}
+
+/** The platform's payment sheet. */
+export interface PaymentSheet {
+  /**
+   * Resolves once the payment went through. Rejects, also when the learner cancels, with an
+   * Error whose `message` may be shown to the learner.
+   */
+  requestPayment(request: PaymentRequest): Promise<void>;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   http: Http;
@@ -176,4 +193,5 @@ export interface Platform {
   /** The same player for the whole process. */
   audioPlayer(): BackgroundAudioPlayer;
   oneClickSignIn: OneClickSignIn;
+  payment: PaymentSheet;
 }

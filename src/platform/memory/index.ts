@@ -17,6 +17,7 @@ import type {
 } from '@/platform';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createTestClock, type TestClock } from './clock';
+import { createMemoryPayment, type MemoryPayment } from './payment';
 
 export type HttpHandler = (req: HttpRequest) => Promise<HttpReply>;
 export type UploadHandler = (req: UploadRequest) => Promise<UploadReply>;
@@ -34,7 +35,7 @@ export interface MemoryAddressBar extends AddressBar {
   type(url: string): void;
 }
 
-export interface MemoryPlatform extends Platform {
+export interface MemoryPlatform extends Platform, MemoryPayment {
   storage: MemoryStorage;
   timers: TestClock;
   address: MemoryAddressBar;
@@ -142,6 +143,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     requests,
     uploads,
     oneClickPreparations,
+    ...createMemoryPayment(),
     oneClickSignIn: {
       prepare(key, timeoutMs) {
         oneClickPreparations.push({ key, timeoutMs });

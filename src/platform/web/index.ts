@@ -4,6 +4,7 @@ import { createWebAddressBar } from './address';
 import { createWebAudioPlayer } from './audio';
 import { createWebFeedback } from './feedback';
 import { createWebHttp } from './http';
+import { createWebPayment } from './payment';
 import { createWebStorage } from './storage';
 
 const timers: Timers = {
@@ -44,7 +45,12 @@ function windowInfo(): WindowInfo {
   };
 }
 
-export function createWebPlatform(): Platform {
+export interface WebPlatformOptions {
+  /** The service host; the cashier settles payments there and nowhere else. */
+  apiBaseUrl: string;
+}
+
+export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform {
   let player: BackgroundAudioPlayer | null = null;
   return {
     audioPlayer: () => (player ??= createWebAudioPlayer()),
@@ -56,5 +62,6 @@ export function createWebPlatform(): Platform {
     address: createWebAddressBar(),
     // A browser has no carrier one-click sign-in: there is nothing to prepare.
     oneClickSignIn: { prepare: () => Promise.resolve() },
+    payment: createWebPayment(createWebHttp(), apiBaseUrl),
   };
 }

@@ -1,0 +1,28 @@
+// A payment sheet that tests script: each request takes the next answer waiting, and every
+// request is recorded.
+import type { PaymentRequest, PaymentSheet } from '@/platform';
+
+export type PaymentAnswer = { ok: true } | { ok: false; message: string };
+
+export interface MemoryPayment {
+  payment: PaymentSheet;
+  /** Answers given to the next requests, in order; a request with no answer waiting goes through. */
+  readonly paymentAnswers: PaymentAnswer[];
+  readonly payments: PaymentRequest[];
+}
+
+export function createMemoryPayment(): MemoryPayment {
+  const paymentAnswers: PaymentAnswer[] = [];
+  const payments: PaymentRequest[] = [];
+  return {
+    paymentAnswers,
+    payments,
+    payment: {
+      requestPayment(request) {
+        payments.push(request);
+        const answer = paymentAnswers.shift() ?? { ok: true };
+        return answer.ok ? Promise.resolve() : Promise.reject(new Error(answer.message));
+      },
+    },
+  };
+}
