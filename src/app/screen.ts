@@ -4,10 +4,16 @@ import { inject, onMounted, type InjectionKey } from 'vue';
 import type { ScreenContext } from './context';
 import type { ScreenHooks } from './navigation';
 
-export type ScreenLogic<T extends ScreenHooks> = (ctx: ScreenContext) => T;
+/**
+ * Every hook is optional, so a screen without hooks has nothing in common with `ScreenHooks`;
+ * the hooks a screen does define are still checked against it.
+ */
+type WithHooks<T> = T & Pick<ScreenHooks, Extract<keyof T, keyof ScreenHooks>>;
+
+export type ScreenLogic<T extends object> = (ctx: ScreenContext) => WithHooks<T>;
 
 /** Names a screen's logic; the identity keeps the type of what it returns. */
-export function defineScreen<T extends ScreenHooks>(logic: ScreenLogic<T>): ScreenLogic<T> {
+export function defineScreen<T extends object>(logic: ScreenLogic<T>): ScreenLogic<T> {
   return logic;
 }
 
@@ -19,7 +25,7 @@ export interface ScreenHost {
 
 export const screenHostKey: InjectionKey<ScreenHost> = Symbol('screen host');
 
-export function useScreen<T extends ScreenHooks>(logic: ScreenLogic<T>): T {
+export function useScreen<T extends object>(logic: ScreenLogic<T>): WithHooks<T> {
   const host = inject(screenHostKey);
   if (!host) throw new Error('useScreen must be called by a view opened through the navigation stack');
   const screen = logic(host.ctx);
