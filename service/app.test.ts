@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createService } from './app';
 import { createSeed } from './seed';
@@ -48,6 +49,9 @@ describe('state', () => {
   });
 });
 
+// Big enough to be worth compressing, as every real bundle is.
+const BUNDLE = 'export const lessons = [' + Array.from({ length: 200 }, (_, i) => `"第${i}讲"`).join(',') + '];\n';
+
 describe('static files', () => {
   let clientDir = '';
 
@@ -57,6 +61,7 @@ describe('static files', () => {
     mkdirSync(join(clientDir, 'assets'));
     writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>client</title>');
     writeFileSync(join(clientDir, 'assets', 'index-abc.js'), 'console.log(1)');
+    writeFileSync(join(clientDir, 'assets', 'vendor-d41d8c.js'), BUNDLE);
     writeFileSync(join(clientDir, 'static', 'packaged.png'), 'client copy');
     writeFileSync(join(clientDir, 'static', 'common', 'avatar.png'), 'client copy');
   });
@@ -99,6 +104,47 @@ describe('static files', () => {
   it.each(['/static/../app.ts', '/static/%2e%2e/app.ts', '/../package.json'])('does not serve files outside its folders: %s', async (path) => {
     const { app } = createService({ clientDir });
     expect((await app.request(path)).status).toBe(404);
+  });
+
+  it('gzips a built script for a browser that accepts it, as a real host would', async () => {
+    const { app } = createService({ clientDir });
+    const response = await app.request('/assets/vendor-d41d8c.js', { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect(response.headers.get('vary')).toMatch(/accept-encoding/i);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.length).toBeLessThan(Buffer.byteLength(BUNDLE));
+    expect(gunzipSync(bytes).toString()).toBe(BUNDLE);
+  });
+
+  it('sends the script as it is to a browser that accepts no encoding', async () => {
+    const { app } = createService({ clientDir });
+    const response = await app.request('/assets/vendor-d41d8c.js');
+    expect(response.headers.get('content-encoding')).toBeNull();
+    expect(await response.text()).toBe(BUNDLE);
+  });
+
+  it.each([
+    { name: 'API replies', path: '/api/morvane/course/detail?course_id=5', range: undefined },
+    { name: 'ranges of media', path: '/media/audio/course-5-1.wav', range: 'bytes=0-99' },
+  ])('leaves $name alone', async ({ path, range }) => {
+    const { app } = createService({ clientDir });
+    const response = await app.request(path, { headers: { 'accept-encoding': 'gzip', ...(range ? { range } : {}) } });
+    expect(response.headers.get('content-encoding')).toBeNull();
+  });
+
+  it.each([
+    ['a hashed asset is kept for a year', '/assets/index-abc.js', 'public, max-age=31536000, immutable'],
+    ['the page is checked on every visit', '/', 'no-cache'],
+  ])('%s', async (_name, path, policy) => {
+    const { app } = createService({ clientDir });
+    expect((await app.request(path)).headers.get('cache-control')).toBe(policy);
+  });
+
+  it('gives a missing asset no year-long policy, so a later build can fill it', async () => {
+    const { app } = createService({ clientDir });
+    const response = await app.request('/assets/index-gone.js');
+    expect(response.status).toBe(404);
+    expect(response.headers.get('cache-control')).toBeNull();
   });
 
   it('serves no client without a client folder', async () => {

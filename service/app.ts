@@ -4,13 +4,22 @@ import { fileURLToPath } from 'node:url';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { clientCaching, compressFiles } from './delivery';
 import { envelope, notFound, type AppEnv, type Log } from './http';
+import { activationRoutes } from './routes/activation';
 import { authRoutes } from './routes/auth-routes';
+import { collectionRoutes } from './routes/collections';
 import { commonRoutes } from './routes/common';
+import { courseRoutes } from './routes/course';
+import { courseCommentRoutes } from './routes/course-comments';
 import { learningRoutes } from './routes/learning';
 import { mediaRoutes } from './routes/media';
 import { messageRoutes } from './routes/messages';
+import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payment';
+import { vipRoutes } from './routes/vip';
 import { createSeed, type Seed } from './seed';
+import { readServiceSettings, type ServiceSettings } from './settings';
 import { createState, type State } from './state';
 
 export interface ServiceOptions {
@@ -20,6 +29,8 @@ export interface ServiceOptions {
   seed?: Seed;
   /** A built client to serve on the same origin, `index.html` at `/`; none when absent. */
   clientDir?: string | null;
+  /** Defaults to the settings in the environment. */
+  settings?: ServiceSettings;
 }
 
 export interface Service {
@@ -29,7 +40,7 @@ export interface Service {
 
 const STATIC_DIR = fileURLToPath(new URL('./static', import.meta.url));
 
-export function createService({ log = () => {}, seed = createSeed(), clientDir = null }: ServiceOptions = {}): Service {
+export function createService({ log = () => {}, seed = createSeed(), clientDir = null, settings = readServiceSettings() }: ServiceOptions = {}): Service {
   const state = createState(seed);
   const app = new Hono<AppEnv>();
 
@@ -46,19 +57,30 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.use('*', async (c, next) => {
     c.set('state', state);
     c.set('log', log);
+    c.set('settings', settings);
     await next();
   });
 
   app.route('/', commonRoutes());
   app.route('/', authRoutes());
   app.route('/', learningRoutes());
+  app.route('/', courseRoutes());
+  app.route('/', courseCommentRoutes());
+  app.route('/', collectionRoutes());
+  app.route('/', orderRoutes());
+  app.route('/', paymentRoutes());
+  app.route('/', vipRoutes());
+  app.route('/', activationRoutes());
   app.route('/', messageRoutes());
   app.route('/', mediaRoutes());
 
+  // Only what no route above answered gets here: the files. Media stay out, since players ask
+  // for byte ranges of them.
+  app.use('*', compressFiles);
   // The service's own artwork comes first; a path it does not have falls through to the
   // client's packaged `static/` files, which share the prefix.
   app.use('/static/*', serveStatic({ root: STATIC_DIR, rewriteRequestPath: (path) => path.slice('/static'.length) }));
-  if (clientDir) app.use('/*', serveStatic({ root: clientDir }));
+  if (clientDir) app.use('/*', clientCaching, serveStatic({ root: clientDir }));
 
   app.notFound(notFound);
   app.onError((error, c) => {

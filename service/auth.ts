@@ -1,15 +1,24 @@
 // Sessions: a token names a session, a session names a learner.
 import { randomBytes } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
+import type { UserInfo } from '../src/records/user';
 import { signedOut, type AppEnv } from './http';
 import { findUser, type State } from './state';
 
-/** Lets a route through only with the token of a learner who still exists; sets `c.var.user`. */
-export const requireUser: MiddlewareHandler<AppEnv> = async (c, next) => {
+/**
+ * The learner the request's token names, if it names one who still exists. Routes that answer
+ * signed-out visitors too use it to add what is personal (owned, collected, liked).
+ */
+export function signedInUser(c: Context<AppEnv>): UserInfo | undefined {
   const token = c.req.header('token') ?? '';
   const state = c.var.state;
   const userId = token === '' ? undefined : state.sessions.get(token);
-  const user = userId === undefined ? undefined : findUser(state, userId);
+  return userId === undefined ? undefined : findUser(state, userId);
+}
+
+/** Lets a route through only with the token of a learner who still exists; sets `c.var.user`. */
+export const requireUser: MiddlewareHandler<AppEnv> = async (c, next) => {
+  const user = signedInUser(c);
   if (!user) return signedOut(c);
   c.set('user', user);
   await next();

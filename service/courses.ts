@@ -1,6 +1,7 @@
 // Course lists as the client asks for them, and courses in the shape they leave the service.
-import type { Course } from '../src/records/course';
+import type { Course, CourseFile } from '../src/records/course';
 import type { StoredCourse } from './seed';
+import type { State } from './state';
 
 /** The list parameters the screens send; each is ignored when missing or empty. */
 export interface CourseFilter {
@@ -17,23 +18,45 @@ function wanted(value: unknown): number | undefined {
   return text === '' ? undefined : Number(text);
 }
 
+/** A search keyword as names are compared with it; "" matches every name. */
+function keyword(q: unknown): string {
+  return typeof q === 'string' ? q.trim().toLowerCase() : '';
+}
+
+const nameMatches = (name: string, q: string): boolean => q === '' || name.toLowerCase().includes(q);
+
+export function findCourse(state: State, id: unknown): StoredCourse | undefined {
+  const wantedId = wanted(id);
+  return wantedId === undefined ? undefined : state.courses.find((course) => course.id === wantedId);
+}
+
 export function filterCourses(courses: readonly StoredCourse[], filter: CourseFilter): StoredCourse[] {
   const category = wanted(filter.category_id);
   const type = wanted(filter.type);
   const teacher = wanted(filter.teacher_id);
   const bookType = wanted(filter.book_type);
-  const q = typeof filter.q === 'string' ? filter.q.trim().toLowerCase() : '';
+  const q = keyword(filter.q);
   return courses.filter(
     (course) =>
       (category === undefined || course.category_id === category) &&
       (type === undefined || course.type === type) &&
       (teacher === undefined || course.teacher?.id === teacher) &&
       (bookType === undefined || course.book_type === bookType) &&
-      (q === '' || course.name.toLowerCase().includes(q)),
+      nameMatches(course.name, q),
   );
 }
 
-/** A course as a reply carries it: chapter files as full addresses, since the player takes them as they are. */
+/** The chapters of a course whose name holds the keyword `q`, in the course's order. */
+export function filterChapters(files: readonly CourseFile[], q: unknown): CourseFile[] {
+  const text = keyword(q);
+  return files.filter((file) => nameMatches(file.name, text));
+}
+
+/** A chapter as a reply carries it: the file as a full address, since the player takes it as it is. */
+export function chapterReply(file: CourseFile, address: (path: string) => string): CourseFile {
+  return { ...file, file: file.file === '' ? '' : address(file.file) };
+}
+
 export function courseReply(course: StoredCourse, address: (path: string) => string): Course {
-  return { ...course, course_file: course.course_file.map((file) => ({ ...file, file: file.file === '' ? '' : address(file.file) })) };
+  return { ...course, course_file: course.course_file.map((file) => chapterReply(file, address)) };
 }

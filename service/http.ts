@@ -2,6 +2,7 @@
 import type { Context } from 'hono';
 import { isRecord, type Envelope, type PageRecord } from '../src/records/envelope';
 import type { UserInfo } from '../src/records/user';
+import type { ServiceSettings } from './settings';
 import type { State } from './state';
 
 export type Log = (line: string) => void;
@@ -11,6 +12,7 @@ export interface AppEnv {
   Variables: {
     state: State;
     log: Log;
+    settings: ServiceSettings;
     /** Set by `requireUser`; absent on routes that do not ask for it. */
     user: UserInfo;
   };

@@ -1,6 +1,7 @@
 // Learners who sign in with a number the service has not seen get an account on the spot.
 import type { UserInfo } from '../src/records/user';
 import type { State } from './state';
+import { formatTime } from './time';
 
 export const DEFAULT_AVATAR = '/static/common/avatar.png';
 
@@ -14,13 +15,6 @@ function welcome(state: State, userId: number): void {
     createtime_text: formatTime(new Date()),
     is_read: 0,
   });
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** As the service writes times for people: 2024-05-20 16:00. */
-function formatTime(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 function findLearnerByMobile(state: State, mobile: string): UserInfo | undefined {

@@ -2,7 +2,8 @@
 // tests; nothing is written to disk.
 import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
-import type { BannerGroup, Dashboard, Seed, StoredCourse, StoredMessage, Switches } from './seed';
+import type { StoredOrder } from './orders';
+import type { BannerGroup, Dashboard, OwnedCourse, Seed, StoredCode, StoredComment, StoredCourse, StoredMessage, Switches, VipPlan } from './seed';
 
 export interface StoredUpload {
   contentType: string;
@@ -54,6 +55,15 @@ export interface State {
   studyReports: StudyReport[];
   /** "user:chapter" → progress */
   studyProgress: Map<string, StudyProgress>;
+  comments: StoredComment[];
+  vipPlans: VipPlan[];
+  codes: StoredCode[];
+  ownedCourses: OwnedCourse[];
+  orders: StoredOrder[];
+  /** "user:chapter" for every chapter a learner has collected */
+  chapterCollections: Set<string>;
+  /** "user:course" for every course a learner has collected */
+  courseCollections: Set<string>;
 }
 
 export function createState(seed: Seed): State {
@@ -72,6 +82,13 @@ export function createState(seed: Seed): State {
     smsCodes: new Map(),
     studyReports: [],
     studyProgress: new Map(),
+    comments: copy.comments,
+    vipPlans: copy.vipPlans,
+    codes: copy.codes,
+    ownedCourses: copy.ownedCourses,
+    orders: [],
+    chapterCollections: new Set(),
+    courseCollections: new Set(),
   };
 }
 

@@ -6,10 +6,11 @@ import { equaliserGif } from './equaliser';
 import { chatBubble, chevron, eye, pauseOverlay, playOverlay, ringPlay, roundPlay, tabIcon, type TabIcon } from './icons';
 import { appIcon, emptyBox, gridIcon, headerBackground, lotteryTile, rankTile, vipTile, type GridIcon } from './illustrations';
 import { INACTIVE, INK, WHITE } from './palette';
+import { membershipCard, privilegeIcons, type Level } from './membership';
 import { LEARNERS, portrait, TEACHERS } from './people';
 import { assistantCode } from './qrcode';
 import { svgToPng } from './render';
-import { MOTIFS, scene } from './scenes';
+import { MOTIFS, scene, type Motif } from './scenes';
 import { defaultAvatar } from './default-avatar';
 
 export interface Artwork {
@@ -34,6 +35,9 @@ function at<T>(list: readonly T[], index: number): T {
 }
 
 const TABS: readonly TabIcon[] = ['home', 'circle', 'shop', 'my'];
+const LEVELS: readonly Level[] = [1, 2];
+// Emotion cards, a focus timer, picture books, a letter set.
+const GOODS_MOTIFS: readonly Motif[] = ['heart', 'star', 'book', 'chat'];
 const GRID: readonly [GridIcon, string][] = [
   ['book', 'nav-book'],
   ['teacher', 'nav-teacher'],
@@ -74,11 +78,17 @@ const served: Artwork[] = [
   png(`${SERVED}index/assistant-qrcode.png`, 400, assistantCode),
   png(`${SERVED}common/avatar.png`, 160, defaultAvatar),
   ...range(8).map((n) => png(`${SERVED}course/cover-${n}.png`, 640, () => scene({ width: 640, height: 360, variant: n - 1 }))),
-  ...range(4).map((n) => png(`${SERVED}course/square-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 3 }))),
+  ...range(5).map((n) => png(`${SERVED}course/square-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 3 }))),
   ...range(6).map((n) => png(`${SERVED}course/poster-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 1, motif: at(MOTIFS, n + 4) }))),
   ...range(8).map((n) => png(`${SERVED}banner/banner-${n}.png`, 750, () => scene({ width: 750, height: 300, variant: n + 1, motifAt: 0.74, motifScale: 0.56 }))),
   ...TEACHERS.map((person, i) => png(`${SERVED}teacher/teacher-${i + 1}.png`, 320, () => portrait(person))),
   ...LEARNERS.map((person, i) => png(`${SERVED}avatar/avatar-${i + 1}.png`, 160, () => portrait(person))),
+  ...GOODS_MOTIFS.map((motif, i) => png(`${SERVED}goods/goods-${i + 1}.png`, 400, () => scene({ width: 400, height: 400, variant: i + 4, motif }))),
+  ...LEVELS.flatMap((level) => [
+    png(`${SERVED}vip/card-${level}.png`, 640, () => membershipCard(level)),
+    png(`${SERVED}vip/icons-${level}.png`, 690, () => privilegeIcons(level)),
+    png(`${SERVED}vip/privilege-${level}.png`, 750, () => scene({ width: 750, height: 400, variant: level * 3, motif: 'star', motifAt: 0.7 })),
+  ]),
 ];
 
 export const artwork: readonly Artwork[] = [...packaged, ...served];

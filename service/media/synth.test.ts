@@ -22,6 +22,15 @@ describe('composePiece', () => {
     const pieces = Array.from({ length: 13 }, (_, n) => Buffer.from(composePiece(n).buffer).toString('base64'));
     expect(new Set(pieces).size).toBe(pieces.length);
   });
+
+  // After thirty pieces every root has met every melody once, so a seed that long repeats
+  // itself unless the next round changes something else.
+  it.each([
+    [0, 30],
+    [7, 37],
+  ])('piece %i and piece %i differ', (first, second) => {
+    expect(Buffer.from(composePiece(first).buffer).equals(Buffer.from(composePiece(second).buffer))).toBe(false);
+  });
 });
 
 describe('encodeWav', () => {

@@ -58,9 +58,15 @@ function chordWeight(t: number, chord: number): number {
   return edge >= 1 ? 1 : 0.5 - 0.5 * Math.cos(Math.PI * edge);
 }
 
+// Root and melody repeat together after this many pieces (5 roots × 6 melodies, coprime).
+const PAIRINGS = ROOTS.length * MELODIES.length;
+
 export function composePiece(number: number): Float32Array {
   const root = pick(ROOTS, number);
-  const progression = pick(PROGRESSIONS, number * 7 + 1);
+  // Each further round of pairings moves every root onto another progression, so a seed with
+  // more chapters than pairings still gives no two chapters the same music.
+  const round = Math.floor(number / PAIRINGS);
+  const progression = pick(PROGRESSIONS, number * 7 + 1 + round);
   const melody = pick(MELODIES, number * 5 + 2);
   const chords = progression.map((degree) => pick(TRIADS, degree));
   const beat = CHORD_SECONDS / BEATS_PER_CHORD;

@@ -1,6 +1,9 @@
-// The seed courses: a strip of audio courses (category 4) and a numbered series of video
-// episodes (category 5) that the home screen pages through ten at a time.
+// The seed courses: a strip of audio courses (category 4), among them one long course of
+// twenty-five talks, and a numbered series of video episodes (category 5) that the home screen
+// pages through ten at a time.
 import type { Course, CourseFile, Teacher } from '../../src/records/course';
+import type { RecommendedGoods } from './goods';
+import { lessonTranscript, SERIES, SERIES_FIRST_CHAPTER_ID, SERIES_LESSONS } from './series';
 
 /** A course as the service keeps it; `book_type` is the reading category of book courses, 0 for any other. */
 export interface StoredCourse extends Course {
@@ -14,7 +17,7 @@ export const COURSE_TYPE_AUDIO = 2;
 /** The one video file every episode points at; the media route answers 404 until it exists. */
 export const EPISODE_VIDEO = '/media/video/intro.mp4';
 
-const AUDIO_COVERS = 4;
+const AUDIO_COVERS = 5;
 const VIDEO_COVERS = 8;
 const POSTERS = 6;
 
@@ -107,37 +110,59 @@ function teacherOf(teachers: readonly Teacher[], id: number): Teacher {
   return teacher;
 }
 
-function transcript(course: string, chapter: string): string {
-  return `${chapter}\n\n这是《${course}》中的一节。请找一个安静的地方，跟着声音慢慢来，不必着急。听完之后，可以把今天想到的一件小事记下来。`;
+function transcript(course: string, chapter: string, teacher: Teacher): string {
+  return [
+    chapter,
+    `这是《${course}》中的一节，由${teacher.name}老师主讲。请找一个安静的地方，跟着声音慢慢来，不必着急。`,
+    `${teacher.description}这一节里，老师会用一个生活中的小场景，讲清楚一个可以马上用上的方法。`,
+    '听完之后，可以把今天想到的一件小事记下来，明天再听一遍，看看自己有没有新的体会。',
+  ].join('\n\n');
 }
 
-export function seedCourses(teachers: readonly Teacher[]): StoredCourse[] {
+interface ChapterPlan {
+  id: number;
+  courseId: number;
+  name: string;
+  file: string;
+  type: number;
+  teacher: Teacher;
+  text: string;
+  goods?: RecommendedGoods;
+}
+
+function chapterRecord({ id, courseId, name, file, type, teacher, text, goods }: ChapterPlan): CourseFile {
+  const poster = `/static/course/poster-${(id % POSTERS) + 1}.png`;
+  return {
+    id,
+    course_id: courseId,
+    name,
+    file,
+    poster_image: poster,
+    thumb_image: poster,
+    type,
+    collection_status: 0,
+    goods: goods ? { ...goods } : null,
+    goods_id: goods?.id ?? 0,
+    teacher,
+    text_show: text,
+  };
+}
+
+function goodsOf(goods: readonly RecommendedGoods[], id: number | undefined): RecommendedGoods | undefined {
+  if (id === undefined) return undefined;
+  const found = goods.find((candidate) => candidate.id === id);
+  if (!found) throw new Error(`seed chapter names unknown goods ${id}`);
+  return found;
+}
+
+export function seedCourses(teachers: readonly Teacher[], goods: readonly RecommendedGoods[]): StoredCourse[] {
   let nextChapterId = 1001;
 
   function chapter(courseId: number, name: string, file: string, type: number, teacher: Teacher, courseName: string): CourseFile {
-    const id = nextChapterId++;
-    const poster = `/static/course/poster-${(id % POSTERS) + 1}.png`;
-    return {
-      id,
-      course_id: courseId,
-      name,
-      file,
-      poster_image: poster,
-      thumb_image: poster,
-      type,
-      collection_status: 0,
-      goods: null,
-      goods_id: 0,
-      teacher,
-      text_show: transcript(courseName, name),
-    };
+    return chapterRecord({ id: nextChapterId++, courseId, name, file, type, teacher, text: transcript(courseName, name, teacher) });
   }
 
-  const audio = AUDIO_COURSES.map((plan, index): StoredCourse => {
-    const teacher = teacherOf(teachers, plan.teacherId);
-    const files = plan.chapters.map((name, n) =>
-      chapter(plan.id, name, `/media/audio/course-${plan.id}-${n + 1}.wav`, COURSE_TYPE_AUDIO, teacher, plan.name),
-    );
+  function audioCourse(plan: Omit<AudioPlan, 'chapters'>, index: number, files: CourseFile[], teacher: Teacher, introduce: string): StoredCourse {
     return {
       id: plan.id,
       name: plan.name,
@@ -159,11 +184,19 @@ export function seedCourses(teachers: readonly Teacher[]): StoredCourse[] {
       tags_text: teacher.tags.split(',').slice(0, 2),
       class_hour: files.length,
       play_count: 5600 + plan.id * 733,
-      introduce: `<p>${plan.description}</p><p>主讲：${teacher.name}。${teacher.description}</p>`,
+      introduce,
       collection_status: 0,
       comment_count: 0,
       book_type: 0,
     };
+  }
+
+  const audio = AUDIO_COURSES.map((plan, index): StoredCourse => {
+    const teacher = teacherOf(teachers, plan.teacherId);
+    const files = plan.chapters.map((name, n) =>
+      chapter(plan.id, name, `/media/audio/course-${plan.id}-${n + 1}.wav`, COURSE_TYPE_AUDIO, teacher, plan.name),
+    );
+    return audioCourse(plan, index, files, teacher, `<p>${plan.description}</p><p>主讲：${teacher.name}。${teacher.description}</p>`);
   });
 
   const episodes = EPISODE_THEMES.flat().map((title, index): StoredCourse => {
@@ -205,5 +238,21 @@ export function seedCourses(teachers: readonly Teacher[]): StoredCourse[] {
     };
   });
 
-  return [...audio, ...episodes];
+  // Built last, so the chapters and music files of the courses above keep their numbers.
+  const seriesTeacher = teacherOf(teachers, SERIES.teacherId);
+  const seriesFiles = SERIES_LESSONS.map((lesson, n) =>
+    chapterRecord({
+      id: SERIES_FIRST_CHAPTER_ID + n,
+      courseId: SERIES.id,
+      name: lesson.name,
+      file: `/media/audio/course-${SERIES.id}-${n + 1}.wav`,
+      type: COURSE_TYPE_AUDIO,
+      teacher: seriesTeacher,
+      text: lessonTranscript(seriesTeacher.name, n + 1, lesson),
+      goods: goodsOf(goods, lesson.goodsId),
+    }),
+  );
+  const series = audioCourse({ ...SERIES, isNew: 1, isHot: 1 }, AUDIO_COURSES.length, seriesFiles, seriesTeacher, SERIES.introduce);
+
+  return [...audio, ...episodes, series];
 }

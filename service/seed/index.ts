@@ -3,11 +3,15 @@
 import type { Banner, Teacher } from '../../src/records/course';
 import type { UserInfo } from '../../src/records/user';
 import { seedBanners, type BannerGroup } from './banners';
+import { seedCodes, type StoredCode } from './codes';
+import { seedComments, type StoredComment } from './comments';
 import { seedCourses, type StoredCourse } from './courses';
+import { seedGoods } from './goods';
 import { seedMessages, type StoredMessage } from './messages';
 import { seedSwitches, type Switches } from './switches';
 import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
-import { SEED_USER_ID, seedUsers } from './users';
+import { SEED_MEMBER_ID, SEED_USER_ID, seedUsers } from './users';
+import { seedVipPlans, type VipPlan } from './vip';
 
 export { BANNER_GROUPS, UNKNOWN_JUMP, type BannerGroup } from './banners';
 export {
@@ -18,10 +22,14 @@ export {
   VIDEO_CATEGORY_ID,
   type StoredCourse,
 } from './courses';
+export type { StoredCode } from './codes';
+export { PAID_COMMENTED_COURSE_ID, THREAD_COURSE_ID, type StoredComment, type StoredReply } from './comments';
 export type { StoredMessage } from './messages';
+export { SERIES_COURSE_ID } from './series';
 export { SWITCH_NAMES, type SwitchName, type Switches } from './switches';
 export { FEATURED_TEACHER_ID } from './teachers';
-export { SEED_MEMBER_ID, SEED_USER_ID } from './users';
+export { SEED_ASSISTANT_ID, SEED_MEMBER_ID, SEED_USER_ID } from './users';
+export { VIP_BASIC_ID, VIP_PREMIUM_ID, type VipPlan } from './vip';
 
 /**
  * A session that exists from the start, so tests can call signed-in operations without going
@@ -35,6 +43,12 @@ export interface Dashboard {
   assistant_qrcode: string;
 }
 
+/** A course a learner holds: bought, or redeemed with a code. */
+export interface OwnedCourse {
+  user_id: number;
+  course_id: number;
+}
+
 export interface Seed {
   users: UserInfo[];
   /** token → user id */
@@ -45,6 +59,10 @@ export interface Seed {
   banners: Record<BannerGroup, Banner[]>;
   dashboard: Dashboard;
   messages: StoredMessage[];
+  comments: StoredComment[];
+  vipPlans: VipPlan[];
+  codes: StoredCode[];
+  ownedCourses: OwnedCourse[];
 }
 
 export interface SeedOptions {
@@ -59,9 +77,14 @@ export function createSeed({ testSession = true }: SeedOptions = {}): Seed {
     sessions: testSession ? { [SEED_TOKEN]: SEED_USER_ID } : {},
     switches: seedSwitches(),
     teachers,
-    courses: seedCourses(teachers),
+    courses: seedCourses(teachers, seedGoods()),
     banners: seedBanners(),
     dashboard: { home_teacher_id: FEATURED_TEACHER_ID, assistant_qrcode: '/static/index/assistant-qrcode.png' },
     messages: seedMessages(SEED_USER_ID),
+    comments: seedComments(),
+    vipPlans: seedVipPlans(),
+    // The member redeemed the used code, so the course it gave is hers.
+    codes: seedCodes(SEED_MEMBER_ID),
+    ownedCourses: [{ user_id: SEED_MEMBER_ID, course_id: 4 }],
   };
 }

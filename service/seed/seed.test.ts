@@ -1,8 +1,9 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { audioChapterFiles } from '../media/chapters';
-import { createSeed } from '.';
+import { createSeed, SERIES_COURSE_ID } from '.';
 
 const root = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 
@@ -30,6 +31,17 @@ describe('seed', () => {
     const { courses } = createSeed();
     const audioChapters = courses.flatMap((course) => course.course_file).filter((file) => file.type === 2);
     expect(audioChapterFiles()).toHaveLength(audioChapters.length);
+  });
+
+  it('holds different music in every audio chapter’s file', () => {
+    const digests = audioChapterFiles().map((path) => createHash('sha256').update(readFileSync(root(`service${path}`))).digest('hex'));
+    expect(new Set(digests).size).toBe(digests.length);
+  });
+
+  it('has an audio course long enough for the playlist to page and a search to matter', () => {
+    const series = createSeed().courses.find((course) => course.id === SERIES_COURSE_ID);
+    expect(series?.type).toBe(2);
+    expect(series?.course_file.length).toBeGreaterThanOrEqual(25);
   });
 
   it.each(audioChapterFiles())('%s is a 16-bit mono WAV of 20 to 40 seconds', (path) => {

@@ -1,9 +1,50 @@
-// The learners the demo starts with.
+// The learners the demo starts with: two to sign in as, and the people whose comments the
+// course screens show.
 import type { UserInfo } from '../../src/records/user';
 
 export const SEED_USER_ID = 1;
 /** A learner with the membership level that also opens class-3 courses. */
 export const SEED_MEMBER_ID = 2;
+
+/** The assistant who answers learners under the course comments. */
+export const SEED_ASSISTANT_ID = 10;
+
+interface Commenter {
+  id: number;
+  nickname: string;
+  avatar: string;
+  job_text: string;
+}
+
+const COMMENTERS: readonly Commenter[] = [
+  { id: 3, nickname: '许安然', avatar: '/static/avatar/avatar-1.png', job_text: '家长' },
+  { id: 4, nickname: '程沐阳', avatar: '/static/avatar/avatar-3.png', job_text: '家长' },
+  { id: 5, nickname: '唐小满', avatar: '/static/avatar/avatar-4.png', job_text: '幼儿园老师' },
+  { id: 6, nickname: '苏以沫', avatar: '/static/avatar/avatar-2.png', job_text: '家长' },
+  { id: 7, nickname: '何嘉树', avatar: '/static/common/avatar.png', job_text: '家长' },
+  { id: 8, nickname: '叶知秋', avatar: '/static/avatar/avatar-1.png', job_text: '心理咨询师' },
+  { id: 9, nickname: '方晴川', avatar: '/static/avatar/avatar-3.png', job_text: '家长' },
+  { id: SEED_ASSISTANT_ID, nickname: '助教小青', avatar: '/static/avatar/avatar-4.png', job_text: '助教' },
+];
+
+function commenter({ id, nickname, avatar, job_text }: Commenter): UserInfo {
+  return {
+    id,
+    uid: id,
+    nickname,
+    username: `learner${id}`,
+    avatar,
+    mobile: `138000000${String(id).padStart(2, '0')}`,
+    bio: '',
+    cs: '',
+    code: `QL${1000 + id}`,
+    parent_user_code: '',
+    job_text,
+    level: 1,
+    vip_status: 0,
+    user_vip: null,
+  };
+}
 
 export function seedUsers(): UserInfo[] {
   return [
@@ -39,5 +80,6 @@ export function seedUsers(): UserInfo[] {
       vip_status: 1,
       user_vip: { vip_id: 2, vip_name: '黑金会员', expire_time_text: '2026-12-31' },
     },
+    ...COMMENTERS.map(commenter),
   ];
 }

@@ -1,0 +1,24 @@
+// What a settled order gives the learner who paid it.
+import { grantMembership, findPlan } from './membership';
+import type { StoredOrder } from './orders';
+import { grantCourse } from './ownership';
+import { findUser, type State } from './state';
+
+export function settleOrder(state: State, order: StoredOrder, now: number): void {
+  order.status = 'paid';
+  order.paid_at = now;
+  switch (order.kind) {
+    case 'course':
+      grantCourse(state, order.user_id, order.course_id);
+      return;
+    case 'vip': {
+      const user = findUser(state, order.user_id);
+      const plan = findPlan(state, order.vip_id);
+      if (user && plan) grantMembership(user, plan, now);
+      return;
+    }
+    case 'reward':
+      // A reward buys nothing; the paid order is its record.
+      return;
+  }
+}

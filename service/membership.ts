@@ -1,0 +1,52 @@
+// Membership plans as the VIP screen reads them, and what a paid plan gives the learner.
+import type { UserInfo } from '../src/records/user';
+import type { VipPlan } from './seed';
+import type { State } from './state';
+import { formatDate } from './time';
+
+export interface VipPlanRecord {
+  id: number;
+  name: string;
+  salesprice: string;
+  unit_text: string;
+  description: string;
+  image: string;
+  privilege_content: string;
+  privilege_img_url: string;
+}
+
+export function findPlan(state: State, id: unknown): VipPlan | undefined {
+  const wanted = Number(id);
+  return state.vipPlans.find((plan) => plan.id === wanted);
+}
+
+/** The level of the learner's active membership; 0 without one. */
+export function membershipLevel(user: UserInfo): number {
+  return user.vip_status && user.user_vip ? user.user_vip.vip_id : 0;
+}
+
+/**
+ * A plan as the list answers it. The privileges are rich text shown as they are, so images
+ * in it need full addresses.
+ */
+export function planRecord(plan: VipPlan, address: (path: string) => string): VipPlanRecord {
+  const items = plan.privileges.map((line) => `<li>${line}</li>`).join('');
+  return {
+    id: plan.id,
+    name: plan.name,
+    salesprice: plan.salesprice,
+    unit_text: plan.unit_text,
+    description: plan.description,
+    image: address(plan.image),
+    privilege_content: `<p><img src="${address(plan.privilege_icons)}" alt="${plan.name}权益"></p><ul>${items}</ul>`,
+    privilege_img_url: address(plan.privilege_img_url),
+  };
+}
+
+/** Makes the plan the learner's membership from `now` on, for the plan's length. */
+export function grantMembership(user: UserInfo, plan: VipPlan, now: number): void {
+  const expires = new Date(now);
+  expires.setMonth(expires.getMonth() + plan.months);
+  user.vip_status = 1;
+  user.user_vip = { vip_id: plan.id, vip_name: plan.name, expire_time_text: formatDate(expires) };
+}

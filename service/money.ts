@@ -1,0 +1,20 @@
+// Amounts of money in yuan, kept as text with two decimals as the screens show them.
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+/** A price or amount as orders carry it: "99" and 99 both give "99.00". */
+export function money(value: string | number): string {
+  return Number(value).toFixed(2);
+}
+
+/**
+ * An amount a learner typed, as money, or null unless it is a plain positive number of yuan
+ * with at most two decimals and no more than `max`.
+ */
+export function parseAmount(value: unknown, max: number): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const text = String(value).trim();
+  if (!AMOUNT.test(text)) return null;
+  const amount = Number(text);
+  return amount > 0 && amount <= max ? money(amount) : null;
+}

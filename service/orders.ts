@@ -1,0 +1,62 @@
+// The learning-service orders: a course, a membership or a reward, unpaid until the cashier
+// settles them.
+import type { State } from './state';
+
+type OrderStatus = 'unpaid' | 'paid';
+
+/** What an order buys. */
+type OrderItem =
+  | { kind: 'course'; course_id: number }
+  | { kind: 'vip'; vip_id: number }
+  /** `resource_id` is the rewarded learner when the reward came from the circle. */
+  | { kind: 'reward'; resource_id: number | null };
+
+export type StoredOrder = OrderItem & {
+  id: number;
+  /** The number the payment data carry, so the cashier never handles internal ids. */
+  order_no: string;
+  user_id: number;
+  /** What the cashier shows as the thing paid for. */
+  subject: string;
+  /** Yuan, two decimals. */
+  amount: string;
+  status: OrderStatus;
+  /** Milliseconds since the epoch. */
+  created_at: number;
+  paid_at: number | null;
+};
+
+interface NewOrder {
+  item: OrderItem;
+  user_id: number;
+  subject: string;
+  amount: string;
+  now: number;
+}
+
+export function openOrder(state: State, { item, user_id, subject, amount, now }: NewOrder): StoredOrder {
+  const id = Math.max(0, ...state.orders.map((order) => order.id)) + 1;
+  const order: StoredOrder = {
+    ...item,
+    id,
+    order_no: `QL${now}${String(id).padStart(4, '0')}`,
+    user_id,
+    subject,
+    amount,
+    status: 'unpaid',
+    created_at: now,
+    paid_at: null,
+  };
+  state.orders.push(order);
+  return order;
+}
+
+/** The learner's own order by id; another learner's order is as unknown as a missing one. */
+export function findOrder(state: State, userId: number, id: unknown): StoredOrder | undefined {
+  const wanted = Number(id);
+  return state.orders.find((order) => order.id === wanted && order.user_id === userId);
+}
+
+export function findOrderByNo(state: State, userId: number, orderNo: string): StoredOrder | undefined {
+  return state.orders.find((order) => order.order_no === orderNo && order.user_id === userId);
+}

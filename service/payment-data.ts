@@ -1,0 +1,37 @@
+// The payment data the pay route hands to the client and the cashier hands back: the order's
+// number and amount, signed with the service's key so that a changed amount or a made-up order
+// is refused at settlement.
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { StoredOrder } from './orders';
+
+/** Where the cashier settles; a path on this host, so the client puts its API base in front. */
+export const SETTLE_PATH = '/api/demo/cashier/settle';
+
+export interface OrderInfo {
+  order_no: string;
+  amount: string;
+  subject: string;
+  sign: string;
+  notify_url: string;
+}
+
+function signature(key: string, orderNo: string, amount: string): Buffer {
+  return createHmac('sha256', key).update(`${orderNo}|${amount}`).digest();
+}
+
+export function orderInfo(key: string, order: StoredOrder): OrderInfo {
+  return {
+    order_no: order.order_no,
+    amount: order.amount,
+    subject: order.subject,
+    sign: signature(key, order.order_no, order.amount).toString('hex'),
+    notify_url: SETTLE_PATH,
+  };
+}
+
+/** Whether `sign` is the service's signature of this number and amount; compared in constant time. */
+export function isSigned(key: string, orderNo: string, amount: string, sign: string): boolean {
+  const expected = signature(key, orderNo, amount);
+  const given = /^[0-9a-f]+$/i.test(sign) ? Buffer.from(sign, 'hex') : Buffer.alloc(0);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}

@@ -1,0 +1,54 @@
+// One course as its screens open it: the detail and the paged chapter list. Both answer
+// signed-out visitors; a token adds what is the learner's own.
+import type { Context } from 'hono';
+import { Hono } from 'hono';
+import type { Course, CourseFile } from '../../src/records/course';
+import type { UserInfo } from '../../src/records/user';
+import { signedInUser } from '../auth';
+import { isChapterCollected, isCourseCollected } from '../collections';
+import { commentsOf } from '../comments';
+import { chapterReply, filterChapters, findCourse } from '../courses';
+import { addressOf, ok, pageByQuery, refuse, type AppEnv } from '../http';
+import { ownsCourse } from '../ownership';
+import type { StoredCourse } from '../seed';
+
+export const COURSE_MESSAGES = { missing: '课程不存在' } as const;
+
+const flag = (on: boolean): number => (on ? 1 : 0);
+
+function chapterFor(c: Context<AppEnv>, file: CourseFile, user: UserInfo | undefined): CourseFile {
+  const collected = user !== undefined && isChapterCollected(c.var.state, user.id, file.id);
+  return { ...chapterReply(file, (path) => addressOf(c, path)), collection_status: flag(collected) };
+}
+
+function detailFor(c: Context<AppEnv>, course: StoredCourse, user: UserInfo | undefined): Course {
+  const state = c.var.state;
+  return {
+    ...course,
+    course_file: course.course_file.map((file) => chapterFor(c, file, user)),
+    is_buy: flag(user !== undefined && ownsCourse(state, user.id, course.id)),
+    collection_status: flag(user !== undefined && isCourseCollected(state, user.id, course.id)),
+    comment_count: commentsOf(state, course.id).length,
+  };
+}
+
+export function courseRoutes(): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/api/morvane/course/detail', (c) => {
+    const course = findCourse(c.var.state, c.req.query('course_id'));
+    if (!course) return refuse(c, COURSE_MESSAGES.missing);
+    return ok(c, detailFor(c, course, signedInUser(c)));
+  });
+
+  routes.get('/api/morvane/course/course_file_list', (c) => {
+    const query = c.req.query();
+    const course = findCourse(c.var.state, query.course_id);
+    if (!course) return refuse(c, COURSE_MESSAGES.missing);
+    const user = signedInUser(c);
+    const listed = pageByQuery(filterChapters(course.course_file, query.q), query);
+    return ok(c, { ...listed, data: listed.data.map((file) => chapterFor(c, file, user)) });
+  });
+
+  return routes;
+}

@@ -1,0 +1,86 @@
+// Creating the learning-service orders: a course, a membership, a reward. Each answers the
+// order's id and the amount the pay screen shows; the order stays unpaid until it is settled.
+// The client also sends `resource_type` 3 and `platform` "app"; they name the client, not the
+// order, and change nothing here.
+import { Hono } from 'hono';
+import { requireUser } from '../auth';
+import { findCourse } from '../courses';
+import { ok, readBody, refuse, textParam, type AppEnv } from '../http';
+import { findPlan, membershipLevel } from '../membership';
+import { money, parseAmount } from '../money';
+import { openOrder } from '../orders';
+import { ownsCourse } from '../ownership';
+
+export const MAX_REWARD = 10000;
+
+export const ORDER_MESSAGES = {
+  noCourse: '课程不存在',
+  freeCourse: '免费课程无需购买',
+  owned: '你已购买该课程',
+  noPlan: '会员卡不存在',
+  lowerPlan: '禁止购买低于当前会员等级的会员卡',
+  badAmount: `请输入0.01至${MAX_REWARD}元的金额，最多两位小数`,
+} as const;
+
+const REWARD_SUBJECT = '打赏';
+
+/** The rewarded learner, when the reward names one. */
+function rewardedId(value: unknown): number | null {
+  const text = textParam(value);
+  const id = text === '' ? Number.NaN : Number(text);
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+export function orderRoutes(): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  // There are no course coupons in the demo yet, so `coupon_id` takes nothing off.
+  routes.post('/api/morvane.course_order/create_order', requireUser, async (c) => {
+    const state = c.var.state;
+    const user = c.var.user;
+    const course = findCourse(state, (await readBody(c)).course_id);
+    if (!course) return refuse(c, ORDER_MESSAGES.noCourse);
+    if (course.is_charge === 0) return refuse(c, ORDER_MESSAGES.freeCourse);
+    if (ownsCourse(state, user.id, course.id)) return refuse(c, ORDER_MESSAGES.owned);
+    const order = openOrder(state, {
+      item: { kind: 'course', course_id: course.id },
+      user_id: user.id,
+      subject: course.name,
+      amount: money(course.salesprice),
+      now: Date.now(),
+    });
+    return ok(c, { id: order.id, pay_price: order.amount });
+  });
+
+  routes.post('/api/morvane.vip_order/create_order', requireUser, async (c) => {
+    const state = c.var.state;
+    const user = c.var.user;
+    const plan = findPlan(state, (await readBody(c)).vip_id);
+    if (!plan) return refuse(c, ORDER_MESSAGES.noPlan);
+    if (membershipLevel(user) > plan.id) return refuse(c, ORDER_MESSAGES.lowerPlan);
+    const order = openOrder(state, {
+      item: { kind: 'vip', vip_id: plan.id },
+      user_id: user.id,
+      subject: plan.name,
+      amount: money(plan.salesprice),
+      now: Date.now(),
+    });
+    return ok(c, { id: order.id, pay_price: order.amount });
+  });
+
+  routes.post('/api/morvane.reward_order/create_order', requireUser, async (c) => {
+    const body = await readBody(c);
+    const amount = parseAmount(body.amount, MAX_REWARD);
+    if (amount === null) return refuse(c, ORDER_MESSAGES.badAmount);
+    const order = openOrder(c.var.state, {
+      item: { kind: 'reward', resource_id: rewardedId(body.resource_id) },
+      user_id: c.var.user.id,
+      subject: REWARD_SUBJECT,
+      amount,
+      now: Date.now(),
+    });
+    return ok(c, { id: order.id, pay_amount: order.amount });
+  });
+
+  return routes;
+}

@@ -1,0 +1,56 @@
+// Paying a learning-service order: the pay route hands out signed payment data, and the
+// cashier sheet, standing in for a payment provider, sends them back to settle the order.
+import { Hono } from 'hono';
+import { requireUser } from '../auth';
+import { settleOrder } from '../fulfilment';
+import { ok, readBody, refuse, textParam, type AppEnv } from '../http';
+import { findOrder, findOrderByNo } from '../orders';
+import { isSigned, orderInfo, SETTLE_PATH } from '../payment-data';
+
+export const PAYMENT_MESSAGES = {
+  noOrder: '订单不存在',
+  paid: '订单已支付',
+  badPayType: '不支持的支付方式',
+  badSign: '支付数据校验失败',
+  settled: '支付成功',
+} as const;
+
+/** WeChat Pay and Alipay, as the pay screen numbers them. */
+const PAY_TYPES = new Set([1, 2]);
+
+/**
+ * The order type whose payment data travel as JSON text. The service this stands in for answers
+ * `data` as an object for some orders and as text holding the object for others, and the client
+ * must read both; tying the form to the order type makes each one reachable on purpose.
+ */
+const TEXT_DATA_TYPE = 'reward';
+
+export function paymentRoutes(): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.post('/api/morvane.pay/pay', requireUser, async (c) => {
+    const body = await readBody(c);
+    const order = findOrder(c.var.state, c.var.user.id, body.order_id);
+    if (!order) return refuse(c, PAYMENT_MESSAGES.noOrder);
+    if (order.status === 'paid') return refuse(c, PAYMENT_MESSAGES.paid);
+    if (!PAY_TYPES.has(Number(body.pay_type))) return refuse(c, PAYMENT_MESSAGES.badPayType);
+    const data = { pay_data: orderInfo(c.var.settings.payKey, order) };
+    return ok(c, textParam(body.type) === TEXT_DATA_TYPE ? JSON.stringify(data) : data);
+  });
+
+  routes.post(SETTLE_PATH, requireUser, async (c) => {
+    const body = await readBody(c);
+    const orderNo = textParam(body.order_no);
+    // The signature is checked before the order is looked up, so unsigned guesses learn nothing.
+    if (!isSigned(c.var.settings.payKey, orderNo, textParam(body.amount), textParam(body.sign))) return refuse(c, PAYMENT_MESSAGES.badSign);
+    const state = c.var.state;
+    const order = findOrderByNo(state, c.var.user.id, orderNo);
+    if (!order) return refuse(c, PAYMENT_MESSAGES.noOrder);
+    if (order.status === 'paid') return refuse(c, PAYMENT_MESSAGES.paid);
+    settleOrder(state, order, Date.now());
+    c.var.log(`[cashier] ${order.order_no} paid: ${order.kind} ${order.amount} by user ${order.user_id}`);
+    return ok(c, null, PAYMENT_MESSAGES.settled);
+  });
+
+  return routes;
+}
