@@ -57,6 +57,6 @@ export function findOrder(state: State, userId: number, id: unknown): StoredOrde
   return state.orders.find((order) => order.id === wanted && order.user_id === userId);
 }
 
-export function findOrderByNo(state: State, userId: number, orderNo: string): StoredOrder | undefined {
-  return state.orders.find((order) => order.order_no === orderNo && order.user_id === userId);
+export function findOrderByNo(state: State, orderNo: string): StoredOrder | undefined {
+  return state.orders.find((order) => order.order_no === orderNo);
 }

@@ -139,11 +139,12 @@ describe('settlement', () => {
     expect(await settle(app, { order_no: 'QL0', amount: '1.00', sign: sign('QL0', '1.00') })).toMatchObject({ code: 0, msg: PAYMENT_MESSAGES.noOrder });
   });
 
-  it('refuses another learner’s order, even with its true payment data', async () => {
+  it('settles on the signed payment data alone, as a provider calling back would', async () => {
     const { app, state } = service();
     const info = await payData(app, 'course', await createOrder(app, 'course'));
-    expect(await settle(app, { ...info }, openSession(state, SEED_MEMBER_ID))).toMatchObject({ code: 0, msg: PAYMENT_MESSAGES.noOrder });
-    expect(state.orders[0]!.status).toBe('unpaid');
+    expect(await post(app, SETTLE, { params: { ...info } })).toMatchObject({ code: 1 });
+    expect(state.orders[0]!.status).toBe('paid');
+    expect(state.orders[0]!.user_id).not.toBe(SEED_MEMBER_ID);
   });
 
   it('refuses a paid order, both at settlement and when asked for payment data again', async () => {
@@ -153,12 +154,6 @@ describe('settlement', () => {
     await settle(app, { ...info });
     expect(await settle(app, { ...info })).toMatchObject({ code: 0, msg: PAYMENT_MESSAGES.paid });
     expect(await post(app, PAY, { token: SEED_TOKEN, params: { order_id: orderId, type: 'course', pay_type: 2 } })).toMatchObject({ code: 0, msg: PAYMENT_MESSAGES.paid });
-  });
-
-  it('answers 401 signed out', async () => {
-    const { app } = service();
-    const info = await payData(app, 'course', await createOrder(app, 'course'));
-    expect((await post(app, SETTLE, { params: { ...info } })).status).toBe(401);
   });
 
   it('never writes the signing key to the log', async () => {

@@ -38,13 +38,15 @@ export function paymentRoutes(): Hono<AppEnv> {
     return ok(c, textParam(body.type) === TEXT_DATA_TYPE ? JSON.stringify(data) : data);
   });
 
-  routes.post(SETTLE_PATH, requireUser, async (c) => {
+  // The provider's call back, not the learner's: the signature over the order number and the
+  // amount is what proves the payment data came from this service, so no sign-in is asked.
+  routes.post(SETTLE_PATH, async (c) => {
     const body = await readBody(c);
     const orderNo = textParam(body.order_no);
     // The signature is checked before the order is looked up, so unsigned guesses learn nothing.
     if (!isSigned(c.var.settings.payKey, orderNo, textParam(body.amount), textParam(body.sign))) return refuse(c, PAYMENT_MESSAGES.badSign);
     const state = c.var.state;
-    const order = findOrderByNo(state, c.var.user.id, orderNo);
+    const order = findOrderByNo(state, orderNo);
     if (!order) return refuse(c, PAYMENT_MESSAGES.noOrder);
     if (order.status === 'paid') return refuse(c, PAYMENT_MESSAGES.paid);
     settleOrder(state, order, Date.now());
