@@ -130,6 +130,22 @@ describe('lifecycle order', () => {
   });
 });
 
+describe('the route below the top', () => {
+  const COLLECT = '/pages/user/collect';
+  it.each([
+    ['a screen opened on its own', (s: NavigationStack) => s.start(AUDIO), ''],
+    ['a screen pushed over home', (s: NavigationStack) => (s.start(), s.push(AUDIO)), HOME],
+    ['a screen pushed over the collections', (s: NavigationStack) => (s.start(), s.push(COLLECT), s.push(AUDIO)), COLLECT],
+    ['a redirect in place of the screen below', (s: NavigationStack) => (s.start(), s.push(COLLECT), s.push(SETTING), s.redirect(AUDIO)), COLLECT],
+    ['a back to the collections', (s: NavigationStack) => (s.start(), s.push(COLLECT), s.push(AUDIO), s.back()), HOME],
+    ['a tab switch, which leaves the tab alone on the stack', (s: NavigationStack) => (s.start(), s.push(COLLECT), s.switchTab(CIRCLE)), ''],
+  ])('after %s is %j', (_name, act, below) => {
+    const { stack } = recordedStack();
+    act(stack);
+    expect(stack.belowPath()).toBe(below);
+  });
+});
+
 describe('screens whose view arrives late', () => {
   it('a screen covered before its view attached is loaded but not shown, then shown on return', () => {
     const platform = createMemoryPlatform();

@@ -37,6 +37,8 @@ export interface Navigator {
   back(delta?: number): boolean;
   /** Path of the top screen, "" before the first one opens. */
   topPath(): string;
+  /** Path of the screen right below the top one, "" when nothing is below it. */
+  belowPath(): string;
 }
 
 export const HOME_ROUTE = '/pages/index/index';
@@ -122,6 +124,10 @@ export class NavigationStack implements Navigator {
 
   topPath(): string {
     return this.top()?.entry.page.path ?? '';
+  }
+
+  belowPath(): string {
+    return this.stack[this.stack.length - 2]?.entry.page.path ?? '';
   }
 
   /** Every screen that is mounted: alive tabs and the stack, the visible one last. */

@@ -160,6 +160,38 @@ export interface BackgroundAudioPlayer {
   on<E extends AudioPlayerEvent>(event: E, listener: (detail: AudioPlayerEvents[E]) => void): void;
 }
 
+/** Where shared content can go: a WeChat chat, the WeChat timeline, a mini-program card. */
+export type ShareScene = 'chat' | 'timeline' | 'miniProgram';
+
+export interface ShareTarget {
+  scene: ShareScene;
+  /** What the share sheet shows for the target. */
+  label: string;
+}
+
+export interface ShareContent {
+  title: string;
+  summary: string;
+  imageUrl: string;
+  /** The route with its query that the shared link or card opens, as `/sub-nav-2/audioDetail?share_id=3_7`. */
+  path: string;
+  /** The media file itself, for audio and video shares. */
+  mediaUrl: string;
+  type: 'audio' | 'video' | 'image' | 'web';
+  targets: ShareTarget[];
+}
+
+/** `system` when the device's own share sheet took the content and did not say where. */
+export interface ShareResult {
+  target: ShareScene | 'system';
+}
+
+/** The platform's share sheet. */
+export interface ShareSheet {
+  /** Resolves with where the content went, or null when the learner let it go nowhere. */
+  open(content: ShareContent): Promise<ShareResult | null>;
+}
+
 /** The platform's one-click phone sign-in service; the client only asks it to get ready. */
 export interface OneClickSignIn {
   /** Prepares the authorisation page with the service key; settles once ready or after `timeoutMs`. */
@@ -192,6 +224,7 @@ export interface Platform {
   address: AddressBar;
   /** The same player for the whole process. */
   audioPlayer(): BackgroundAudioPlayer;
+  share: ShareSheet;
   oneClickSignIn: OneClickSignIn;
   payment: PaymentSheet;
 }

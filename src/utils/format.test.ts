@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTime, getUrl, handleAge, handleImagePath } from './format';
+import { formatClock, formatTime, getUrl, handleAge, handleImagePath } from './format';
 import { readSettings } from './settings';
 
 const config = readSettings({ VITE_API_BASE_URL: 'https://api.example.test/', VITE_IMG_URL: 'https://img.example.test/jeecg-boot/sys/common/static/', VITE_LEGACY_IMG_PREFIX: 'legacy.example.test:9000' });
@@ -51,5 +51,22 @@ describe('handleAge', () => {
     [200, 200],
   ])('handleAge(%j) is %j', (input, expected) => {
     expect(handleAge(input, now)).toBe(expected);
+  });
+});
+
+describe('formatClock', () => {
+  it.each([
+    [0, '00:00'],
+    [9.99, '00:09'],
+    [65, '01:05'],
+    [3599, '59:59'],
+    [3600, '01:00:00'],
+    [3723, '01:02:03'],
+    [36000 + 61, '10:01:01'],
+    [-5, '00:00'],
+    [Number.NaN, '00:00'],
+    [Number.POSITIVE_INFINITY, '00:00'],
+  ])('%s s reads %s', (seconds, text) => {
+    expect(formatClock(seconds)).toBe(text);
   });
 });

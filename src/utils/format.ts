@@ -27,6 +27,14 @@ export function formatTime(value: Date | number | string): string {
   return `${day} ${time}`;
 }
 
+/** A length of time as `mm:ss`, or `hh:mm:ss` from an hour on; an unknown or negative length reads 00:00. */
+export function formatClock(seconds: number): string {
+  const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
+  const hours = Math.floor(whole / 3600);
+  const rest = `${pad(Math.floor(whole / 60) % 60)}:${pad(whole % 60)}`;
+  return hours > 0 ? `${pad(hours)}:${rest}` : rest;
+}
+
 /** A value above 200 is a birth year and becomes an age; anything else is returned as a number. */
 export function handleAge(value: number | string, now: Date = new Date()): number {
   const n = Number(value);

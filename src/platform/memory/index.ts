@@ -18,6 +18,7 @@ import type {
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createTestClock, type TestClock } from './clock';
 import { createMemoryPayment, type MemoryPayment } from './payment';
+import { createMemoryShareSheet, type MemoryShareSheet } from './share';
 
 export type HttpHandler = (req: HttpRequest) => Promise<HttpReply>;
 export type UploadHandler = (req: UploadRequest) => Promise<UploadReply>;
@@ -50,6 +51,7 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   loading: string | null;
   window: WindowInfo;
   readonly player: FakeAudioPlayer;
+  share: MemoryShareSheet;
   audioPlayer(): FakeAudioPlayer;
 }
 
@@ -152,6 +154,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     },
     loading: null,
     player: createFakeAudioPlayer(),
+    share: createMemoryShareSheet(),
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,

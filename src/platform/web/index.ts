@@ -5,6 +5,7 @@ import { createWebAudioPlayer } from './audio';
 import { createWebFeedback } from './feedback';
 import { createWebHttp } from './http';
 import { createWebPayment } from './payment';
+import { createWebShareSheet } from './share';
 import { createWebStorage } from './storage';
 
 const timers: Timers = {
@@ -54,6 +55,7 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
   let player: BackgroundAudioPlayer | null = null;
   return {
     audioPlayer: () => (player ??= createWebAudioPlayer()),
+    share: createWebShareSheet(),
     storage: createWebStorage(),
     http: createWebHttp(),
     feedback: createWebFeedback(),

@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ShareContent } from '@/platform';
+import { createWebShareSheet, shareLink } from './share';
+
+const content: ShareContent = {
+  title: '第2讲',
+  summary: '',
+  imageUrl: 'http://127.0.0.1:8787/static/course/poster-2.png',
+  path: '/sub-nav-2/audioDetail?share_id=3_32',
+  mediaUrl: '/media/audio/course-3-2.wav',
+  type: 'audio',
+  targets: [
+    { scene: 'chat', label: '微信好友' },
+    { scene: 'timeline', label: '微信朋友圈' },
+    { scene: 'miniProgram', label: '微信小程序' },
+  ],
+};
+
+const LINK = shareLink(content.path);
+
+function stub<K extends keyof Navigator>(key: K, value: unknown): void {
+  Object.defineProperty(navigator, key, { value, configurable: true, writable: true });
+}
+
+/** The fallback sheet mounts after a lazy import: wait until it is drawn. */
+async function sheetItems(): Promise<HTMLElement[]> {
+  await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item').length).toBeGreaterThan(0));
+  return [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')];
+}
+
+// The first import of the sheet and the control kit takes longer than a tap's wait.
+beforeAll(() => import('./share-sheet'), 30_000);
+
+afterEach(() => {
+  stub('share', undefined);
+  stub('clipboard', undefined);
+  document.body.innerHTML = '';
+});
+
+describe('web share sheet', () => {
+  it.each([
+    ['the app at the root', 'http://192.168.1.5:8787/#/pages/index/index', 'http://192.168.1.5:8787/#/sub-nav-2/audioDetail?share_id=3_32'],
+    ['the app under a folder with a query', 'https://learn.example.test/app/?from=poster#/x', 'https://learn.example.test/app/?from=poster#/sub-nav-2/audioDetail?share_id=3_32'],
+  ])('links to the shared route of %s', (_name, href, link) => {
+    expect(shareLink(content.path, href)).toBe(link);
+  });
+
+  it("hands the link to the device's share sheet where there is one", async () => {
+    const share = vi.fn(() => Promise.resolve());
+    stub('share', share);
+    await expect(createWebShareSheet().open(content)).resolves.toEqual({ target: 'system' });
+    expect(share).toHaveBeenCalledWith({ title: '第2讲', text: undefined, url: LINK });
+  });
+
+  it("takes a cancelled device sheet as nowhere, without offering the fallback", async () => {
+    stub('share', () => Promise.reject(new DOMException('cancelled', 'AbortError')));
+    await expect(createWebShareSheet().open(content)).resolves.toBeNull();
+    expect(document.querySelector('.van-action-sheet')).toBeNull();
+  });
+
+  it('offers the targets when the device sheet refuses, and a target copies the link', async () => {
+    stub('share', () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')));
+    const writeText = vi.fn(() => Promise.resolve());
+    stub('clipboard', { writeText });
+    const result = createWebShareSheet().open(content);
+    const items = await sheetItems();
+    expect(items.map((item) => item.textContent)).toEqual(['微信好友', '微信朋友圈', '微信小程序']);
+    items[1]?.click();
+    await expect(result).resolves.toEqual({ target: 'timeline' });
+    expect(writeText).toHaveBeenCalledWith(LINK);
+    await vi.waitFor(() => expect(document.body.textContent).toContain('链接已复制'));
+  });
+
+  it('shows the link itself when the copy is refused, rather than saying it was copied', async () => {
+    stub('clipboard', { writeText: () => Promise.reject(new Error('denied')) });
+    const execCommand = vi.fn(() => false);
+    Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
+    const result = createWebShareSheet().open(content);
+    (await sheetItems())[0]?.click();
+    await expect(result).resolves.toEqual({ target: 'chat' });
+    expect(execCommand).toHaveBeenCalledWith('copy');
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain(LINK));
+    expect(document.body.textContent).not.toContain('链接已复制');
+  });
+
+  it('cancelling the sheet shares nowhere', async () => {
+    const result = createWebShareSheet().open(content);
+    await sheetItems();
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click();
+    await expect(result).resolves.toBeNull();
+  });
+});
