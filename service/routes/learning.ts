@@ -56,6 +56,8 @@ export function learningRoutes(): Hono<AppEnv> {
       view_time: viewTime,
       reported_at: Date.now(),
     });
+    // The journeys read what reached the service from its console.
+    c.var.log(`[study] user ${c.var.user.id} course ${courseId} chapter ${fileId} view_time ${viewTime}`);
     return ok(c, null);
   });
 
