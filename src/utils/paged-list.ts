@@ -1,0 +1,152 @@
+// The one paged list every endless list of the client runs on: which page comes next, when the
+// list is complete, whether a page is on its way, and appending what arrives. Screens keep
+// their own names for these fields by aliasing them (`toRef(pager, 'done')` as `pageMax`).
+import { reactive } from 'vue';
+import { isRecord, isSuccess } from '@/records/envelope';
+import { recordsOf } from './reply';
+
+/**
+ * How a list knows it is complete. Whatever the rule, a page that brings nothing ends it, so a
+ * service that miscounts cannot keep a screen asking for empty pages.
+ * - `total`: as many entries are loaded as the answer's `total` names;
+ * - `lastPage`: the page just loaded is the answer's `last_page`;
+ * - `shortPage`: a page brought fewer entries than the page size.
+ */
+export type EndRule = 'total' | 'lastPage' | 'shortPage';
+
+export interface PageAnswer<T> {
+  items: T[];
+  total?: number;
+  lastPage?: number;
+}
+
+/** Asks for one page; null (or a rejection) is a failure that changes nothing. */
+export type PageLoader<T> = (page: number, pageSize: number) => Promise<PageAnswer<T> | null>;
+
+export interface PagedListOptions<T> {
+  load: PageLoader<T>;
+  pageSize: number;
+  end: EndRule;
+}
+
+export interface RestartOptions {
+  /** Leaves the entries shown until the first page replaces them, instead of emptying at once. */
+  keepItems?: boolean;
+}
+
+export interface PagedList<T> {
+  readonly items: T[];
+  /** The next page to ask for. */
+  readonly page: number;
+  /** The page whose entries arrived last; 0 before the first. */
+  readonly loadedPage: number;
+  readonly pageSize: number;
+  /** The entry count the service gave last; null until it gave one. */
+  readonly total: number | null;
+  /** The list is complete: asking for more sends nothing. */
+  readonly done: boolean;
+  /** A page is on its way. */
+  readonly loading: boolean;
+  /** Asks for the next page, unless the list is complete or a page is already on its way. */
+  loadNext(): Promise<void>;
+  /**
+   * Starts again from page 1, for a new tab, keyword or selection. A page still on its way for
+   * what was shown before is dropped when it arrives.
+   */
+  restart(options?: RestartOptions): Promise<void>;
+}
+
+function countOf(value: unknown): number | undefined {
+  const n = Number(value);
+  return value !== null && value !== '' && Number.isFinite(n) ? n : undefined;
+}
+
+/** The page record of a successful reply: `data.data` through `convert`, with `total` and `last_page`. */
+export function readPage<T extends object>(reply: unknown): PageAnswer<Partial<T>> | null;
+export function readPage<T>(reply: unknown, convert: (items: unknown) => T[] | null): PageAnswer<T> | null;
+export function readPage<T>(reply: unknown, convert: (items: unknown) => T[] | null = (items) => recordsOf(items) as T[] | null): PageAnswer<T> | null {
+  if (!isSuccess(reply) || !isRecord(reply.data)) return null;
+  const items = convert(reply.data.data);
+  if (!items) return null;
+  return { items, total: countOf(reply.data.total), lastPage: countOf(reply.data.last_page) };
+}
+
+function isComplete<T>(rule: EndRule, answer: PageAnswer<T>, loaded: number, page: number, pageSize: number): boolean {
+  if (answer.items.length === 0) return true;
+  switch (rule) {
+    case 'total':
+      return answer.total !== undefined && loaded >= answer.total;
+    case 'lastPage':
+      return answer.lastPage !== undefined && page >= answer.lastPage;
+    case 'shortPage':
+      return answer.items.length < pageSize;
+  }
+}
+
+export function createPagedList<T>({ load, pageSize, end }: PagedListOptions<T>): PagedList<T> {
+  const state = reactive({
+    items: [] as T[],
+    page: 1,
+    pageSize,
+    total: null as number | null,
+    done: false,
+    loading: false,
+  });
+  // Each start from page 1 takes a new ticket; only answers to the current one are kept.
+  let ticket = 0;
+
+  async function fetchPage(): Promise<void> {
+    if (state.done || state.loading) return;
+    const mine = ticket;
+    const page = state.page;
+    state.loading = true;
+    let answer: PageAnswer<T> | null;
+    try {
+      answer = await load(page, state.pageSize);
+    } catch {
+      answer = null;
+    }
+    if (mine !== ticket) return;
+    state.loading = false;
+    if (!answer) return;
+    const items = (page === 1 ? answer.items : [...state.items, ...answer.items]) as typeof state.items;
+    state.items = items;
+    if (answer.total !== undefined) state.total = answer.total;
+    state.done = isComplete(end, answer, items.length, page, state.pageSize);
+    state.page = page + 1;
+  }
+
+  return {
+    get items() {
+      return state.items as T[];
+    },
+    get page() {
+      return state.page;
+    },
+    get loadedPage() {
+      return state.page - 1;
+    },
+    get pageSize() {
+      return state.pageSize;
+    },
+    get total() {
+      return state.total;
+    },
+    get done() {
+      return state.done;
+    },
+    get loading() {
+      return state.loading;
+    },
+    loadNext: fetchPage,
+    restart({ keepItems = false } = {}) {
+      ticket += 1;
+      state.page = 1;
+      state.done = false;
+      state.loading = false;
+      state.total = null;
+      if (!keepItems) state.items = [];
+      return fetchPage();
+    },
+  };
+}
