@@ -318,6 +318,17 @@ describe('audio course screen: access follows the learner record', () => {
     expect(sources(harness)).toEqual(['/media/audio/course-3-2.wav']);
   });
 
+  it('a course held while locked starts when it is reopened after the learner bought membership', async () => {
+    let user: typeof LEARNER | typeof MEMBER = LEARNER;
+    const harness = signedIn(service({ detail: CHARGED }, { [USER]: () => envelope(user) }));
+    (await open(harness, { course_id: '3' })).close();
+    expect(sources(harness)).toEqual([]);
+
+    user = MEMBER;
+    await open(harness, { course_id: '3' });
+    expect(sources(harness)).toEqual(['/media/audio/course-3-1.wav']);
+  });
+
   it('a record that leaves the course locked starts nothing', async () => {
     const harness = signedIn(service({ detail: CHARGED }, { [USER]: () => later(harness.platform.timers, 300, envelope(LEARNER)) }));
     await open(harness, { course_id: '3' });

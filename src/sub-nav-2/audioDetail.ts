@@ -278,6 +278,11 @@ export default defineScreen((ctx) => {
       prepare(index);
     } else if (state.fileId !== '') {
       prepare(entryIndex(state.fileId));
+    } else if (!store.audioCanplay && !store.audioPlaying) {
+      // The same course, but nothing of it was ever loaded: it was held while locked (and may
+      // be open now, after a purchase), or its file failed. Going on "where it is" would leave
+      // the learner on a silent screen, so its entry is prepared again.
+      prepare(Math.min(store.playIndex, Math.max(0, state.courseList.length - 1)));
     } else {
       // Nothing restarts, so nothing starts from the position the screen was opened with.
       store.SET_START_TIME(0);

@@ -7,6 +7,11 @@ type Listeners = { [E in AudioPlayerEvent]: ((detail: AudioPlayerEvents[E]) => v
 export function createWebAudioPlayer(): BackgroundAudioPlayer {
   const audio = new Audio();
   audio.preload = 'auto';
+  // In the document (unseen) rather than detached, so the browser's media tools and the
+  // journeys can find the one player of the page.
+  audio.hidden = true;
+  audio.dataset.role = 'background-audio';
+  document.body.appendChild(audio);
   const listeners: Listeners = { canplay: [], play: [], pause: [], stop: [], ended: [], error: [], timeupdate: [], prev: [], next: [] };
   let title = '';
   let cover = '';
