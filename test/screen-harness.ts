@@ -6,6 +6,8 @@ import type { Query } from '@/app/route';
 import { createScope, type DisposableScope } from '@/app/scope';
 import { screenHostKey, type ScreenHost, type ScreenLogic } from '@/app/screen';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
+import CusLoading from '@/components/CusLoading.vue';
+import EmptyHold from '@/components/EmptyHold.vue';
 
 export interface Harness {
   platform: MemoryPlatform;
@@ -51,3 +53,6 @@ export function screenHost(app: AppContext, query: Query = {}): Record<symbol, S
   const host: ScreenHost = { ctx, attach: (hooks) => hooks.onLoad?.({ ...query }), ready() {} };
   return { [screenHostKey as symbol]: host };
 }
+
+/** The widgets start-up registers for every screen, for `mount`'s `global.components`. */
+export const screenWidgets = { 'empty-hold': EmptyHold, 'cus-loading': CusLoading };

@@ -12,4 +12,5 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/user/vip': () => import('@/pages/user/vip.vue'),
   '/pages/user/cdk': () => import('@/pages/user/cdk.vue'),
   '/pages/user/redeem-course': () => import('@/pages/user/redeem-course.vue'),
+  '/pages/user/coupon': () => import('@/pages/user/coupon.vue'),
 };

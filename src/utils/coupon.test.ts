@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { couponUnit, courseCouponEntries, courseCouponEntry, validUntil } from './coupon';
+import { couponFace, couponUnit, courseCouponEntries, courseCouponEntry, validUntil } from './coupon';
 
 const reduce = { type: '1', money: 20, discount: 0, at_least: 100, use_end_time_text: '2026-12-31', type_text: '全部课程可用', title: '新人券' };
 const discount = { type: '2', money: 0, discount: 8.5, at_least: 100, use_end_time_text: '2026-10-01', type_text: '指定课程可用', title: '折扣券' };
@@ -66,5 +66,20 @@ describe('coupon display', () => {
     [undefined, ''],
   ])('validity %s reads "%s"', (end, text) => {
     expect(validUntil(end)).toBe(text);
+  });
+});
+
+describe('coupon card face', () => {
+  it('a converted course coupon shows its title, condition, amount with unit and description', () => {
+    const entry = courseCouponEntry({ id: 11, coupon: reduce });
+    expect(entry && couponFace(entry)).toEqual({ title: '新人券', amountText: '满100减20元', amount: '20元', description: '全部课程可用' });
+  });
+
+  it.each([
+    ['without a definition', { amount_text: '满50减5元', amount: '5.00', type: 'reduce' as const }, { title: '', amount: '5.00元' }],
+    ['whose definition has no title', { amount: 9, type: 'discount' as const, coupon: null }, { title: '', amount: '9折' }],
+    ['without an amount', { type: 'reduce' as const, coupon: { title: '满减' } }, { title: '满减', amount: '' }],
+  ])('a mall coupon %s', (_name, entry, face) => {
+    expect(couponFace(entry)).toMatchObject(face);
   });
 });

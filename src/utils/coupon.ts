@@ -2,7 +2,7 @@
 // course coupons into that form. Replies are outside input: an item the conversion cannot name
 // or describe is left out instead of drawing a card of blanks and "undefined".
 import { isRecord } from '@/records/envelope';
-import type { CouponKind, CourseCoupon, CourseCouponEntry } from '@/records/coupon';
+import type { CouponEntry, CouponKind, CourseCoupon, CourseCouponEntry } from '@/records/coupon';
 import { priceText } from './price';
 
 const REDUCE_UNIT = '元';
@@ -10,6 +10,8 @@ const DISCOUNT_UNIT = '折';
 const VALID_UNTIL = '前有效';
 /** The course coupon type that takes money off; every other type applies a rate. */
 const COURSE_REDUCE_TYPE = '1';
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** What follows a coupon's amount: "元" for a reduction, "折" for a discount, "" for neither. */
 export function couponUnit(type: unknown): string {
@@ -19,20 +21,38 @@ export function couponUnit(type: unknown): string {
 
 /** "… 前有效" under a coupon; nothing when the coupon names no end. */
 export function validUntil(end: unknown): string {
-  const text = typeof end === 'string' ? end.trim() : priceText(end);
+  const text = priceText(end);
   return text === '' ? '' : text + VALID_UNTIL;
 }
 
-/** The label a coupon list shows on a card: its definition's `title`, "" when it has none. */
-export function couponTitle(coupon: unknown): string {
-  return isRecord(coupon) && typeof coupon.title === 'string' ? coupon.title : '';
+function couponTitle(coupon: unknown): string {
+  return isRecord(coupon) ? textOf(coupon.title) : '';
+}
+
+/** What every coupon card shows of an entry, whichever list it is in. */
+export interface CouponFace {
+  title: string;
+  amountText: string;
+  /** The amount with its unit, as 20元 or 8.5折. */
+  amount: string;
+  description: string;
+}
+
+export type ShownCoupon = Partial<CouponEntry> | CourseCouponEntry;
+
+export function couponFace(entry: ShownCoupon): CouponFace {
+  const amount = priceText(entry.amount);
+  return {
+    title: couponTitle(entry.coupon),
+    amountText: textOf(entry.amount_text),
+    amount: amount === '' ? '' : amount + couponUnit(entry.type),
+    description: textOf(entry.description),
+  };
 }
 
 function amountOf(value: unknown): string | number {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function idOf(value: unknown): number | string | null {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
