@@ -13,4 +13,6 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/user/cdk': () => import('@/pages/user/cdk.vue'),
   '/pages/user/redeem-course': () => import('@/pages/user/redeem-course.vue'),
   '/pages/user/coupon': () => import('@/pages/user/coupon.vue'),
+  '/pages/sub-nav/free': () => import('@/pages/sub-nav/free.vue'),
+  '/pages/sub-nav/goodBook': () => import('@/pages/sub-nav/goodBook.vue'),
 };
