@@ -15,4 +15,5 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/user/coupon': () => import('@/pages/user/coupon.vue'),
   '/pages/sub-nav/free': () => import('@/pages/sub-nav/free.vue'),
   '/pages/sub-nav/goodBook': () => import('@/pages/sub-nav/goodBook.vue'),
+  '/pages/sub-nav/search-result/search-result': () => import('@/pages/sub-nav/search-result/search-result.vue'),
 };

@@ -1,0 +1,97 @@
+// Course search: before a search the recent searches and the service's hot words, after one
+// the matching courses, paged as the learner scrolls.
+import { reactive, toRef } from 'vue';
+import { defineScreen } from '@/app/screen';
+import type { Course } from '@/records/course';
+import { createPagedList, readPage } from '@/utils/paged-list';
+import { replyList } from '@/utils/reply';
+import { readHistory, rememberSearch } from './search-history';
+
+export interface HotWord {
+  id?: number | string;
+  keyword?: string;
+}
+
+export const CLEAR_HISTORY = { title: '提示', content: '确定要清空历史记录吗？' } as const;
+const PAGE_SIZE = 10;
+
+const ignore = (): void => undefined;
+
+export default defineScreen((ctx) => {
+  // The text the results belong to: further pages keep to it while the field is edited.
+  let query = '';
+
+  const pager = createPagedList<Partial<Course>>({
+    pageSize: PAGE_SIZE,
+    end: 'shortPage',
+    load: async (page, pagesize) => readPage<Course>(await ctx.$Api.getCourseList({ q: query, page, pagesize })),
+  });
+
+  const state = reactive({
+    keyword: '',
+    searched: false,
+    list: toRef(pager, 'items'),
+    page: toRef(pager, 'page'),
+    pageSize: toRef(pager, 'pageSize'),
+    pageMax: toRef(pager, 'done'),
+    loading: toRef(pager, 'loading'),
+    history: [] as string[],
+    hotWords: [] as HotWord[],
+  });
+
+  function keep(history: string[]): void {
+    state.history = history;
+    ctx.local.set('searchHistory', history);
+  }
+
+  function loadHotWords(): void {
+    ctx.$Api.getSearchKey({}).then((reply) => {
+      const words = replyList<HotWord>(reply);
+      if (words) state.hotWords = words.filter((word) => typeof word.keyword === 'string' && word.keyword !== '');
+    }, ignore);
+  }
+
+  /** Searches for what the field holds, or for a chip's text, which first goes into the field. */
+  function search(text?: string): void {
+    if (text !== undefined) state.keyword = text;
+    const keyword = state.keyword;
+    query = keyword.trim();
+    state.searched = true;
+    void pager.restart();
+    keep(rememberSearch(state.history, keyword));
+  }
+
+  return {
+    state,
+
+    onLoad() {
+      state.history = readHistory(ctx.local);
+      loadHotWords();
+    },
+
+    onReachBottom() {
+      if (state.searched) void pager.loadNext();
+    },
+
+    setKeyword(text: string) {
+      state.keyword = text;
+    },
+
+    search,
+
+    /** The clear icon brings back the history and the hot words. */
+    clearKeyword() {
+      state.keyword = '';
+      state.searched = false;
+    },
+
+    async clearHistory() {
+      try {
+        const answer = await ctx.platform.feedback.modal({ ...CLEAR_HISTORY });
+        if (answer.confirm) keep([]);
+      } catch {
+        // A dialog that could not be shown changes nothing.
+      }
+    },
+  };
+});
