@@ -16,4 +16,6 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/sub-nav/free': () => import('@/pages/sub-nav/free.vue'),
   '/pages/sub-nav/goodBook': () => import('@/pages/sub-nav/goodBook.vue'),
   '/pages/sub-nav/search-result/search-result': () => import('@/pages/sub-nav/search-result/search-result.vue'),
+  '/pages/user/famous-teacher': () => import('@/pages/user/famous-teacher.vue'),
+  '/pages/user/famous-teacher-detail': () => import('@/pages/user/famous-teacher-detail.vue'),
 };
