@@ -8,6 +8,7 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/index/index': () => import('@/pages/index/index.vue'),
   '/pages/login/login': () => import('@/pages/login/login.vue'),
   '/sub-nav-2/audioDetail': () => import('@/sub-nav-2/audioDetail.vue'),
+  '/sub-nav-2/courseDetail': () => import('@/sub-nav-2/courseDetail.vue'),
   '/sub-nav-2/pay': () => import('@/sub-nav-2/pay.vue'),
   '/pages/user/vip': () => import('@/pages/user/vip.vue'),
   '/pages/user/cdk': () => import('@/pages/user/cdk.vue'),

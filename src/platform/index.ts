@@ -215,6 +215,20 @@ export interface PaymentSheet {
   requestPayment(request: PaymentRequest): Promise<void>;
 }
 
+/** The context of a video player the view draws, for what its element's attributes cannot say. */
+export interface VideoContext {
+  /** Also holds for the next source the player loads. */
+  playbackRate(rate: number): void;
+  /** `direction` turns the picture: -90 or 90 landscape, 0 upright. A player already full screen is only turned. */
+  requestFullScreen(direction: number): void;
+  pause(): void;
+}
+
+export interface VideoPlayers {
+  /** The player the view draws with this id; calls while none is drawn do nothing. */
+  createVideoContext(id: string): VideoContext;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   http: Http;
@@ -227,4 +241,5 @@ export interface Platform {
   share: ShareSheet;
   oneClickSignIn: OneClickSignIn;
   payment: PaymentSheet;
+  video: VideoPlayers;
 }

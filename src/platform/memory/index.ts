@@ -19,6 +19,7 @@ import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createTestClock, type TestClock } from './clock';
 import { createMemoryPayment, type MemoryPayment } from './payment';
 import { createMemoryShareSheet, type MemoryShareSheet } from './share';
+import { createMemoryVideo, type MemoryVideo } from './video';
 
 export type HttpHandler = (req: HttpRequest) => Promise<HttpReply>;
 export type UploadHandler = (req: UploadRequest) => Promise<UploadReply>;
@@ -52,6 +53,7 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   window: WindowInfo;
   readonly player: FakeAudioPlayer;
   share: MemoryShareSheet;
+  video: MemoryVideo;
   audioPlayer(): FakeAudioPlayer;
 }
 
@@ -155,6 +157,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     loading: null,
     player: createFakeAudioPlayer(),
     share: createMemoryShareSheet(),
+    video: createMemoryVideo(),
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,

@@ -7,6 +7,7 @@ import { createWebHttp } from './http';
 import { createWebPayment } from './payment';
 import { createWebShareSheet } from './share';
 import { createWebStorage } from './storage';
+import { createWebVideo } from './video';
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -65,5 +66,6 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     // A browser has no carrier one-click sign-in: there is nothing to prepare.
     oneClickSignIn: { prepare: () => Promise.resolve() },
     payment: createWebPayment(createWebHttp(), apiBaseUrl),
+    video: createWebVideo(),
   };
 }
