@@ -28,10 +28,10 @@ function service(table: Record<string, Route> = {}): Harness {
   return createHarness({ http: routes({ [HOT]: () => envelope(hotWords), [COURSES]: matches(25), ...table }) });
 }
 
-function open(harness: Harness) {
+function open(harness: Harness, query: Record<string, string> = {}) {
   harness.stack.start('/pages/index/index');
   harness.stack.push('/pages/sub-nav/search-result/search-result');
-  return openScreen(harness.app, search);
+  return openScreen(harness.app, search, query);
 }
 
 const searches = (harness: Harness) => harness.platform.requests.filter((req) => new URL(req.url).pathname === COURSES).map((req) => req.data);
@@ -158,6 +158,15 @@ describe('search: hot words', () => {
 });
 
 describe('search: results', () => {
+  it('a link naming a word searches for it at once and keeps it in the history', async () => {
+    const harness = service();
+    const { screen } = open(harness, { keyword: ' 亲子 & 沟通 ' });
+    await settle();
+    expect(searches(harness).map(sentQ)).toEqual(['亲子 & 沟通']);
+    expect(screen.state.list).toHaveLength(10);
+    expect(screen.state.history[0]).toBe(' 亲子 & 沟通 ');
+  });
+
   it('a first page of 7 results sets pageMax; reaching the bottom then sends nothing', async () => {
     const harness = service({ [COURSES]: matches(7) });
     const { screen } = open(harness);

@@ -64,9 +64,11 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    onLoad() {
+    /** A link may name the word to search for, so a search can be shared or bookmarked. */
+    onLoad(query: Record<string, string>) {
       state.history = readHistory(ctx.local);
       loadHotWords();
+      if (query.keyword?.trim()) search(query.keyword);
     },
 
     onReachBottom() {
