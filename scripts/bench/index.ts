@@ -2,10 +2,11 @@
 // Exits non-zero when a figure is over its budget. Add a bench by adding its file to `benches`.
 import type { Bench, BenchContext, BuiltClient } from './bench';
 import { buildClient } from './build';
+import { audioStartBench } from './audio-start';
 import { bundle } from './bundle';
 import { lighthouseBench } from './lighthouse';
 
-const benches: readonly Bench[] = [bundle, lighthouseBench];
+const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

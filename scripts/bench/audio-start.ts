@@ -1,0 +1,79 @@
+// How long the learner waits between a tap and hearing the course, in Debian's Chromium with
+// the built client and the demo service: a tap on "播放" goes straight to the player, while a
+// tap on a chapter goes through the engine's start delay before the player is told to play.
+import { chromium, devices, type Page } from 'playwright-core';
+import { signIn } from '../../e2e/steps';
+import { CHROMIUM_ARGS, findChromium } from '../lib/chromium';
+import { startDemoService } from '../lib/service';
+import type { Bench } from './bench';
+
+const START_DELAY_MS = 500;
+const RUNS = 5;
+
+/** Milliseconds from the next click on `selector` to the background player's first time update after it. */
+async function tapToFirstUpdate(page: Page, selector: string): Promise<number> {
+  // Handed over as text: the bench's own build step renames functions in a way the page lacks.
+  await page.evaluate(`(() => {
+    const audio = document.querySelector('audio[data-role="background-audio"]');
+    window.tapAt = undefined;
+    window.updateAt = undefined;
+    document.addEventListener('click', () => { window.tapAt = performance.now(); }, { capture: true, once: true });
+    const first = () => {
+      if (window.tapAt === undefined || audio.paused) return;
+      window.updateAt = performance.now();
+      audio.removeEventListener('timeupdate', first);
+    };
+    audio.addEventListener('timeupdate', first);
+  })()`);
+  await page.locator(selector).filter({ visible: true }).first().click();
+  const handle = await page.waitForFunction(() => {
+    const probe = window as unknown as { tapAt?: number; updateAt?: number };
+    return probe.updateAt !== undefined && probe.tapAt !== undefined ? probe.updateAt - probe.tapAt : null;
+  });
+  return Number(await handle.jsonValue());
+}
+
+/** Waits for the player to sound, then pauses it from the screen and waits for the play button. */
+async function pauseWhenPlaying(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const audio = document.querySelector<HTMLAudioElement>('audio[data-role="background-audio"]');
+    return !!audio && !audio.paused && audio.currentTime > 0.3;
+  });
+  await page.locator('button[aria-label="暂停"]').filter({ visible: true }).first().click();
+  await page.locator('button[aria-label="播放"]').filter({ visible: true }).first().waitFor();
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+export const audioStartBench: Bench = {
+  name: 'audio-start',
+  async run(ctx) {
+    await ctx.client();
+    const service = await startDemoService();
+    const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS], headless: true });
+    try {
+      const page = await (await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })).newPage();
+      // Pausing reports the position, which needs a signed-in learner.
+      await signIn(page, service.baseUrl, service, '13600000077');
+      await page.locator('.audio-card').first().click();
+      const play: number[] = [];
+      const chapter: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await pauseWhenPlaying(page);
+        play.push(await tapToFirstUpdate(page, 'button[aria-label="播放"]'));
+        await pauseWhenPlaying(page);
+        chapter.push(await tapToFirstUpdate(page, 'button[aria-label="下一集"]'));
+      }
+      const rows: [string, number][] = [
+        ['tap "播放" → first time update', median(play)],
+        ['tap a chapter → first time update', median(chapter)],
+      ];
+      for (const [what, ms] of rows) console.log(`${what.padEnd(36)} ${ms.toFixed(0).padStart(5)} ms  (${(ms / START_DELAY_MS).toFixed(2)} × the ${START_DELAY_MS} ms start delay)`);
+      console.log(`median of ${RUNS} runs each`);
+    } finally {
+      await browser.close();
+      await service.stop();
+    }
+    return true;
+  },
+};
