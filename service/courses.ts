@@ -1,6 +1,6 @@
 // Course lists as the client asks for them, and courses in the shape they leave the service.
 import type { Course, CourseFile } from '../src/records/course';
-import type { StoredCourse } from './seed';
+import { COURSE_TYPE_VIDEO, type StoredCourse } from './seed';
 import type { State } from './state';
 
 /** The list parameters the screens send; each is ignored when missing or empty. */
@@ -44,6 +44,32 @@ export function filterCourses(courses: readonly StoredCourse[], filter: CourseFi
       (bookType === undefined || course.book_type === bookType) &&
       nameMatches(course.name, q),
   );
+}
+
+/** A chapter of any course by its id. */
+export function findChapter(state: State, id: unknown): CourseFile | undefined {
+  const wantedId = wanted(id);
+  if (wantedId === undefined) return undefined;
+  for (const course of state.courses) {
+    const file = course.course_file.find((candidate) => candidate.id === wantedId);
+    if (file) return file;
+  }
+  return undefined;
+}
+
+/**
+ * What the video course screen offers beside `course`: other video courses, since it opens
+ * each of them on itself; those of the same category first, then the same teacher's, then the
+ * rest, each group in the catalogue's order.
+ */
+export function relatedCourses(courses: readonly StoredCourse[], course: StoredCourse): StoredCourse[] {
+  const rank = (other: StoredCourse): number => {
+    if (other.category_id === course.category_id) return 0;
+    return other.teacher?.id !== undefined && other.teacher.id === course.teacher?.id ? 1 : 2;
+  };
+  const others = courses.filter((other) => other.id !== course.id && other.type === COURSE_TYPE_VIDEO);
+  // Sorting is stable, so each group keeps the catalogue's order.
+  return others.sort((a, b) => rank(a) - rank(b));
 }
 
 /** The chapters of a course whose name holds the keyword `q`, in the course's order. */

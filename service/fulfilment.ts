@@ -1,4 +1,5 @@
 // What a settled order gives the learner who paid it.
+import { spendCourseCoupon } from './course-coupons';
 import { grantMembership, findPlan } from './membership';
 import type { StoredOrder } from './orders';
 import { grantCourse } from './ownership';
@@ -10,6 +11,7 @@ export function settleOrder(state: State, order: StoredOrder, now: number): void
   switch (order.kind) {
     case 'course':
       grantCourse(state, order.user_id, order.course_id);
+      spendCourseCoupon(state, order.id, now);
       return;
     case 'vip': {
       const user = findUser(state, order.user_id);

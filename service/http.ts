@@ -97,7 +97,10 @@ export function page<T>(items: readonly T[], pageNo: unknown, size: unknown): Pa
   };
 }
 
-/** One page of `items` by the query of a list request; screens name the size `pagesize` or `page_size`. */
+/**
+ * One page of `items` by the query of a list request. Learning-service screens name the size
+ * `pagesize` or `page_size`, the mall module `list_rows`.
+ */
 export function pageByQuery<T>(items: readonly T[], query: Record<string, string>): PageRecord<T> {
-  return page(items, query.page, query.pagesize ?? query.page_size);
+  return page(items, query.page, query.pagesize ?? query.page_size ?? query.list_rows);
 }

@@ -1,12 +1,13 @@
 // The learning-service orders: a course, a membership or a reward, unpaid until the cashier
-// settles them.
+// settles them. An unpaid order is closed when a newer order takes over its coupon.
 import type { State } from './state';
 
-type OrderStatus = 'unpaid' | 'paid';
+type OrderStatus = 'unpaid' | 'paid' | 'closed';
 
 /** What an order buys. */
 type OrderItem =
-  | { kind: 'course'; course_id: number }
+  /** `coupon_id` is the learner's course coupon the order holds, null for none. */
+  | { kind: 'course'; course_id: number; coupon_id: number | null }
   | { kind: 'vip'; vip_id: number }
   /** `resource_id` is the rewarded learner when the reward came from the circle. */
   | { kind: 'reward'; resource_id: number | null };

@@ -3,7 +3,24 @@
 import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
 import type { StoredOrder } from './orders';
-import type { BannerGroup, Dashboard, OwnedCourse, Seed, StoredCode, StoredComment, StoredCourse, StoredMessage, Switches, VipPlan } from './seed';
+import type {
+  BannerGroup,
+  BookCategory,
+  CourseCouponDefinition,
+  Dashboard,
+  HotKeyword,
+  MallCoupon,
+  OwnedCourse,
+  Seed,
+  StoredCode,
+  StoredComment,
+  StoredCourse,
+  StoredMessage,
+  Switches,
+  UserCourseCoupon,
+  UserMallCoupon,
+  VipPlan,
+} from './seed';
 
 export interface StoredUpload {
   contentType: string;
@@ -64,6 +81,12 @@ export interface State {
   chapterCollections: Set<string>;
   /** "user:course" for every course a learner has collected */
   courseCollections: Set<string>;
+  bookCategories: BookCategory[];
+  hotKeywords: HotKeyword[];
+  mallCoupons: MallCoupon[];
+  userMallCoupons: UserMallCoupon[];
+  courseCoupons: CourseCouponDefinition[];
+  userCourseCoupons: UserCourseCoupon[];
 }
 
 export function createState(seed: Seed): State {
@@ -89,6 +112,12 @@ export function createState(seed: Seed): State {
     orders: [],
     chapterCollections: new Set(),
     courseCollections: new Set(),
+    bookCategories: copy.bookCategories,
+    hotKeywords: copy.hotKeywords,
+    mallCoupons: copy.mallCoupons,
+    userMallCoupons: copy.userMallCoupons,
+    courseCoupons: copy.courseCoupons,
+    userCourseCoupons: copy.userCourseCoupons,
   };
 }
 

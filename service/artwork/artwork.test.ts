@@ -24,9 +24,14 @@ describe('committed artwork', () => {
 
   it.each([
     ['public/static/logo.png', 192, 192],
-    ['public/static/tabbar/home-a.png', 96, 96],
+    ['public/static/tabbar/home-a.png', 48, 48],
     ['public/static/index/bg.png', 750, 400],
-    ['public/static/common/empty.png', 480, 360],
+    ['public/static/index/nav-vip.png', 220, 120],
+    ['public/static/common/empty.png', 400, 300],
+    ['public/static/speed_1.25.png', 40, 40],
+    ['service/static/audio/btn-pause.png', 136, 136],
+    ['service/static/vip/jinka.png', 686, 360],
+    ['service/static/course/book-1.png', 160, 220],
     ['service/static/banner/banner-1.png', 750, 300],
     ['service/static/course/cover-1.png', 640, 360],
     ['service/static/course/poster-1.png', 400, 400],

@@ -1,8 +1,9 @@
-// Pictures of the membership plans: the plan cards and the row of privilege icons above each
-// plan's privileges. Level 1 is gold, level 2 black and gold.
+// Pictures of the membership plans: the plan cards, the cards of the membership screen's
+// carousel, the ribbons over the privileges and the row of privilege icons. Level 1 is gold,
+// level 2 black and gold.
 import { openBook, sparkle } from './illustrations';
 import { GOLD, GOLD_DEEP, WHITE } from './palette';
-import { linearGradient, svgDoc } from './svg';
+import { linearGradient, radialGradient, svgDoc } from './svg';
 
 export type Level = 1 | 2;
 
@@ -59,4 +60,51 @@ export function privilegeIcons(level: Level): string {
     })
     .join('');
   return svgDoc(690, 160, body);
+}
+
+/**
+ * The carousel's card. The screen writes the plan's name, price and button over its left half,
+ * so the crown and the shine keep to the right.
+ */
+export function carouselCard(level: Level): string {
+  const [from, to, ink, shine] = level === 1 ? ['#FFE3A3', GOLD_DEEP, WHITE, WHITE] : [NIGHT, NIGHT_DEEP, GOLD, GOLD];
+  const defs =
+    linearGradient('card', [
+      [0, from],
+      [1, to],
+    ]) +
+    radialGradient('shine', [
+      [0, shine, level === 1 ? 0.4 : 0.18],
+      [1, shine, 0],
+    ]);
+  const stripes = [0, 1, 2, 3]
+    .map((k) => `<path d="M${420 + k * 70} 360 L${600 + k * 70} 0" stroke="${WHITE}" stroke-opacity="${0.05 + k * 0.02}" stroke-width="30"/>`)
+    .join('');
+  const body =
+    `<rect width="686" height="360" rx="28" fill="url(#card)"/>` +
+    `<circle cx="560" cy="120" r="190" fill="url(#shine)"/>` +
+    stripes +
+    crown(560, 200, 150, ink) +
+    sparkle(468, 92, 18, ink, 0.85) +
+    sparkle(640, 70, 12, ink, 0.7) +
+    sparkle(630, 270, 9, ink, 0.6);
+  return svgDoc(686, 360, body, defs);
+}
+
+/** A ribbon with a crown at its middle and folded ends, drawn above a plan's privileges. */
+export function titleRibbon(level: Level): string {
+  const [from, to, fold] = level === 1 ? ['#FFD98A', GOLD_DEEP, '#B8731A'] : ['#9B7BFF', '#5B2EE0', '#3D1FA3'];
+  const defs = linearGradient('band', [
+    [0, from],
+    [1, to],
+  ], 0, 0, 1, 0);
+  const body =
+    `<path d="M0 14 H30 V36 H0 L10 25 Z" fill="${fold}"/><path d="M240 14 H210 V36 H240 L230 25 Z" fill="${fold}"/>` +
+    `<path d="M20 8 H220 V32 H20 Z" fill="url(#band)"/>` +
+    `<path d="M20 32 L30 36 V32 Z M220 32 L210 36 V32 Z" fill="${fold}"/>` +
+    `<path d="M40 20 H96 M144 20 H200" stroke="${WHITE}" stroke-opacity="0.6" stroke-width="2" stroke-linecap="round"/>` +
+    crown(120, 26, 30, WHITE) +
+    sparkle(104, 14, 3.5, WHITE, 0.9) +
+    sparkle(136, 14, 3.5, WHITE, 0.9);
+  return svgDoc(240, 40, body, defs);
 }

@@ -19,6 +19,8 @@ export const TEACHERS: readonly Person[] = [
   { background: ['#BFD6FF', '#5A8BFF'], skin: '#EFC3A4', hair: '#1F1F2E', hairStyle: 'short', clothes: '#3F62D9', glasses: true },
   { background: ['#FFD6C2', '#FF8FA8'], skin: '#F8D9C4', hair: '#5A3A2E', hairStyle: 'bun', clothes: '#7644FF' },
   { background: ['#BDF0DF', '#34B99A'], skin: '#E8B996', hair: '#3B2F2F', hairStyle: 'side', clothes: '#FFFFFF' },
+  { background: ['#FFE3B0', '#FFB347'], skin: '#F6D2B8', hair: '#3B2A22', hairStyle: 'bob', clothes: '#35C2A0', glasses: true },
+  { background: ['#C5ECF7', '#3FA7D6'], skin: '#E8B996', hair: '#1F1F2E', hairStyle: 'short', clothes: '#FF8FA8' },
 ];
 
 export const LEARNERS: readonly Person[] = [

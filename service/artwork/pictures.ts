@@ -2,16 +2,22 @@
 // relative to the repository root; `generate.ts` writes them and a test checks the committed
 // files still match these drawings.
 import { freeBadge, masterBadge, paidBadge, premiumBadge } from './badges';
+import { bookCover } from './book-covers';
+import { compactPng } from './compact';
+import { activationHeader } from './decorations';
+import { defaultAvatar } from './default-avatar';
 import { equaliserGif } from './equaliser';
 import { chatBubble, chevron, eye, pauseOverlay, playOverlay, ringPlay, roundPlay, tabIcon, type TabIcon } from './icons';
 import { appIcon, emptyBox, gridIcon, headerBackground, lotteryTile, rankTile, vipTile, type GridIcon } from './illustrations';
+import { checkedCircle, checkMark, emptyCircle, heart, heartOutline } from './marks';
+import { carouselCard, membershipCard, privilegeIcons, titleRibbon, type Level } from './membership';
 import { INACTIVE, INK, WHITE } from './palette';
-import { membershipCard, privilegeIcons, type Level } from './membership';
+import { walletIcon } from './payment';
 import { LEARNERS, portrait, TEACHERS } from './people';
+import { audioSwitch, chapterIdle, chapterPlaying, loopAll, loopOne, ringPause, shuffle, speedGauge, stopwatch } from './player-icons';
 import { assistantCode } from './qrcode';
-import { svgToPng } from './render';
+import { svgToPixels } from './render';
 import { MOTIFS, scene, type Motif } from './scenes';
-import { defaultAvatar } from './default-avatar';
 
 export interface Artwork {
   path: string;
@@ -21,9 +27,16 @@ export interface Artwork {
 const PACKAGED = 'public/static/';
 const SERVED = 'service/static/';
 
-/** A drawing rasterised to `width` pixels; the height follows the drawing's proportions. */
-function png(path: string, width: number, draw: () => string): Artwork {
-  return { path, render: () => svgToPng(draw(), width) };
+/**
+ * A drawing rasterised to `width` pixels, the height following the drawing's proportions, and
+ * stored with a palette where that is smaller and looks the same. `fullColour` keeps every
+ * colour, for the soft fades into transparency a palette would band.
+ */
+function png(path: string, width: number, draw: () => string, fullColour = false): Artwork {
+  return {
+    path,
+    render: () => compactPng(svgToPixels(draw(), width), fullColour),
+  };
 }
 
 const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i + 1);
@@ -38,6 +51,8 @@ const TABS: readonly TabIcon[] = ['home', 'circle', 'shop', 'my'];
 const LEVELS: readonly Level[] = [1, 2];
 // Emotion cards, a focus timer, picture books, a letter set.
 const GOODS_MOTIFS: readonly Motif[] = ['heart', 'star', 'book', 'chat'];
+// The rates of the video screen's speed list, as its image names write them.
+const SPEEDS: readonly number[] = [0.5, 0.8, 1, 1.25, 1.5, 2];
 const GRID: readonly [GridIcon, string][] = [
   ['book', 'nav-book'],
   ['teacher', 'nav-teacher'],
@@ -45,41 +60,73 @@ const GRID: readonly [GridIcon, string][] = [
   ['kehu', 'nav-kehu'],
 ];
 
-// Icons are drawn small and rasterised at twice their size for sharp edges on phone screens.
+// Everything is rasterised at twice the size the screens lay it out at, for sharp edges on
+// phone screens and nothing more.
 const packaged: Artwork[] = [
+  // Also the installed app's icon, which the manifest names at 192 pixels.
   png(`${PACKAGED}logo.png`, 192, appIcon),
   ...TABS.flatMap((tab) => [
-    png(`${PACKAGED}tabbar/${tab}.png`, 96, () => tabIcon(tab, false)),
-    png(`${PACKAGED}tabbar/${tab}-a.png`, 96, () => tabIcon(tab, true)),
+    png(`${PACKAGED}tabbar/${tab}.png`, 48, () => tabIcon(tab, false)),
+    png(`${PACKAGED}tabbar/${tab}-a.png`, 48, () => tabIcon(tab, true)),
   ]),
-  png(`${PACKAGED}common/pause.png`, 128, pauseOverlay),
-  png(`${PACKAGED}common/back-white.png`, 96, () => chevron('left', WHITE)),
-  png(`${PACKAGED}common/back-black.png`, 96, () => chevron('left', INK)),
-  png(`${PACKAGED}common/arrow-right.png`, 48, () => chevron('right', INACTIVE)),
-  png(`${PACKAGED}common/empty.png`, 480, emptyBox),
-  png(`${PACKAGED}index/bg.png`, 750, headerBackground),
-  png(`${PACKAGED}index/chat.png`, 96, chatBubble),
-  png(`${PACKAGED}index/nav-vip.png`, 440, vipTile),
-  png(`${PACKAGED}index/nav-rank.png`, 440, rankTile),
-  png(`${PACKAGED}index/nav-lottery.png`, 440, lotteryTile),
-  ...GRID.map(([kind, name]) => png(`${PACKAGED}index/${name}.png`, 192, () => gridIcon(kind))),
-  png(`${PACKAGED}index/audio-play.png`, 96, roundPlay),
-  { path: `${PACKAGED}audio/playing.gif`, render: () => equaliserGif(64) },
+  png(`${PACKAGED}common/pause.png`, 44, pauseOverlay),
+  png(`${PACKAGED}common/back-white.png`, 44, () => chevron('left', WHITE)),
+  png(`${PACKAGED}common/back-black.png`, 44, () => chevron('left', INK)),
+  png(`${PACKAGED}common/arrow-right.png`, 32, () => chevron('right', INACTIVE)),
+  png(`${PACKAGED}common/empty.png`, 400, emptyBox),
+  png(`${PACKAGED}index/bg.png`, 750, headerBackground, true),
+  png(`${PACKAGED}index/chat.png`, 48, chatBubble),
+  png(`${PACKAGED}index/nav-vip.png`, 220, vipTile),
+  png(`${PACKAGED}index/nav-rank.png`, 220, rankTile),
+  png(`${PACKAGED}index/nav-lottery.png`, 220, lotteryTile),
+  ...GRID.map(([kind, name]) => png(`${PACKAGED}index/${name}.png`, 88, () => gridIcon(kind))),
+  png(`${PACKAGED}index/audio-play.png`, 56, roundPlay),
+  { path: `${PACKAGED}audio/playing.gif`, render: () => equaliserGif(32) },
+  png(`${PACKAGED}common/like-fill.png`, 48, heart),
+  png(`${PACKAGED}common/aixin.png`, 48, () => heartOutline()),
+  png(`${PACKAGED}common/checked.png`, 44, checkedCircle),
+  png(`${PACKAGED}common/check.png`, 44, emptyCircle),
+  png(`${PACKAGED}common/audio-change.png`, 48, audioSwitch),
+  png(`${PACKAGED}course/icon-yishoucang.png`, 36, heart),
+  png(`${PACKAGED}course/icon-shoucang.png`, 36, () => heartOutline()),
+  png(`${PACKAGED}course/icon-course-playing.png`, 44, chapterPlaying),
+  png(`${PACKAGED}course/icon-course-play.png`, 44, chapterIdle),
+  png(`${PACKAGED}audio/icon-time.png`, 48, () => stopwatch(WHITE)),
+  png(`${PACKAGED}audio/icon-xunhuan.png`, 48, () => loopAll(WHITE)),
+  png(`${PACKAGED}audio/loop-random-white.png`, 48, () => shuffle(WHITE)),
+  png(`${PACKAGED}audio/loop-one-white.png`, 48, () => loopOne(WHITE)),
+  ...SPEEDS.map((rate) => png(`${PACKAGED}speed_${rate}.png`, 40, () => speedGauge(rate))),
 ];
 
 const served: Artwork[] = [
-  png(`${SERVED}index/Vector@2x.png`, 128, playOverlay),
-  png(`${SERVED}audio/btn-play.png`, 80, ringPlay),
-  png(`${SERVED}index/course-tag-0.png`, 144, freeBadge),
-  png(`${SERVED}index/course-tag-1.png`, 144, paidBadge),
-  png(`${SERVED}common/Frame 482123.png`, 144, premiumBadge),
-  png(`${SERVED}common/dashi.png`, 144, masterBadge),
-  png(`${SERVED}index/icon-watch.png`, 48, eye),
+  png(`${SERVED}index/Vector@2x.png`, 44, playOverlay),
+  // Course cells show it at 16 pixels, the audio player at 68.
+  png(`${SERVED}audio/btn-play.png`, 136, ringPlay),
+  png(`${SERVED}audio/btn-pause.png`, 136, ringPause),
+  png(`${SERVED}audio/like.png`, 48, () => heartOutline(WHITE)),
+  png(`${SERVED}audio/speed-has.png`, 40, checkMark),
+  png(`${SERVED}course/icon-shoucang.png`, 36, () => heartOutline()),
+  png(`${SERVED}course/icon-course-playing.png`, 44, chapterPlaying),
+  png(`${SERVED}course/icon-course-play.png`, 44, chapterIdle),
+  png(`${SERVED}index/course-tag-0.png`, 96, freeBadge),
+  png(`${SERVED}index/course-tag-1.png`, 96, paidBadge),
+  png(`${SERVED}common/Frame 482123.png`, 96, premiumBadge),
+  png(`${SERVED}common/dashi.png`, 96, masterBadge),
+  png(`${SERVED}index/icon-watch.png`, 28, eye),
   png(`${SERVED}index/assistant-qrcode.png`, 400, assistantCode),
   png(`${SERVED}common/avatar.png`, 160, defaultAvatar),
+  png(`${SERVED}shop/icon-alipay.png`, 56, walletIcon),
+  png(`${SERVED}shop/icon-has.png`, 44, checkedCircle),
+  png(`${SERVED}shop/icon-no.png`, 44, emptyCircle),
+  png(`${SERVED}user/cdk-text.png`, 666, activationHeader),
+  png(`${SERVED}user/nav-title.png`, 480, () => titleRibbon(1)),
+  png(`${SERVED}user/nav-title-2.png`, 480, () => titleRibbon(2)),
+  png(`${SERVED}vip/jinka.png`, 686, () => carouselCard(1)),
+  png(`${SERVED}vip/heika.png`, 686, () => carouselCard(2)),
   ...range(8).map((n) => png(`${SERVED}course/cover-${n}.png`, 640, () => scene({ width: 640, height: 360, variant: n - 1 }))),
   ...range(5).map((n) => png(`${SERVED}course/square-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 3 }))),
   ...range(6).map((n) => png(`${SERVED}course/poster-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 1, motif: at(MOTIFS, n + 4) }))),
+  ...range(8).map((n) => png(`${SERVED}course/book-${n}.png`, 160, () => bookCover(n - 1))),
   ...range(8).map((n) => png(`${SERVED}banner/banner-${n}.png`, 750, () => scene({ width: 750, height: 300, variant: n + 1, motifAt: 0.74, motifScale: 0.56 }))),
   ...TEACHERS.map((person, i) => png(`${SERVED}teacher/teacher-${i + 1}.png`, 320, () => portrait(person))),
   ...LEARNERS.map((person, i) => png(`${SERVED}avatar/avatar-${i + 1}.png`, 160, () => portrait(person))),

@@ -10,7 +10,7 @@ export type Motif = 'book' | 'headphones' | 'sprout' | 'heart' | 'moon' | 'star'
 export const MOTIFS: readonly Motif[] = ['book', 'headphones', 'sprout', 'heart', 'moon', 'star', 'chat', 'family'];
 
 /** A white motif centred at (cx, cy) and about `s` across. */
-function motif(kind: Motif, cx: number, cy: number, s: number, accent: string): string {
+export function motif(kind: Motif, cx: number, cy: number, s: number, accent: string): string {
   const u = s / 100;
   const at = (x: number, y: number) => `${(cx + x * u).toFixed(1)} ${(cy + y * u).toFixed(1)}`;
   const stroke = (w: number) => `fill="none" stroke="${WHITE}" stroke-width="${(w * u).toFixed(1)}" stroke-linecap="round" stroke-linejoin="round"`;

@@ -4,12 +4,14 @@ import type { PageRecord } from '../../src/records/envelope';
 import { catalogue } from '../../src/utils/api';
 import { createService } from '../app';
 import { openSession } from '../auth';
-import { COURSE_TYPE_AUDIO, SEED_MEMBER_ID, SEED_TOKEN, SERIES_COURSE_ID, THREAD_COURSE_ID } from '../seed';
+import { COURSE_TYPE_AUDIO, COURSE_TYPE_VIDEO, SEED_MEMBER_ID, SEED_TOKEN, SERIES_COURSE_ID, THREAD_COURSE_ID } from '../seed';
 import { get, post, type App } from '../test-calls';
 import { COURSE_MESSAGES } from './course';
 
 const CHAPTERS = '/api/morvane/course/course_file_list';
 const DETAIL = '/api/morvane/course/detail';
+const FILE_DETAIL = '/api/morvane/course/course_file_detail';
+const RELATED = '/api/morvane.course/guess_like';
 
 const chapters = (app: App, params: Record<string, unknown>, token?: string) => get<PageRecord<CourseFile>>(app, CHAPTERS, { params, token });
 const detail = (app: App, courseId: number, token?: string) => get<Course>(app, DETAIL, { params: { course_id: courseId }, token });
@@ -18,10 +20,13 @@ describe('the paths the audio and video course screens call', () => {
   it.each([
     ['course_file_list', CHAPTERS],
     ['getCourceDetail', DETAIL],
+    ['getRelatedCourseList', RELATED],
+    ['getCourceGuessLike', RELATED],
+    ['getCourseFileDetail', FILE_DETAIL],
   ])('%s is answered at the catalogue’s GET %s', async (name, path) => {
     expect(catalogue.find((entry) => entry.name === name)).toMatchObject({ method: 'GET', path });
     const { app } = createService();
-    expect((await get(app, path, { params: { course_id: SERIES_COURSE_ID } })).code).toBe(1);
+    expect((await get(app, path, { params: { course_id: SERIES_COURSE_ID, file_id: 2001 } })).code).toBe(1);
   });
 });
 
@@ -154,5 +159,69 @@ describe('course detail', () => {
   it('refuses an unknown course', async () => {
     const { app } = createService();
     expect(await detail(app, 999)).toMatchObject({ code: 0, msg: COURSE_MESSAGES.missing });
+  });
+});
+
+describe('chapter for the player', () => {
+  const fileDetail = (app: App, fileId: unknown, token?: string) => get<CourseFile>(app, FILE_DETAIL, { params: { file_id: fileId }, token });
+
+  it.each([101, 102, 150])('gives a chapter of video course %i a playable WebM at a full address', async (courseId) => {
+    const { app, state } = createService();
+    const chapter = state.courses.find((course) => course.id === courseId)!.course_file[0]!;
+    const { data } = await fileDetail(app, chapter.id);
+    expect(data).toMatchObject({ id: chapter.id, course_id: courseId, name: chapter.name, type: COURSE_TYPE_VIDEO, collection_status: 0 });
+    expect(data.file).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/video\/[a-z]+\.webm$/);
+    const video = await app.request(data.file, { headers: { range: 'bytes=0-1023' } });
+    expect(video.status).toBe(206);
+    expect(video.headers.get('content-type')).toBe('video/webm');
+  });
+
+  it('finds a chapter that is not on the first page of its course', async () => {
+    const { app } = createService();
+    expect((await fileDetail(app, 2025)).data).toMatchObject({ id: 2025, course_id: SERIES_COURSE_ID });
+  });
+
+  it('marks the chapter collected for the learner who collected it only', async () => {
+    const { app, state } = createService();
+    await post(app, '/api/morvane.course/course_file_collection', { token: SEED_TOKEN, params: { course_id: 101, course_file_id: 1014 } });
+    expect((await fileDetail(app, 1014, SEED_TOKEN)).data.collection_status).toBe(1);
+    expect((await fileDetail(app, 1014, openSession(state, SEED_MEMBER_ID))).data.collection_status).toBe(0);
+    expect((await fileDetail(app, 1014)).data.collection_status).toBe(0);
+  });
+
+  it.each([999999, 'x', ''])('refuses the unknown chapter %j', async (fileId) => {
+    expect(await fileDetail(createService().app, fileId)).toMatchObject({ code: 0, msg: COURSE_MESSAGES.noChapter, data: null });
+  });
+});
+
+describe('related courses', () => {
+  const related = (app: App, courseId: unknown) => get<PageRecord<Course>>(app, RELATED, { params: { course_id: courseId } });
+
+  it('offers other video courses only, since the video screen opens them on itself', async () => {
+    const { app } = createService();
+    for (const courseId of [102, SERIES_COURSE_ID, 201]) {
+      const { data } = await related(app, courseId);
+      expect(data.data.length).toBeGreaterThan(0);
+      expect(data.data.every((course) => course.type === COURSE_TYPE_VIDEO && course.id !== courseId)).toBe(true);
+      for (const course of data.data) expect(course.thumb_image).toMatch(/^\/static\//);
+    }
+  });
+
+  it('puts the courses of the same category first, then the same teacher’s', async () => {
+    const { app, state } = createService();
+    const course = state.courses.find((candidate) => candidate.id === 201)!;
+    const sameCategory = state.courses.filter((other) => other.category_id === course.category_id && other.id !== course.id);
+    const { data } = await related(app, course.id);
+    expect(data.total).toBe(state.courses.filter((other) => other.type === COURSE_TYPE_VIDEO).length - 1);
+    expect(data.data.map((other) => other.id)).toEqual(sameCategory.slice(0, 10).map((other) => other.id));
+    const all = (await get<PageRecord<Course>>(app, RELATED, { params: { course_id: course.id, pagesize: 1000 } })).data.data;
+    const after = all.slice(sameCategory.length);
+    const sameTeacher = after.findIndex((other) => other.teacher?.id !== course.teacher?.id);
+    expect(sameTeacher).toBeGreaterThan(0);
+    expect(after.slice(sameTeacher).some((other) => other.teacher?.id === course.teacher?.id)).toBe(false);
+  });
+
+  it.each([999, 'x'])('refuses the unknown course %s', async (courseId) => {
+    expect(await related(createService().app, courseId)).toMatchObject({ code: 0, msg: COURSE_MESSAGES.missing });
   });
 });

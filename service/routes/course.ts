@@ -1,5 +1,6 @@
-// One course as its screens open it: the detail and the paged chapter list. Both answer
-// signed-out visitors; a token adds what is the learner's own.
+// One course as its screens open it: the detail, the paged chapter list, one chapter for the
+// player and the courses offered beside it. All answer signed-out visitors; a token adds what
+// is the learner's own.
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import type { Course, CourseFile } from '../../src/records/course';
@@ -7,12 +8,12 @@ import type { UserInfo } from '../../src/records/user';
 import { signedInUser } from '../auth';
 import { isChapterCollected, isCourseCollected } from '../collections';
 import { commentsOf } from '../comments';
-import { chapterReply, filterChapters, findCourse } from '../courses';
+import { chapterReply, courseReply, filterChapters, findChapter, findCourse, relatedCourses } from '../courses';
 import { addressOf, ok, pageByQuery, refuse, type AppEnv } from '../http';
 import { ownsCourse } from '../ownership';
 import type { StoredCourse } from '../seed';
 
-export const COURSE_MESSAGES = { missing: '课程不存在' } as const;
+export const COURSE_MESSAGES = { missing: '课程不存在', noChapter: '课程章节不存在' } as const;
 
 const flag = (on: boolean): number => (on ? 1 : 0);
 
@@ -48,6 +49,21 @@ export function courseRoutes(): Hono<AppEnv> {
     const user = signedInUser(c);
     const listed = pageByQuery(filterChapters(course.course_file, query.q), query);
     return ok(c, { ...listed, data: listed.data.map((file) => chapterFor(c, file, user)) });
+  });
+
+  routes.get('/api/morvane/course/course_file_detail', (c) => {
+    const file = findChapter(c.var.state, c.req.query('file_id'));
+    if (!file) return refuse(c, COURSE_MESSAGES.noChapter);
+    return ok(c, chapterFor(c, file, signedInUser(c)));
+  });
+
+  routes.get('/api/morvane.course/guess_like', (c) => {
+    const query = c.req.query();
+    const state = c.var.state;
+    const course = findCourse(state, query.course_id);
+    if (!course) return refuse(c, COURSE_MESSAGES.missing);
+    const listed = pageByQuery(relatedCourses(state.courses, course), query);
+    return ok(c, { ...listed, data: listed.data.map((related) => courseReply(related, (path) => addressOf(c, path))) });
   });
 
   return routes;

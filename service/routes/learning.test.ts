@@ -3,7 +3,21 @@ import type { Banner, Course } from '../../src/records/course';
 import type { PageRecord } from '../../src/records/envelope';
 import { catalogue } from '../../src/utils/api';
 import { createService } from '../app';
-import { AUDIO_CATEGORY_ID, BANNER_GROUPS, COURSE_TYPE_AUDIO, COURSE_TYPE_VIDEO, FEATURED_TEACHER_ID, SEED_TOKEN, SEED_USER_ID, UNKNOWN_JUMP, VIDEO_CATEGORY_ID } from '../seed';
+import {
+  AUDIO_CATEGORY_ID,
+  BANNER_GROUPS,
+  BOOK_CATEGORY_ID,
+  COURSE_TYPE_AUDIO,
+  COURSE_TYPE_VIDEO,
+  FEATURED_TEACHER_ID,
+  FREE_CATEGORY_ID,
+  PICTURE_BOOKS,
+  SEED_TOKEN,
+  SEED_USER_ID,
+  TEACHER_CATEGORY_ID,
+  UNKNOWN_JUMP,
+  VIDEO_CATEGORY_ID,
+} from '../seed';
 import { studyProgressOf, studyReports } from '../study';
 import { STUDY_MESSAGES } from './learning';
 
@@ -65,6 +79,17 @@ describe('banners', () => {
       const course = state.courses.find((candidate) => candidate.id === banner.resource_id);
       expect(course?.type).toBe(type);
       expect(course?.course_file.map((file) => file.id)).toContain(banner.file_id);
+    }
+  });
+
+  // The free zone opens courses, the coupon screen and goods, and nothing else.
+  it('the free group uses only the jump types the free zone handles, each once, and opens free courses', async () => {
+    const { app, state } = createService();
+    const banners = await data<Banner[]>(await app.request('/api/morvane.banner/banners?group=free'));
+    expect(banners.map((banner) => banner.jump_type).sort()).toEqual([1, 2, 3, 4]);
+    for (const banner of banners.filter((candidate) => candidate.jump_type <= 2)) {
+      const course = state.courses.find((candidate) => candidate.id === banner.resource_id);
+      expect(course).toMatchObject({ is_charge: 0, type: banner.jump_type === 1 ? COURSE_TYPE_AUDIO : COURSE_TYPE_VIDEO });
     }
   });
 
@@ -132,10 +157,47 @@ describe('course list', () => {
     { name: 'an empty filter is no filter', query: { category_id: '', q: '' }, expected: () => true },
   ])('filters by $name', async ({ query, expected }) => {
     const { app, state } = createService();
-    const list = await courses(app, { ...query, pagesize: 100 });
+    const list = await courses(app, { ...query, pagesize: 1000 });
     const want = state.courses.filter(expected).map((course) => course.id);
     expect(want.length).toBeGreaterThan(0);
     expect(list.data.map((course) => course.id)).toEqual(want);
+  });
+
+  it('the free zone’s list: 23 free video courses of category 1, in pages of 10, 10 and 3', async () => {
+    const { app } = createService();
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => courses(app, { category_id: FREE_CATEGORY_ID, page, pagesize: 10, type: COURSE_TYPE_VIDEO })));
+    expect(pages.map((list) => list.data.length)).toEqual([10, 10, 3, 0]);
+    expect(pages[0]).toMatchObject({ total: 23, current_page: 1 });
+    for (const course of pages.flatMap((list) => list.data)) {
+      expect(course).toMatchObject({ is_charge: 0, type: COURSE_TYPE_VIDEO, category_id: FREE_CATEGORY_ID });
+      expect(course.course_file.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('the teachers’ zone: every teacher has courses of category 3, the featured one 14 of them', async () => {
+    const { app, state } = createService();
+    const counts = await Promise.all(
+      state.teachers.map(async (teacher) => (await courses(app, { teacher_id: teacher.id, category_id: TEACHER_CATEGORY_ID, pagesize: 100 })).total),
+    );
+    expect(counts.every((count) => count > 0)).toBe(true);
+    const featured = await Promise.all([1, 2].map((page) => courses(app, { teacher_id: FEATURED_TEACHER_ID, category_id: TEACHER_CATEGORY_ID, page, pagesize: 10 })));
+    expect(featured.map((list) => list.data.length)).toEqual([10, 4]);
+    expect(featured.flatMap((list) => list.data).every((course) => course.teacher?.id === FEATURED_TEACHER_ID)).toBe(true);
+  });
+
+  it('the book readings: a category of 12 books, two pages of page_size 10', async () => {
+    const { app } = createService();
+    const pages = await Promise.all([1, 2].map((page) => courses(app, { category_id: BOOK_CATEGORY_ID, book_type: PICTURE_BOOKS, page, page_size: 10 })));
+    expect(pages.map((list) => list.data.length)).toEqual([10, 2]);
+    expect(pages[0]!.total).toBe(12);
+  });
+
+  it('the book readings without book_type list every book, audio and video ones among them', async () => {
+    const { app, state } = createService();
+    const all = await courses(app, { category_id: BOOK_CATEGORY_ID, page_size: 100 });
+    expect(all.total).toBe(state.courses.filter((course) => course.category_id === BOOK_CATEGORY_ID).length);
+    expect(new Set(all.data.map((course) => course.type))).toEqual(new Set([COURSE_TYPE_AUDIO, COURSE_TYPE_VIDEO]));
+    expect(new Set(all.data.map((course) => course.is_charge))).toEqual(new Set([0, 1, 2, 3]));
   });
 
   it('a search that matches nothing is an empty first page', async () => {
@@ -146,8 +208,8 @@ describe('course list', () => {
   it('filters book readings by book_type', async () => {
     const { app, state } = createService();
     const [template] = state.courses;
-    state.courses.push({ ...template!, id: 900, category_id: 6, book_type: 3 }, { ...template!, id: 901, category_id: 6, book_type: 4 });
-    expect((await courses(app, { category_id: 6, book_type: 3 })).data.map((course) => course.id)).toEqual([900]);
+    state.courses.push({ ...template!, id: 900, category_id: 6, book_type: 98 }, { ...template!, id: 901, category_id: 6, book_type: 99 });
+    expect((await courses(app, { category_id: 6, book_type: 98 })).data.map((course) => course.id)).toEqual([900]);
   });
 
   it('every charge class is on offer, with new and hot courses among them', async () => {

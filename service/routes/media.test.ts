@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createService } from '../app';
-import { EPISODE_VIDEO } from '../seed';
 import { MEDIA_DIR } from './media';
 
 const AUDIO = '/media/audio/course-1-1.wav';
@@ -50,8 +49,18 @@ describe('media files', () => {
     expect(response.headers.get('content-length')).toBe(String(size));
   });
 
+  it('serves a video chapter’s WebM in ranges, as a video element seeks in it', async () => {
+    const video = readFileSync(join(MEDIA_DIR, 'video', 'fractal.webm'));
+    const whole = await get('/media/video/fractal.webm');
+    expect([whole.status, whole.headers.get('content-type'), whole.headers.get('content-length')]).toEqual([200, 'video/webm', String(video.length)]);
+    const part = await get('/media/video/fractal.webm', { range: 'bytes=4096-' });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 4096-${video.length - 1}/${video.length}`);
+    expect(Buffer.from(await part.arrayBuffer()).equals(video.subarray(4096))).toBe(true);
+  });
+
   it.each([
-    ['the episodes’ video, which is not there yet', EPISODE_VIDEO],
+    ['a video that was never made', '/media/video/intro.mp4'],
     ['an unknown file', '/media/audio/nothing.wav'],
     ['the generator’s source beside the files', '/media/audio/../synth.ts'],
     ['an encoded climb', '/media/audio/%2e%2e%2fsynth.ts'],

@@ -1,9 +1,11 @@
 // Creating the learning-service orders: a course, a membership, a reward. Each answers the
 // order's id and the amount the pay screen shows; the order stays unpaid until it is settled.
+// A course order may name one of the learner's course coupons, which lowers its price.
 // The client also sends `resource_type` 3 and `platform` "app"; they name the client, not the
 // order, and change nothing here.
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
+import { checkCourseCoupon, reserveCourseCoupon } from '../course-coupons';
 import { findCourse } from '../courses';
 import { ok, readBody, refuse, textParam, type AppEnv } from '../http';
 import { findPlan, membershipLevel } from '../membership';
@@ -34,21 +36,28 @@ function rewardedId(value: unknown): number | null {
 export function orderRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  // There are no course coupons in the demo yet, so `coupon_id` takes nothing off.
   routes.post('/api/morvane.course_order/create_order', requireUser, async (c) => {
     const state = c.var.state;
     const user = c.var.user;
-    const course = findCourse(state, (await readBody(c)).course_id);
+    const body = await readBody(c);
+    const course = findCourse(state, body.course_id);
     if (!course) return refuse(c, ORDER_MESSAGES.noCourse);
     if (course.is_charge === 0) return refuse(c, ORDER_MESSAGES.freeCourse);
     if (ownsCourse(state, user.id, course.id)) return refuse(c, ORDER_MESSAGES.owned);
+    const now = Date.now();
+    const price = money(course.salesprice);
+    // "" (or 0) when the learner chose no coupon.
+    const couponId = textParam(body.coupon_id);
+    const coupon = couponId === '' || couponId === '0' ? null : checkCourseCoupon(state, user.id, couponId, price, now);
+    if (typeof coupon === 'string') return refuse(c, coupon);
     const order = openOrder(state, {
-      item: { kind: 'course', course_id: course.id },
+      item: { kind: 'course', course_id: course.id, coupon_id: coupon?.held.id ?? null },
       user_id: user.id,
       subject: course.name,
-      amount: money(course.salesprice),
-      now: Date.now(),
+      amount: coupon?.amount ?? price,
+      now,
     });
+    if (coupon) reserveCourseCoupon(state, coupon.held, order.id);
     return ok(c, { id: order.id, pay_price: order.amount });
   });
 

@@ -10,6 +10,7 @@ import { isSigned, orderInfo, SETTLE_PATH } from '../payment-data';
 export const PAYMENT_MESSAGES = {
   noOrder: '订单不存在',
   paid: '订单已支付',
+  closed: '订单已关闭，请重新下单',
   badPayType: '不支持的支付方式',
   badSign: '支付数据校验失败',
   settled: '支付成功',
@@ -32,7 +33,7 @@ export function paymentRoutes(): Hono<AppEnv> {
     const body = await readBody(c);
     const order = findOrder(c.var.state, c.var.user.id, body.order_id);
     if (!order) return refuse(c, PAYMENT_MESSAGES.noOrder);
-    if (order.status === 'paid') return refuse(c, PAYMENT_MESSAGES.paid);
+    if (order.status !== 'unpaid') return refuse(c, PAYMENT_MESSAGES[order.status]);
     if (!PAY_TYPES.has(Number(body.pay_type))) return refuse(c, PAYMENT_MESSAGES.badPayType);
     const data = { pay_data: orderInfo(c.var.settings.payKey, order) };
     return ok(c, textParam(body.type) === TEXT_DATA_TYPE ? JSON.stringify(data) : data);
@@ -48,7 +49,7 @@ export function paymentRoutes(): Hono<AppEnv> {
     const state = c.var.state;
     const order = findOrderByNo(state, orderNo);
     if (!order) return refuse(c, PAYMENT_MESSAGES.noOrder);
-    if (order.status === 'paid') return refuse(c, PAYMENT_MESSAGES.paid);
+    if (order.status !== 'unpaid') return refuse(c, PAYMENT_MESSAGES[order.status]);
     settleOrder(state, order, Date.now());
     c.var.log(`[cashier] ${order.order_no} paid: ${order.kind} ${order.amount} by user ${order.user_id}`);
     return ok(c, null, PAYMENT_MESSAGES.settled);

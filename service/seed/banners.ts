@@ -22,7 +22,13 @@ export function seedBanners(): Record<BannerGroup, Banner[]> {
       banner(5, 5, BannerJump.contentPage, 1),
       banner(6, 6, UNKNOWN_JUMP, 0),
     ],
-    free: [banner(11, 2, BannerJump.videoCourse, 101), banner(12, 1, BannerJump.audioCourse, 1)],
+    // The free zone handles the first four jump types only, so it gets one of each.
+    free: [
+      banner(11, 2, BannerJump.videoCourse, 201),
+      banner(12, 1, BannerJump.audioCourse, 1),
+      banner(13, 3, BannerJump.coupons, 0),
+      banner(14, 4, BannerJump.goods, 1),
+    ],
     shop_index: [banner(21, 7, BannerJump.goods, 1), banner(22, 8, BannerJump.goods, 2), banner(23, 3, BannerJump.coupons, 0)],
     shop_home_recommend: [banner(31, 8, BannerJump.goods, 2), banner(32, 4, BannerJump.goods, 3)],
     shop_goods_recommend: [banner(41, 7, BannerJump.goods, 1), banner(42, 4, BannerJump.goods, 3)],

@@ -1,25 +1,31 @@
 // The seed courses: a strip of audio courses (category 4), among them one long course of
-// twenty-five talks, and a numbered series of video episodes (category 5) that the home screen
-// pages through ten at a time.
-import type { Course, CourseFile, Teacher } from '../../src/records/course';
+// twenty-five talks; a numbered series of video episodes (category 5) that the home screen
+// pages through ten at a time; then the free zone, the teachers' courses and the book readings.
+import type { CourseFile, Teacher } from '../../src/records/course';
+import { bookCourses } from './books';
+import {
+  addedBefore,
+  at,
+  chapterRecord,
+  countsOf,
+  COURSE_TYPE_AUDIO,
+  COURSE_TYPE_VIDEO,
+  courseRecord,
+  teacherOf,
+  transcript,
+  videoChapters,
+  type StoredCourse,
+} from './course-records';
+import { freeCourses } from './free-courses';
 import type { RecommendedGoods } from './goods';
 import { lessonTranscript, SERIES, SERIES_FIRST_CHAPTER_ID, SERIES_LESSONS } from './series';
-
-/** A course as the service keeps it; `book_type` is the reading category of book courses, 0 for any other. */
-export interface StoredCourse extends Course {
-  book_type: number;
-}
+import { teacherCourses } from './teacher-courses';
 
 export const AUDIO_CATEGORY_ID = 4;
 export const VIDEO_CATEGORY_ID = 5;
-export const COURSE_TYPE_VIDEO = 1;
-export const COURSE_TYPE_AUDIO = 2;
-/** The one video file every episode points at; the media route answers 404 until it exists. */
-export const EPISODE_VIDEO = '/media/video/intro.mp4';
 
 const AUDIO_COVERS = 5;
 const VIDEO_COVERS = 8;
-const POSTERS = 6;
 
 interface AudioPlan {
   id: number;
@@ -97,56 +103,8 @@ const EPISODE_THEMES: readonly (readonly string[])[] = [
 // Every charge class appears among the episodes, free ones most often.
 const EPISODE_CHARGES = [0, 1, 0, 3, 1, 0, 2, 1, 0, 0] as const;
 const EPISODE_PRICES = ['19.90', '29.90', '49.00', '9.90'] as const;
-
-function at<T>(list: readonly T[], index: number): T {
-  const value = list[index % list.length];
-  if (value === undefined) throw new Error('seed list is empty');
-  return value;
-}
-
-function teacherOf(teachers: readonly Teacher[], id: number): Teacher {
-  const teacher = teachers.find((t) => t.id === id);
-  if (!teacher) throw new Error(`seed course names unknown teacher ${id}`);
-  return teacher;
-}
-
-function transcript(course: string, chapter: string, teacher: Teacher): string {
-  return [
-    chapter,
-    `这是《${course}》中的一节，由${teacher.name}老师主讲。请找一个安静的地方，跟着声音慢慢来，不必着急。`,
-    `${teacher.description}这一节里，老师会用一个生活中的小场景，讲清楚一个可以马上用上的方法。`,
-    '听完之后，可以把今天想到的一件小事记下来，明天再听一遍，看看自己有没有新的体会。',
-  ].join('\n\n');
-}
-
-interface ChapterPlan {
-  id: number;
-  courseId: number;
-  name: string;
-  file: string;
-  type: number;
-  teacher: Teacher;
-  text: string;
-  goods?: RecommendedGoods;
-}
-
-function chapterRecord({ id, courseId, name, file, type, teacher, text, goods }: ChapterPlan): CourseFile {
-  const poster = `/static/course/poster-${(id % POSTERS) + 1}.png`;
-  return {
-    id,
-    course_id: courseId,
-    name,
-    file,
-    poster_image: poster,
-    thumb_image: poster,
-    type,
-    collection_status: 0,
-    goods: goods ? { ...goods } : null,
-    goods_id: goods?.id ?? 0,
-    teacher,
-    text_show: text,
-  };
-}
+// The series is older than the teachers who joined later.
+const EPISODE_TEACHER_IDS = [1, 2, 3, 4] as const;
 
 function goodsOf(goods: readonly RecommendedGoods[], id: number | undefined): RecommendedGoods | undefined {
   if (id === undefined) return undefined;
@@ -155,15 +113,11 @@ function goodsOf(goods: readonly RecommendedGoods[], id: number | undefined): Re
   return found;
 }
 
-export function seedCourses(teachers: readonly Teacher[], goods: readonly RecommendedGoods[]): StoredCourse[] {
+export function seedCourses(teachers: readonly Teacher[], goods: readonly RecommendedGoods[], now: number): StoredCourse[] {
   let nextChapterId = 1001;
 
-  function chapter(courseId: number, name: string, file: string, type: number, teacher: Teacher, courseName: string): CourseFile {
-    return chapterRecord({ id: nextChapterId++, courseId, name, file, type, teacher, text: transcript(courseName, name, teacher) });
-  }
-
   function audioCourse(plan: Omit<AudioPlan, 'chapters'>, index: number, files: CourseFile[], teacher: Teacher, introduce: string): StoredCourse {
-    return {
+    return courseRecord({
       id: plan.id,
       name: plan.name,
       description: plan.description,
@@ -175,26 +129,29 @@ export function seedCourses(teachers: readonly Teacher[], goods: readonly Recomm
       total_num: 1200 + plan.id * 517,
       view_num: 3400 + plan.id * 911,
       favorite_num: 80 + plan.id * 23,
+      play_count: 5600 + plan.id * 733,
       tags: '音频课',
       is_new: plan.isNew,
       is_hot: plan.isHot,
       teacher,
       category_id: AUDIO_CATEGORY_ID,
-      is_buy: 0,
-      tags_text: teacher.tags.split(',').slice(0, 2),
-      class_hour: files.length,
-      play_count: 5600 + plan.id * 733,
       introduce,
-      collection_status: 0,
-      comment_count: 0,
-      book_type: 0,
-    };
+      createtime: addedBefore(now, 200 - plan.id * 20),
+    });
   }
 
   const audio = AUDIO_COURSES.map((plan, index): StoredCourse => {
     const teacher = teacherOf(teachers, plan.teacherId);
     const files = plan.chapters.map((name, n) =>
-      chapter(plan.id, name, `/media/audio/course-${plan.id}-${n + 1}.wav`, COURSE_TYPE_AUDIO, teacher, plan.name),
+      chapterRecord({
+        id: nextChapterId++,
+        courseId: plan.id,
+        name,
+        file: `/media/audio/course-${plan.id}-${n + 1}.wav`,
+        type: COURSE_TYPE_AUDIO,
+        teacher,
+        text: transcript(plan.name, name, teacher),
+      }),
     );
     return audioCourse(plan, index, files, teacher, `<p>${plan.description}</p><p>主讲：${teacher.name}。${teacher.description}</p>`);
   });
@@ -202,43 +159,33 @@ export function seedCourses(teachers: readonly Teacher[], goods: readonly Recomm
   const episodes = EPISODE_THEMES.flat().map((title, index): StoredCourse => {
     const number = index + 1;
     const id = 100 + number;
-    const teacher = at(teachers, index);
-    const isCharge = at(EPISODE_CHARGES, index);
+    const teacher = teacherOf(teachers, at(EPISODE_TEACHER_IDS, index));
     const name = `第${number}集｜${title}`;
     // Every third episode comes in two parts, so chapter lists of both lengths exist.
-    const parts = number % 3 === 0 ? ['上', '下'] : [''];
-    const files = parts.map((part) =>
-      chapter(id, part === '' ? title : `${title}（${part}）`, EPISODE_VIDEO, COURSE_TYPE_VIDEO, teacher, name),
-    );
-    return {
+    const parts = number % 3 === 0 ? [`${title}（上）`, `${title}（下）`] : [title];
+    const files = videoChapters(id, name, parts, nextChapterId, teacher);
+    nextChapterId += files.length;
+    return courseRecord({
       id,
       name,
       description: `${at(EPISODE_THEMES, Math.floor(index / 5))[0]}系列 · 第${(index % 5) + 1}讲`,
       thumb_image: `/static/course/cover-${(index % VIDEO_COVERS) + 1}.png`,
       type: COURSE_TYPE_VIDEO,
       course_file: files,
-      is_charge: isCharge,
+      is_charge: at(EPISODE_CHARGES, index),
       salesprice: at(EPISODE_PRICES, index),
-      total_num: 300 + ((number * 137) % 4000),
-      view_num: 900 + ((number * 251) % 9000),
-      favorite_num: 20 + ((number * 17) % 300),
+      ...countsOf(number),
       tags: '视频课',
       is_new: number > 45 ? 1 : 0,
       is_hot: number % 7 === 0 ? 1 : 0,
       teacher,
       category_id: VIDEO_CATEGORY_ID,
-      is_buy: 0,
-      tags_text: teacher.tags.split(',').slice(0, 2),
-      class_hour: files.length,
-      play_count: 1000 + ((number * 389) % 20000),
       introduce: `<p>${name}</p><p>${teacher.name}：${teacher.description}</p>`,
-      collection_status: 0,
-      comment_count: 0,
-      book_type: 0,
-    };
+      createtime: addedBefore(now, 160 - number * 2),
+    });
   });
 
-  // Built last, so the chapters and music files of the courses above keep their numbers.
+  // Built after the courses above, so their chapters and music files keep their numbers.
   const seriesTeacher = teacherOf(teachers, SERIES.teacherId);
   const seriesFiles = SERIES_LESSONS.map((lesson, n) =>
     chapterRecord({
@@ -254,5 +201,5 @@ export function seedCourses(teachers: readonly Teacher[], goods: readonly Recomm
   );
   const series = audioCourse({ ...SERIES, isNew: 1, isHot: 1 }, AUDIO_COURSES.length, seriesFiles, seriesTeacher, SERIES.introduce);
 
-  return [...audio, ...episodes, series];
+  return [...audio, ...episodes, series, ...freeCourses(teachers, now), ...teacherCourses(teachers, now), ...bookCourses(teachers, now)];
 }

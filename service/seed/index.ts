@@ -3,25 +3,30 @@
 import type { Banner, Teacher } from '../../src/records/course';
 import type { UserInfo } from '../../src/records/user';
 import { seedBanners, type BannerGroup } from './banners';
+import { seedBookCategories, type BookCategory } from './books';
 import { seedCodes, type StoredCode } from './codes';
 import { seedComments, type StoredComment } from './comments';
-import { seedCourses, type StoredCourse } from './courses';
+import { seedCourseCoupons, seedUserCourseCoupons, type CourseCouponDefinition, type UserCourseCoupon } from './course-coupons';
+import type { StoredCourse } from './course-records';
+import { seedCourses } from './courses';
 import { seedGoods } from './goods';
+import { seedMallCoupons, seedUserMallCoupons, type MallCoupon, type UserMallCoupon } from './mall-coupons';
 import { seedMessages, type StoredMessage } from './messages';
+import { seedHotKeywords, type HotKeyword } from './search';
 import { seedSwitches, type Switches } from './switches';
 import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
 import { SEED_MEMBER_ID, SEED_USER_ID, seedUsers } from './users';
 import { seedVipPlans, type VipPlan } from './vip';
 
 export { BANNER_GROUPS, UNKNOWN_JUMP, type BannerGroup } from './banners';
-export {
-  AUDIO_CATEGORY_ID,
-  COURSE_TYPE_AUDIO,
-  COURSE_TYPE_VIDEO,
-  EPISODE_VIDEO,
-  VIDEO_CATEGORY_ID,
-  type StoredCourse,
-} from './courses';
+export { AUDIO_CATEGORY_ID, VIDEO_CATEGORY_ID } from './courses';
+export { COURSE_TYPE_AUDIO, COURSE_TYPE_VIDEO, type StoredCourse } from './course-records';
+export { BOOK_CATEGORY_ID, PICTURE_BOOKS, type BookCategory } from './books';
+export { FREE_CATEGORY_ID } from './free-courses';
+export { TEACHER_CATEGORY_ID } from './teacher-courses';
+export { COURSE_COUPON_TYPE_REDUCE, type CourseCouponDefinition, type UserCourseCoupon } from './course-coupons';
+export { CLOSED_CLAIM_COUPON_ID, OPEN_CLAIM_COUPON_ID, SOLD_OUT_COUPON_ID, type MallCoupon, type UserMallCoupon } from './mall-coupons';
+export type { HotKeyword } from './search';
 export type { StoredCode } from './codes';
 export { PAID_COMMENTED_COURSE_ID, THREAD_COURSE_ID, type StoredComment, type StoredReply } from './comments';
 export type { StoredMessage } from './messages';
@@ -63,21 +68,29 @@ export interface Seed {
   vipPlans: VipPlan[];
   codes: StoredCode[];
   ownedCourses: OwnedCourse[];
+  bookCategories: BookCategory[];
+  hotKeywords: HotKeyword[];
+  mallCoupons: MallCoupon[];
+  userMallCoupons: UserMallCoupon[];
+  courseCoupons: CourseCouponDefinition[];
+  userCourseCoupons: UserCourseCoupon[];
 }
 
 export interface SeedOptions {
   /** Whether the session under `SEED_TOKEN` exists; on unless turned off. */
   testSession?: boolean;
+  /** The moment the seed's dates count from, in milliseconds since the epoch; defaults to now. */
+  now?: number;
 }
 
-export function createSeed({ testSession = true }: SeedOptions = {}): Seed {
+export function createSeed({ testSession = true, now = Date.now() }: SeedOptions = {}): Seed {
   const teachers = seedTeachers();
   return {
     users: seedUsers(),
     sessions: testSession ? { [SEED_TOKEN]: SEED_USER_ID } : {},
     switches: seedSwitches(),
     teachers,
-    courses: seedCourses(teachers, seedGoods()),
+    courses: seedCourses(teachers, seedGoods(), now),
     banners: seedBanners(),
     dashboard: { home_teacher_id: FEATURED_TEACHER_ID, assistant_qrcode: '/static/index/assistant-qrcode.png' },
     messages: seedMessages(SEED_USER_ID),
@@ -86,5 +99,11 @@ export function createSeed({ testSession = true }: SeedOptions = {}): Seed {
     // The member redeemed the used code, so the course it gave is hers.
     codes: seedCodes(SEED_MEMBER_ID),
     ownedCourses: [{ user_id: SEED_MEMBER_ID, course_id: 4 }],
+    bookCategories: seedBookCategories(),
+    hotKeywords: seedHotKeywords(),
+    mallCoupons: seedMallCoupons(now),
+    userMallCoupons: seedUserMallCoupons(SEED_USER_ID, now),
+    courseCoupons: seedCourseCoupons(now),
+    userCourseCoupons: seedUserCourseCoupons(SEED_USER_ID, SEED_MEMBER_ID, now),
   };
 }

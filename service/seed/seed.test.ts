@@ -27,6 +27,11 @@ describe('seed', () => {
     expect(new Set(courses.map((course) => course.id)).size).toBe(courses.length);
   });
 
+  it.each([...new Set(createSeed().courses.flatMap((course) => course.course_file.map((file) => file.file)))])('the chapter file %s exists, so no chapter fails to play', (path) => {
+    expect(path).toMatch(/^\/media\/(audio|video)\//);
+    expect(existsSync(root(`service${path}`))).toBe(true);
+  });
+
   it('has a separate piece of music for each audio chapter', () => {
     const { courses } = createSeed();
     const audioChapters = courses.flatMap((course) => course.course_file).filter((file) => file.type === 2);

@@ -33,5 +33,20 @@ export function seedTeachers(): Teacher[] {
       description: '正念练习导师，长期开设压力管理与睡眠改善课程。',
       tags: '正念,压力管理,睡眠',
     },
+    {
+      id: 5,
+      name: '许清和',
+      description: '儿童心理咨询师，擅长用游戏帮孩子养成习惯、表达情绪。',
+      tags: '儿童心理,习惯养成,游戏力',
+      thumb_image: '/static/teacher/teacher-5.png',
+    },
+    {
+      id: 6,
+      name: '乔星野',
+      description: '儿童体能教练，带着全家一起动起来，让好作息从运动开始。',
+      // Without labels, so the teachers' zone shows a teacher with no chips.
+      tags: '',
+      thumb_image: '/static/teacher/teacher-6.png',
+    },
   ];
 }
