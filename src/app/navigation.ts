@@ -43,6 +43,11 @@ export interface Navigator {
 
 export const HOME_ROUTE = '/pages/index/index';
 
+/** A screen opened on its own, as from a shared link, has nothing below it: it goes home. */
+export function goBackOrHome(nav: Pick<Navigator, 'back' | 'switchTab'>): void {
+  if (!nav.back()) nav.switchTab(HOME_ROUTE);
+}
+
 interface Slot {
   entry: StackEntry;
   hooks: ScreenHooks | null;

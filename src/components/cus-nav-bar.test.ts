@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness } from '../../test/screen-harness';
-import { backArrow, goBackOrHome } from './cus-nav-bar';
+import { goBackOrHome } from '@/app/navigation';
+import { backArrow } from './cus-nav-bar';
 
 describe('CusNavBar back arrow', () => {
   it('goes back one screen when there is one below', () => {

@@ -4,7 +4,7 @@
 import { computed, reactive, watch } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
-import { goBackOrHome } from '@/components/cus-nav-bar';
+import { goBackOrHome } from '@/app/navigation';
 import type { ShareTarget, ToastIcon } from '@/platform';
 import type { AudioEntry } from '@/records/audio';
 import type { Course, CourseComment, Teacher } from '@/records/course';

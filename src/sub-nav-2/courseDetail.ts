@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { badgeImage } from '@/components/course-item';
-import { goBackOrHome } from '@/components/cus-nav-bar';
+import { goBackOrHome } from '@/app/navigation';
 import type { ShareTarget, ToastIcon, VideoContext } from '@/platform';
 import type { CourseCouponEntry } from '@/records/coupon';
 import type { Course, CourseFile } from '@/records/course';

@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue';
 import type { Query } from '@/app/route';
 import { defineScreen } from '@/app/screen';
-import { goBackOrHome } from '@/components/cus-nav-bar';
+import { goBackOrHome } from '@/app/navigation';
 import type { PaymentProvider, TimerHandle, ToastIcon } from '@/platform';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
 import { getUrl } from '@/utils/format';

@@ -2,7 +2,7 @@
 // nothing about a code: the service resolves what the learner typed to code records and
 // redeems the one sent back.
 import type { ScreenContext } from '@/app/context';
-import { goBackOrHome } from '@/components/cus-nav-bar';
+import { goBackOrHome } from '@/app/navigation';
 import type { Course } from '@/records/course';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
 import { NO_REPLY } from '@/utils/request';
