@@ -14,5 +14,15 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 300,
+    rolldownOptions: {
+      output: {
+        // The kit's controls that several screens share travel as one file rather than as a
+        // dozen small requests that a screen's first paint would wait on.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: 'kit', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2 }],
+        },
+      },
+    },
   },
 });

@@ -12,7 +12,12 @@ import { settings } from './utils/settings';
 const platform = createWebPlatform({ apiBaseUrl: settings.API_BASE_URL });
 const stack = new NavigationStack(platform.address);
 const app = createAppContext(platform, stack);
-const vue = createApp(AppShell, { stack, app });
+// The splash of the page stands until the first screen has drawn, or a while at most should a
+// screen fail to load at all.
+const SPLASH_LIMIT_MS = 8000;
+const hideSplash = (): void => document.getElementById('splash')?.classList.add('splash--gone');
+window.setTimeout(hideSplash, SPLASH_LIMIT_MS);
+const vue = createApp(AppShell, { stack, app, onFirstScreen: hideSplash });
 
 launch({ app, vue }, { registrations, onLaunch, openEntry: () => stack.start() });
 vue.mount('#app');

@@ -4,6 +4,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium';
 import { startDemoService } from '../lib/service';
+import { routeUrl } from '../../src/app/route';
 import type { Bench } from './bench';
 
 interface AuditedScreen {
@@ -12,7 +13,10 @@ interface AuditedScreen {
   readonly route: string;
 }
 
-const SCREENS: readonly AuditedScreen[] = [{ name: 'home tab', route: '/pages/index/index' }];
+const SCREENS: readonly AuditedScreen[] = [
+  { name: 'home tab', route: '/pages/index/index' },
+  { name: 'search with results', route: routeUrl('/pages/sub-nav/search-result/search-result', { keyword: '情绪' }) },
+];
 const BUDGET = { performance: 0.95, accessibility: 0.95 } as const;
 
 type Category = keyof typeof BUDGET;
