@@ -16,12 +16,11 @@ import { GOODS_DETAIL_ROUTE } from '@/utils/banner-jump';
 import { formatClock } from '@/utils/format';
 import { serviceImage } from '@/utils/image';
 import { AUDIO_COURSE_ROUTE } from '@/utils/open-course';
-import { pay } from '@/utils/pay';
 import { askSwitch, readCourseFlag } from '@/utils/switches';
 import { createComments } from './audio/comments';
 import { toAudioEntries, toAudioEntry } from './audio/entries';
 import { readAudioQuery } from './audio/query';
-import { keepAmount, rewardAmount } from './audio/reward';
+import { type PayGuard, choosePresetAmount, payReward, rewardAmount, typeRewardAmount } from './audio/reward';
 import { SLEEP_COLUMNS, customLength, formatRemain } from './audio/sleep-timer';
 
 export interface PlayMode {
@@ -176,7 +175,7 @@ export default defineScreen((ctx) => {
   // record arrives after the detail must still hear the course start.
   let pendingStart = false;
   let collecting = false;
-  let paying = false;
+  const payGuard: PayGuard = { paying: false };
   let chapterTicket = 0;
 
   ctx.scope.onDispose(
@@ -642,25 +641,16 @@ export default defineScreen((ctx) => {
     },
 
     chooseAmount(price: string) {
-      state.choicedAmount = price;
-      state.finalAmount = price;
-      state.curPrice = '';
+      choosePresetAmount(state, 'choicedAmount', price);
     },
 
     inputAmount(text: string) {
-      state.curPrice = keepAmount(text);
-      state.finalAmount = state.curPrice;
-      state.choicedAmount = '';
+      typeRewardAmount(state, 'choicedAmount', text);
     },
 
     /** The pop-up stays open with the amount when no pay screen opened, for another try. */
     async confirmReward() {
-      const amount = rewardAmount(state.finalAmount);
-      if (amount === null || paying) return;
-      paying = true;
-      const opened = await pay(ctx, 'reward', 'createRewardOrder', amount, 'amount', '打赏');
-      paying = false;
-      if (opened) state.showReward = false;
+      if (await payReward(ctx, state.finalAmount, payGuard)) state.showReward = false;
     },
 
     openQrcode() {

@@ -20,7 +20,7 @@ import { pay } from '@/utils/pay';
 import { priceText } from '@/utils/price';
 import { replyPage } from '@/utils/reply';
 import { askSwitch, readCourseFlag } from '@/utils/switches';
-import { keepAmount, rewardAmount } from './audio/reward';
+import { type PayGuard, choosePresetAmount, payReward, rewardAmount, typeRewardAmount } from './audio/reward';
 import { isLastPage, nextEntry, rowNumber, sameId } from './course/catalogue';
 import { MORE_TEXT, createComments, type ShownComment } from './course/comments';
 import { couponDeduction } from './course/coupon-choice';
@@ -192,7 +192,8 @@ export default defineScreen((ctx) => {
   let chapterTicket = 0;
   let fileTicket = 0;
   let collecting = false;
-  let paying = false;
+  // A reward and a course order share it: neither starts while the other is on its way.
+  const payGuard: PayGuard = { paying: false };
 
   function scrollTo(target: TabNav): void {
     state.tabNav = target;
@@ -480,25 +481,16 @@ export default defineScreen((ctx) => {
     },
 
     selectPrice(price: string) {
-      state.selected = price;
-      state.finalAmount = price;
-      state.curPrice = '';
+      choosePresetAmount(state, 'selected', price);
     },
 
     inputPrice(text: string) {
-      state.curPrice = keepAmount(text);
-      state.finalAmount = state.curPrice;
-      state.selected = '';
+      typeRewardAmount(state, 'selected', text);
     },
 
     /** "打赏成功" only once the pay screen opened; a refused order leaves the sheet for another try. */
     async toReward() {
-      const amount = rewardAmount(state.finalAmount);
-      if (amount === null || paying) return;
-      paying = true;
-      const opened = await pay(ctx, 'reward', 'createRewardOrder', amount, 'amount', '打赏');
-      paying = false;
-      if (!opened) return;
+      if (!(await payReward(ctx, state.finalAmount, payGuard))) return;
       state.showReward = false;
       toast(REWARDED_TEXT, 'none');
     },
@@ -542,11 +534,11 @@ export default defineScreen((ctx) => {
 
     /** "确定": the course order, with the chosen coupon so that the pay screen shows the price after it. */
     async toBuy() {
-      if (paying || state.courseId === '') return;
-      paying = true;
+      if (payGuard.paying || state.courseId === '') return;
+      payGuard.paying = true;
       const extra = state.couponId !== '' ? { coupon_id: state.couponId } : {};
       const opened = await pay(ctx, 'course', 'postCreateOrder', state.courseId, 'course_id', state.detailData.name ?? '', undefined, extra);
-      paying = false;
+      payGuard.paying = false;
       if (opened) state.showPurchase = false;
     },
 

@@ -1,5 +1,6 @@
 // The reward amount the learner types or picks. Only a positive amount of yuan with at most two
 // decimals may become an order.
+import { pay, type PayDeps } from '@/utils/pay';
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
@@ -17,4 +18,45 @@ export function rewardAmount(value: string | number): number | null {
   if (!AMOUNT.test(text)) return null;
   const amount = Number(text);
   return amount > 0 ? amount : null;
+}
+
+/** The amount fields both course screens keep for their reward sheet. */
+export interface RewardAmountFields {
+  curPrice: string;
+  finalAmount: string | number;
+}
+
+/**
+ * A preset amount replaces whatever was typed. Each screen names the field of its chosen preset
+ * after its own documents, so the caller says which one it is.
+ */
+export function choosePresetAmount<K extends string>(state: RewardAmountFields & Record<K, string>, choice: K, price: string): void {
+  (state as Record<K, string>)[choice] = price;
+  state.finalAmount = price;
+  state.curPrice = '';
+}
+
+/** A typed amount replaces the chosen preset. */
+export function typeRewardAmount<K extends string>(state: RewardAmountFields & Record<K, string>, choice: K, text: string): void {
+  state.curPrice = keepAmount(text);
+  state.finalAmount = state.curPrice;
+  (state as Record<K, string>)[choice] = '';
+}
+
+/** One order at a time on a screen, whichever of its buttons started it. */
+export interface PayGuard {
+  paying: boolean;
+}
+
+/**
+ * The reward order for the amount: true once the pay screen is open; false when the amount is
+ * none, an order of the screen is still on its way, or the order was refused.
+ */
+export async function payReward(deps: PayDeps, value: string | number, guard: PayGuard): Promise<boolean> {
+  const amount = rewardAmount(value);
+  if (amount === null || guard.paying) return false;
+  guard.paying = true;
+  const opened = await pay(deps, 'reward', 'createRewardOrder', amount, 'amount', '打赏');
+  guard.paying = false;
+  return opened;
 }
