@@ -1,7 +1,7 @@
 // What a settled order gives the learner who paid it.
 import { spendCourseCoupon } from './course-coupons';
 import { grantMembership, findPlan } from './membership';
-import type { StoredOrder } from './orders';
+import type { StoredOrder } from './order-record';
 import { grantCourse } from './ownership';
 import { findUser, type State } from './state';
 

@@ -1,31 +1,7 @@
 // The learning-service orders: a course, a membership or a reward, unpaid until the cashier
 // settles them. An unpaid order is closed when a newer order takes over its coupon.
+import type { OrderItem, StoredOrder } from './order-record';
 import type { State } from './state';
-
-type OrderStatus = 'unpaid' | 'paid' | 'closed';
-
-/** What an order buys. */
-type OrderItem =
-  /** `coupon_id` is the learner's course coupon the order holds, null for none. */
-  | { kind: 'course'; course_id: number; coupon_id: number | null }
-  | { kind: 'vip'; vip_id: number }
-  /** `resource_id` is the rewarded learner when the reward came from the circle. */
-  | { kind: 'reward'; resource_id: number | null };
-
-export type StoredOrder = OrderItem & {
-  id: number;
-  /** The number the payment data carry, so the cashier never handles internal ids. */
-  order_no: string;
-  user_id: number;
-  /** What the cashier shows as the thing paid for. */
-  subject: string;
-  /** Yuan, two decimals. */
-  amount: string;
-  status: OrderStatus;
-  /** Milliseconds since the epoch. */
-  created_at: number;
-  paid_at: number | null;
-};
 
 interface NewOrder {
   item: OrderItem;

@@ -2,7 +2,7 @@
 // number and amount, signed with the service's key so that a changed amount or a made-up order
 // is refused at settlement.
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import type { StoredOrder } from './orders';
+import type { StoredOrder } from './order-record';
 
 /** Where the cashier settles; a path on this host, so the client puts its API base in front. */
 export const SETTLE_PATH = '/api/demo/cashier/settle';

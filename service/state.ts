@@ -2,7 +2,7 @@
 // tests; nothing is written to disk.
 import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
-import type { StoredOrder } from './orders';
+import type { StoredOrder } from './order-record';
 import type {
   BannerGroup,
   BookCategory,
