@@ -64,7 +64,7 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
     return !!element && !element.paused && element.currentTime > 0.5;
   });
   await page.locator('.player__side--speed').filter({ visible: true }).click();
-  await page.locator('.audio-choices__line').filter({ visible: true, hasText: '1.5' }).first().click();
+  await page.locator('.course-choices__line').filter({ visible: true, hasText: '1.5' }).first().click();
   const before = await video(page).evaluate((element: HTMLVideoElement) => element.currentTime);
   await page.waitForTimeout(1500);
   const state = await video(page).evaluate((element: HTMLVideoElement) => ({ rate: element.playbackRate, time: element.currentTime, paused: element.paused }));

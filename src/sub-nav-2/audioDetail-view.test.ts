@@ -31,7 +31,7 @@ describe('audio course screen view', () => {
     const { view } = await mountScreen();
     expect(view.find('.audio__title').text()).toBe('第1讲');
     expect(view.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['音频', '文稿']);
-    const labels = view.findAll('.audio__action').map((action) => action.text());
+    const labels = view.findAll('.audio__actions .course-action').map((action) => action.text());
     expect(labels).toEqual(['定时', '收藏']);
     expect(view.text()).toContain('循环播放');
     expect(view.text()).toContain('1X');
@@ -59,9 +59,9 @@ describe('audio course screen view', () => {
 
   it('the sleep-timer sheet lists off, the presets and "自定义"', async () => {
     const { view } = await mountScreen();
-    await view.find('.audio__action').trigger('click');
-    const lines = view.findAll('.audio-choices__line').map((line) => line.text());
+    await view.find('.audio__actions .course-action').trigger('click');
+    const lines = view.findAll('.course-choices__line').map((line) => line.text());
     expect(lines).toEqual(['不开启', '1分钟', '10分钟', '20分钟', '30分钟', '60分钟', '90分钟', '自定义']);
-    expect(view.find('.audio-choices__line--chosen').text()).toBe('不开启');
+    expect(view.find('.course-choices__line--chosen').text()).toBe('不开启');
   });
 });

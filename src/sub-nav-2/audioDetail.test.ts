@@ -5,7 +5,10 @@ import { catalogue } from '@/utils/api';
 import { START_DELAY_MS } from '@/utils/audio';
 import { envelope, later, requestedPaths, routes, settle, withStatus, type Route } from '../../test/http-routes';
 import { createHarness, openScreen, type Harness } from '../../test/screen-harness';
-import audioDetail, { COLLECTED_TEXT, LOCKED_TEXT, NOT_READY_TEXT, NO_GOODS_TEXT, UNCOLLECTED_TEXT } from './audioDetail';
+import audioDetail from './audioDetail';
+import { LOCKED_TEXT, NOT_READY_TEXT } from './audio/controls';
+import { COLLECTED_TEXT, UNCOLLECTED_TEXT } from './shared/collect';
+import { NO_GOODS_TEXT } from './shared/recommend';
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 

@@ -4,8 +4,11 @@ import type { HttpRequest } from '@/platform';
 import { catalogue } from '@/utils/api';
 import { envelope, later, requestedPaths, routes, settle, withStatus, type Route } from '../../test/http-routes';
 import { createHarness, openScreen, type Harness } from '../../test/screen-harness';
-import courseDetail, { COLLECTED_TEXT, LOCKED_TEXT, NO_GOODS_TEXT, REWARDED_TEXT, UNCOLLECTED_TEXT } from './courseDetail';
-import { COMMENT_SENT, NO_MORE_TEXT } from './course/comments';
+import courseDetail, { LOCKED_TEXT, REWARDED_TEXT } from './courseDetail';
+import { NO_MORE_TEXT } from './course/comments';
+import { COLLECTED_TEXT, UNCOLLECTED_TEXT } from './shared/collect';
+import { COMMENT_SENT } from './shared/comment-likes';
+import { NO_GOODS_TEXT } from './shared/recommend';
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 

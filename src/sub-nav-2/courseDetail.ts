@@ -1,75 +1,41 @@
 // The video course screen: the chapter in the player, the course's facts, a paged catalogue,
 // related courses and comments, and the sheets for buying, rewarding, the tutor and the speed.
 // While a chapter plays the screen reports the position reached, so a later visit resumes there.
+// Each concern is a module of `course/` (or of `shared/`, with the audio course screen); this
+// file composes them under the screen's own names.
 import { computed, reactive } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
-import { badgeImage } from '@/components/course-item';
 import { goBackOrHome } from '@/app/navigation';
-import type { ShareTarget, ToastIcon, VideoContext } from '@/platform';
+import type { VideoContext } from '@/platform';
 import type { CourseCouponEntry } from '@/records/coupon';
-import type { Course, CourseFile } from '@/records/course';
-import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
-import { showBuyBtn as lockedFor } from '@/utils/access';
-import { GOODS_DETAIL_ROUTE } from '@/utils/banner-jump';
-import { couponFace, courseCouponEntries, validUntil, type CouponFace } from '@/utils/coupon';
 import { serviceImage } from '@/utils/image';
-import { AUDIO_COURSE_ROUTE, VIDEO_COURSE_ROUTE, openCourse } from '@/utils/open-course';
-import { pay } from '@/utils/pay';
-import { priceText } from '@/utils/price';
+import { AUDIO_COURSE_ROUTE, openCourse } from '@/utils/open-course';
 import { replyPage } from '@/utils/reply';
-import { askSwitch, readCourseFlag } from '@/utils/switches';
-import { type PayGuard, choosePresetAmount, payReward, rewardAmount, typeRewardAmount } from './audio/reward';
-import { isLastPage, nextEntry, rowNumber, sameId } from './course/catalogue';
+import { SPEEDS } from './shared/choices';
+import { hasId, isOn } from './shared/ids';
+import { loadCourseFlag, readQrcode, readStoredSwitches } from './shared/flags';
+import { courseLocked, fetchLearner } from './shared/learner';
+import { openRecommended } from './shared/recommend';
+import { REWARD_PRICES, createRewardSheet, type PayGuard } from './shared/reward';
+import { type Chapter, createChapters } from './course/chapters';
+import { createCollect } from './course/collect';
 import { MORE_TEXT, createComments, type ShownComment } from './course/comments';
-import { couponDeduction } from './course/coupon-choice';
-import { speedImage } from './course/images';
+import { createFacts, initialDetail } from './course/facts';
+import { createPurchase } from './course/purchase';
 import { readCourseQuery } from './course/query';
-import { reportSeconds } from './course/study';
+import { videoShare } from './course/share';
+import { createSpeed } from './course/speed';
+import { createStudyReports } from './course/study';
 
-const SPEEDS: readonly string[] = ['0.5', '0.8', '1.0', '1.25', '1.5', '2.0'];
-const REWARD_PRICES: readonly string[] = ['3', '6', '25', '50', '98', '198'];
 const CHAPTER_PAGE_SIZE = 10;
 const COMMENT_PAGE_SIZE = 10;
-export const VIP_ROUTE = '/pages/user/vip';
-/** Turned to landscape, as a video is watched full screen on a phone. */
-export const FULL_SCREEN_DIRECTION = -90;
 export const LOCKED_TEXT = '请开通会员或单独购买课程！';
-export const COLLECTED_TEXT = '收藏成功';
-export const UNCOLLECTED_TEXT = '取消收藏';
 export const REWARDED_TEXT = '打赏成功';
-export const NO_GOODS_TEXT = '暂无推荐商品';
-const SHARE_TARGETS: readonly ShareTarget[] = [{ scene: 'miniProgram', label: '微信小程序' }];
 
 /** Scroll targets of the top tabs; "goods" targets nothing. */
 export type TabNav = 'goods' | 'course' | 'detail' | 'comment';
-
-export type CourseDetail = Partial<Course> & { coupon_discount_fee?: number };
-export type Chapter = Partial<CourseFile>;
-
-export interface CatalogueRow {
-  chapter: Chapter;
-  index: number;
-  number: number;
-  /** The chapter in the player. */
-  playing: boolean;
-}
-
-export interface CouponRow {
-  entry: CourseCouponEntry;
-  face: CouponFace;
-  validity: string;
-  /** The course's price reaches the coupon's threshold. */
-  usable: boolean;
-  chosen: boolean;
-}
-
-export interface SpeedOption {
-  value: string;
-  label: string;
-  chosen: boolean;
-}
 
 export interface RelatedCourse {
   id?: number;
@@ -79,12 +45,7 @@ export interface RelatedCourse {
 }
 
 const DEFAULT_STATUS_BAR_HEIGHT = 42;
-const initialDetail = (): CourseDetail => ({ name: '', description: '', is_charge: 0, salesprice: 0, class_hour: 0, play_count: 0 });
-
 const ignore = (): void => undefined;
-const hasId = (id: unknown): id is number | string => (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '' && id !== '0');
-/** Collection states come as 0 or 1, some as texts; anything but a number other than 0 is off. */
-const isOn = (value: unknown): boolean => value !== null && value !== '' && Number(value) !== 0 && !Number.isNaN(Number(value));
 
 // Each screen draws its own player; two course screens on the stack must not share an id.
 let players = 0;
@@ -147,153 +108,33 @@ export default defineScreen((ctx) => {
     statusBarHeight: DEFAULT_STATUS_BAR_HEIGHT,
   });
 
-  const comments = createComments(ctx, state);
-
-  const showBuyBtn = computed(() => lockedFor({ is_charge: Number(state.detailData.is_charge), is_buy: Number(state.detailData.is_buy) }, state.userInfo));
-  /** The catalogue row of the chapter in the player, when it is on the loaded page. */
-  const playingRow = computed<Chapter | null>(() => state.chapters.find((chapter) => sameId(chapter.id, state.currCourseId)) ?? null);
-  const chapterName = computed(() => state.courseDetail.name || playingRow.value?.name || '');
-  const title = computed(() => state.courseDetail.name || state.detailData.name || '');
-  const isFree = computed(() => Number(state.detailData.is_charge) === 0);
-  const salesPrice = computed(() => priceText(state.detailData.salesprice));
-  const chargeBadge = computed(() => (isFree.value ? null : badgeImage(state.detailData, 'default')));
-  const offersMembership = computed(() => Number(state.detailData.is_charge) !== 2);
-  const videoSrc = computed(() => (typeof state.courseDetail.file === 'string' ? state.courseDetail.file : ''));
-  const posterImg = computed(() => serviceImage(state.courseDetail.poster_image) || serviceImage(state.detailData.thumb_image));
-  const tags = computed(() => (Array.isArray(state.detailData.tags_text) ? state.detailData.tags_text.filter((tag) => typeof tag === 'string' && tag !== '') : []));
-  const classHourText = computed(() => `${priceText(state.detailData.class_hour) || 0}课时`);
-  const playCountText = computed(() => `${priceText(state.detailData.play_count) || 0}播放`);
-  const activeTab = computed<TabNav>(() => (state.tabNav === 'goods' ? 'course' : state.tabNav));
-  const speedImg = computed(() => speedImage(state.number));
-  const speedText = computed(() => `${state.number}X`);
-  const speedOptions = computed<SpeedOption[]>(() => state.speedList.map((value) => ({ value, label: `${value}倍`, chosen: Number(value) === state.number })));
-  const catalogueTitle = computed(() => `课程目录 · 共${state.total}节`);
-  const catalogueRows = computed<CatalogueRow[]>(() =>
-    state.chapters.map((chapter, index) => ({ chapter, index, number: rowNumber(state.page, state.size, index), playing: sameId(chapter.id, state.currCourseId) })),
-  );
-  const canPrev = computed(() => state.page > 1);
-  const canNext = computed(() => !state.pageMax);
-  const commentTitle = computed(() => `用户评价(${state.commentsTotal})`);
-  const couponRows = computed<CouponRow[]>(() =>
-    state.listData.map((entry) => ({
-      entry,
-      face: couponFace(entry),
-      validity: validUntil(entry.use_end_time),
-      usable: couponDeduction(entry, state.detailData.salesprice) !== null,
-      chosen: state.couponId !== '' && sameId(entry.id, state.couponId),
-    })),
-  );
-  const couponFee = computed(() => priceText(state.detailData.coupon_discount_fee));
-  const canPayReward = computed(() => rewardAmount(state.finalAmount) !== null);
-
-  const toast = (text: string, icon: ToastIcon): void => ctx.platform.feedback.toast({ title: text, icon });
-  const signedIn = (): boolean => ctx.local.text('token') !== '';
-
-  let chapterTicket = 0;
-  let fileTicket = 0;
-  let collecting = false;
   // A reward and a course order share it: neither starts while the other is on its way.
   const payGuard: PayGuard = { paying: false };
+  const facts = createFacts(ctx, state);
+  const chapters = createChapters(ctx, state);
+  const study = createStudyReports(ctx, state);
+  const speed = createSpeed(state, () => video);
+  const comments = createComments(ctx, state);
+  const purchase = createPurchase(ctx, state, payGuard);
+  const reward = createRewardSheet(ctx, state, 'selected', payGuard);
+  const handleCollect = createCollect(ctx, state);
+
+  const showBuyBtn = computed(() => courseLocked(state.detailData, state.userInfo));
+  const chapterName = computed(() => state.courseDetail.name || chapters.playingRow.value?.name || '');
+  const videoSrc = computed(() => (typeof state.courseDetail.file === 'string' ? state.courseDetail.file : ''));
+  const activeTab = computed<TabNav>(() => (state.tabNav === 'goods' ? 'course' : state.tabNav));
+  const commentTitle = computed(() => `用户评价(${state.commentsTotal})`);
+
+  const toast = (text: string, icon: 'none' | 'error'): void => ctx.platform.feedback.toast({ title: text, icon });
 
   function scrollTo(target: TabNav): void {
     state.tabNav = target;
     state.scrollRequest += 1;
   }
 
-  function setMultiple(speed: string): void {
-    state.number = Number(speed);
-    video?.playbackRate(state.number);
-    state.showSpeed = false;
-  }
-
-  /** Reports the position reached in the chapter in the player; the next report starts from nothing. */
-  function postStudy(): void {
-    const seconds = reportSeconds(state.study_time);
-    if (seconds === null) return;
-    state.study_time = 0;
-    const report = {
-      course_id: state.detailData.id ?? state.courseId,
-      course_file_id: hasId(state.currCourseId) ? state.currCourseId : '',
-      type: 1,
-      view_time: seconds,
-    };
-    ctx.$Api.postStudyTime(report).catch(ignore);
-  }
-
-  /** Only the chapter asked for last goes into the player. */
-  async function loadFile(fileId: number | string): Promise<void> {
-    const ticket = ++fileTicket;
-    try {
-      const reply = await ctx.$Api.getCourseFileDetail({ file_id: fileId });
-      if (ticket !== fileTicket || !isSuccess(reply) || !isRecord(reply.data)) return;
-      const record = reply.data as Chapter;
-      state.courseDetail = record;
-      state.currCourseId = hasId(record.id) ? record.id : fileId;
-      state.iscollect = isOn(record.collection_status);
-      // Positions of the chapter before belong to its own report.
-      state.study_time = 0;
-    } catch {
-      // The player keeps what it had.
-    }
-  }
-
-  /** Page `target` of the catalogue; the page number moves only once the page is there. */
-  async function loadChapterPage(target: number): Promise<boolean> {
-    const ticket = ++chapterTicket;
-    try {
-      const reply = await ctx.$Api.course_file_list({ course_id: state.courseId, page: target, pagesize: state.size });
-      const entries = replyPage<CourseFile>(reply);
-      if (ticket !== chapterTicket || !entries || !isRecord(reply.data)) return false;
-      const total = Number(reply.data.total);
-      state.page = target;
-      state.chapters = entries;
-      state.total = Number.isFinite(total) ? total : entries.length;
-      state.pageMax = isLastPage(entries.length, target, reply.data.last_page, state.size);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async function getChaptersOne(): Promise<void> {
-    const listed = await loadChapterPage(state.page);
-    const first = state.chapters[0]?.id;
-    if (state.file_id === '' && hasId(first)) state.file_id = String(first);
-    if (state.file_id !== '') void loadFile(state.file_id);
-    if (listed) state.loaded = true;
-  }
-
   async function loadUser(): Promise<void> {
-    // Signed out there is no record to fetch; asking would send the learner to sign-in from a
-    // course that is free to watch.
-    if (!signedIn()) return;
-    try {
-      const reply = await ctx.$Api.getUserInfo();
-      if (isSuccess(reply) && isRecord(reply.data)) state.userInfo = reply.data as Partial<UserInfo>;
-    } catch {
-      // Treated as without membership.
-    }
-  }
-
-  async function loadDetail(): Promise<void> {
-    try {
-      const reply = await ctx.$Api.getCourceDetail({ course_id: state.courseId });
-      if (!isSuccess(reply) || !isRecord(reply.data)) return;
-      state.detailData = { ...initialDetail(), ...(reply.data as CourseDetail) };
-      state.iscollect = isOn(state.detailData.collection_status);
-    } catch {
-      // The screen stays usable with what it has.
-    }
-  }
-
-  async function loadCoupons(): Promise<void> {
-    if (!signedIn()) return;
-    try {
-      const reply = await ctx.$Api.getUserCoupon2({ page: 1, pagesize: 10, type: 'noused' });
-      if (isSuccess(reply) && isRecord(reply.data)) state.listData = courseCouponEntries(reply.data.data);
-    } catch {
-      // No coupons to offer.
-    }
+    const user = await fetchLearner(ctx);
+    if (user) state.userInfo = user;
   }
 
   async function loadRelated(): Promise<void> {
@@ -308,52 +149,47 @@ export default defineScreen((ctx) => {
   async function load(): Promise<void> {
     if (state.courseId !== '') {
       await loadUser();
-      await loadDetail();
-      await loadCoupons();
+      await facts.loadDetail();
+      await purchase.loadCoupons();
       if (!state.loaded) {
-        void getChaptersOne();
+        void chapters.getChaptersOne();
         void loadRelated();
         void comments.getComments();
       }
     }
-    const qrcode = ctx.local.text('qrcode');
-    if (qrcode !== '') state.qrcode = qrcode;
-    void askSwitch(ctx.$Api.showRecommendFlag(), readCourseFlag).then((reading) => {
-      if (reading !== 'unknown') state.isRecommendFlag = reading;
-    });
+    readQrcode(ctx, state);
+    loadCourseFlag(ctx.$Api.showRecommendFlag(), (on) => (state.isRecommendFlag = on));
   }
 
   return {
     state,
     videoId,
     showBuyBtn,
-    title,
-    isFree,
-    salesPrice,
-    chargeBadge,
-    offersMembership,
+    title: facts.title,
+    isFree: facts.isFree,
+    salesPrice: facts.salesPrice,
+    chargeBadge: facts.chargeBadge,
+    offersMembership: facts.offersMembership,
     videoSrc,
-    posterImg,
-    tags,
-    classHourText,
-    playCountText,
+    posterImg: facts.posterImg,
+    tags: facts.tags,
+    classHourText: facts.classHourText,
+    playCountText: facts.playCountText,
     activeTab,
-    speedImg,
-    speedText,
-    speedOptions,
-    catalogueTitle,
-    catalogueRows,
-    canPrev,
-    canNext,
+    speedImg: speed.speedImg,
+    speedText: speed.speedText,
+    speedOptions: speed.speedOptions,
+    catalogueTitle: chapters.catalogueTitle,
+    catalogueRows: chapters.catalogueRows,
+    canPrev: chapters.canPrev,
+    canNext: chapters.canNext,
     commentTitle,
-    couponRows,
-    couponFee,
-    canPayReward,
+    couponRows: purchase.couponRows,
+    couponFee: purchase.couponFee,
+    canPayReward: reward.canPay,
 
     onLoad(query) {
-      state.showTips = ctx.local.flag('showTips');
-      state.showComments = ctx.local.flag('showComments');
-      state.showTutor = ctx.local.flag('showTutor');
+      readStoredSwitches(ctx, state);
 
       const opened = readCourseQuery(query);
       state.courseId = opened.courseId;
@@ -373,11 +209,11 @@ export default defineScreen((ctx) => {
     onHide() {
       // A hidden screen must not go on sounding under the one on top.
       video?.pause();
-      postStudy();
+      study.postStudy();
     },
 
     onUnload() {
-      postStudy();
+      study.postStudy();
     },
 
     goBack() {
@@ -392,107 +228,49 @@ export default defineScreen((ctx) => {
       toast(LOCKED_TEXT, 'none');
     },
 
-    /** The player's time updates: its position in seconds. */
-    timeupdate(currentTime: number) {
-      if (Number.isFinite(currentTime)) state.study_time = currentTime;
-    },
+    timeupdate: study.timeupdate,
 
     /** The end of a chapter moves to the next entry of the loaded page. */
     onEnded() {
-      postStudy();
-      const next = nextEntry(state.chapters, state.currCourseId);
-      if (!next || !hasId(next.id)) return;
-      state.file_id = String(next.id);
-      state.view_time = 0;
-      void loadFile(next.id);
+      study.postStudy();
+      chapters.moveOn();
     },
 
-    /** The player's own control took it full screen or back. */
-    fullscreenchange(fullScreen: boolean) {
-      if (fullScreen) video?.requestFullScreen(FULL_SCREEN_DIRECTION);
-      // Some players drop the rate when they change size.
-      video?.playbackRate(state.number);
-      state.isDefinitionBtnShow = !fullScreen;
-    },
+    fullscreenchange: speed.fullscreenchange,
 
     /** Picking row `index` of the loaded catalogue page. */
     changeCourse(index: number) {
       const chapter = state.chapters[index];
       if (!chapter || !hasId(chapter.id)) return;
       if (!showBuyBtn.value) {
-        postStudy();
+        study.postStudy();
         state.isAutoPlay = true;
       }
       // A start position belongs to the chapter the screen was opened with.
       state.view_time = 0;
-      void loadFile(chapter.id);
+      void chapters.loadFile(chapter.id);
       state.chapterId = String(chapter.id);
       state.file_id = String(chapter.id);
       state.iscollect = isOn(chapter.collection_status);
       scrollTo('course');
-      setMultiple('1.0');
+      speed.setMultiple('1.0');
     },
 
-    pageChange(direction: 'prev' | 'next') {
-      if (!state.loaded) return;
-      if (direction === 'next' && !state.pageMax) void loadChapterPage(state.page + 1);
-      if (direction === 'prev' && state.page > 1) void loadChapterPage(state.page - 1);
-    },
-
-    /** Collects the chapter in the player, or the course itself when it has no chapters. */
-    async handleCollect() {
-      const withChapters = state.chapters.length > 0;
-      const chapterId = state.currCourseId;
-      if (collecting || state.courseId === '' || (withChapters && !hasId(chapterId))) return;
-      collecting = true;
-      try {
-        const reply = withChapters
-          ? await ctx.$Api.postChapterCollect({ course_id: state.courseId, course_file_id: chapterId })
-          : await ctx.$Api.postToggleCollect({ course_id: state.courseId });
-        if (!isSuccess(reply) || !isRecord(reply.data)) {
-          if (isRecord(reply) && typeof reply.msg === 'string' && reply.msg !== '') toast(reply.msg, 'error');
-          return;
-        }
-        const status = Number(reply.data.collection_status) || 0;
-        state.iscollect = status !== 0;
-        toast(state.iscollect ? COLLECTED_TEXT : UNCOLLECTED_TEXT, 'none');
-        if (!withChapters) {
-          state.detailData.collection_status = status;
-          return;
-        }
-        if (sameId(state.courseDetail.id, chapterId)) state.courseDetail.collection_status = status;
-        const row = state.chapters.find((chapter) => sameId(chapter.id, chapterId));
-        if (row) row.collection_status = status;
-      } catch {
-        // Nothing changes; the request layer has said what went wrong.
-      } finally {
-        collecting = false;
-      }
-    },
+    pageChange: chapters.pageChange,
+    handleCollect,
 
     openSpeed() {
       state.showSpeed = true;
     },
 
-    setMultiple,
-
-    openReward() {
-      state.showReward = true;
-    },
-
-    selectPrice(price: string) {
-      choosePresetAmount(state, 'selected', price);
-    },
-
-    inputPrice(text: string) {
-      typeRewardAmount(state, 'selected', text);
-    },
+    setMultiple: speed.setMultiple,
+    openReward: reward.open,
+    selectPrice: reward.choose,
+    inputPrice: reward.input,
 
     /** "打赏成功" only once the pay screen opened; a refused order leaves the sheet for another try. */
     async toReward() {
-      if (!(await payReward(ctx, state.finalAmount, payGuard))) return;
-      state.showReward = false;
-      toast(REWARDED_TEXT, 'none');
+      if (await reward.confirm()) toast(REWARDED_TEXT, 'none');
     },
 
     openTutor() {
@@ -506,45 +284,13 @@ export default defineScreen((ctx) => {
       state.showSpeed = false;
     },
 
-    openPurchase() {
-      state.showPurchase = true;
-    },
-
-    closePurchase() {
-      state.showPurchase = false;
-    },
-
-    openCoupon() {
-      state.showCoupon = true;
-    },
-
-    closeCoupon() {
-      state.showCoupon = false;
-    },
-
-    /** A coupon the price does not reach takes nothing off and stays unchosen. */
-    chooseCoupon(couponId: number | string) {
-      const entry = state.listData.find((item) => sameId(item.id, couponId));
-      const deduction = entry ? couponDeduction(entry, state.detailData.salesprice) : null;
-      if (!entry || deduction === null) return;
-      state.couponId = entry.id;
-      state.detailData.coupon_discount_fee = deduction;
-      state.showCoupon = false;
-    },
-
-    /** "确定": the course order, with the chosen coupon so that the pay screen shows the price after it. */
-    async toBuy() {
-      if (payGuard.paying || state.courseId === '') return;
-      payGuard.paying = true;
-      const extra = state.couponId !== '' ? { coupon_id: state.couponId } : {};
-      const opened = await pay(ctx, 'course', 'postCreateOrder', state.courseId, 'course_id', state.detailData.name ?? '', undefined, extra);
-      payGuard.paying = false;
-      if (opened) state.showPurchase = false;
-    },
-
-    toVip() {
-      ctx.nav.push(routeUrl(VIP_ROUTE, { charge: state.detailData.is_charge ?? '' }));
-    },
+    openPurchase: purchase.openPurchase,
+    closePurchase: purchase.closePurchase,
+    openCoupon: purchase.openCoupon,
+    closeCoupon: purchase.closeCoupon,
+    chooseCoupon: purchase.chooseCoupon,
+    toBuy: purchase.toBuy,
+    toVip: purchase.toVip,
 
     toAudio() {
       const chapter = state.file_id !== '' ? state.file_id : hasId(state.currCourseId) ? String(state.currCourseId) : '';
@@ -552,9 +298,7 @@ export default defineScreen((ctx) => {
     },
 
     toRecommend() {
-      const goods = playingRow.value?.goods_id ?? state.courseDetail.goods_id ?? state.courseDetail.goods?.id;
-      if (hasId(goods)) ctx.nav.push(routeUrl(GOODS_DETAIL_ROUTE, { goodsId: goods }));
-      else toast(NO_GOODS_TEXT, 'none');
+      openRecommended(ctx, chapters.playingRow.value?.goods_id ?? state.courseDetail.goods_id ?? state.courseDetail.goods?.id);
     },
 
     /** A related course opens only while "showVideo" is set. */
@@ -570,11 +314,15 @@ export default defineScreen((ctx) => {
     handleCommentZan: comments.handleCommentZan,
 
     onShare() {
-      const name = chapterName.value;
-      const path = routeUrl(VIDEO_COURSE_ROUTE, { course_id: state.courseId, chapter_id: state.chapterId, file_id: state.file_id });
-      void ctx.platform.share
-        .open({ title: name, summary: name, imageUrl: serviceImage(state.detailData.thumb_image), path, mediaUrl: videoSrc.value, type: 'video', targets: [...SHARE_TARGETS] })
-        .catch(ignore);
+      const content = videoShare({
+        courseId: state.courseId,
+        chapterId: state.chapterId,
+        fileId: state.file_id,
+        name: chapterName.value,
+        imageUrl: serviceImage(state.detailData.thumb_image),
+        mediaUrl: videoSrc.value,
+      });
+      void ctx.platform.share.open(content).catch(ignore);
     },
   };
 });

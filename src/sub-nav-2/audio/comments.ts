@@ -4,6 +4,7 @@ import type { ScreenContext } from '@/app/context';
 import type { CourseComment } from '@/records/course';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { replyPage } from '@/utils/reply';
+import { COMMENT_SENT, createCommentLikes } from '../shared/comment-likes';
 
 export interface CommentState {
   courseId: string;
@@ -18,14 +19,12 @@ export interface CommentState {
   cmtLoading: boolean;
 }
 
-export const COMMENT_SENT = '评论成功';
-
 export function createComments(ctx: Pick<ScreenContext, '$Api' | 'platform'>, state: CommentState) {
   // Only the page asked for last may land: a reload after sending must not be followed by the
   // page that was on its way before it.
   let ticket = 0;
   let sending = false;
-  const liking = new Set<number | string>();
+  const likeComment = createCommentLikes(ctx, () => state.commentList);
 
   async function loadComments(): Promise<void> {
     const mine = ++ticket;
@@ -61,20 +60,7 @@ export function createComments(ctx: Pick<ScreenContext, '$Api' | 'platform'>, st
       if (!state.cmt_page_max && !state.cmtLoading) void loadComments();
     },
 
-    async likeComment(id: number | string | undefined): Promise<void> {
-      const comment = state.commentList.find((item) => item.id === id);
-      if (!comment || id === undefined || liking.has(id)) return;
-      liking.add(id);
-      try {
-        if (!isSuccess(await ctx.$Api.courseCommentFav({ comment_id: id }))) return;
-        comment.is_like = !comment.is_like;
-        comment.like_num = Math.max(0, (Number(comment.like_num) || 0) + (comment.is_like ? 1 : -1));
-      } catch {
-        // Nothing changes; the request layer has said what went wrong.
-      } finally {
-        liking.delete(id);
-      }
-    },
+    likeComment,
 
     /** A blank text sends nothing; the text stays in the field until the service took it. */
     async sendComment(): Promise<void> {

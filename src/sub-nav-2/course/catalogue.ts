@@ -1,4 +1,5 @@
 // The chapter catalogue's paging: which page is the last and what number a row shows.
+import { sameId } from '../shared/ids';
 
 /** A page is the last when it came back short or is the one the service calls last. */
 export function isLastPage(count: number, page: number, lastPage: unknown, size: number): boolean {
@@ -9,9 +10,6 @@ export function isLastPage(count: number, page: number, lastPage: unknown, size:
 export function rowNumber(page: number, size: number, position: number): number {
   return (page - 1) * size + position + 1;
 }
-
-/** Ids come as numbers or texts; an empty id matches nothing. */
-export const sameId = (a: unknown, b: unknown): boolean => (typeof a === 'number' || typeof a === 'string') && a !== '' && String(a) === String(b);
 
 /** The entry after the one with `id` on the loaded page; null at the end or when it is not on the page. */
 export function nextEntry<T extends { id?: unknown }>(entries: readonly T[], id: unknown): T | null {

@@ -6,11 +6,11 @@ import type { CourseComment } from '@/records/course';
 import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
 import { replyPage } from '@/utils/reply';
-import { sameId } from './catalogue';
+import { COMMENT_SENT, createCommentLikes } from '../shared/comment-likes';
+import { sameId } from '../shared/ids';
 
 export const MORE_TEXT = '加载更多';
 export const NO_MORE_TEXT = '没有了~';
-export const COMMENT_SENT = '评论成功';
 
 /** A reply as the service lists it, or as this screen adds it after sending. */
 export interface ShownReply {
@@ -51,7 +51,6 @@ type CommentDeps = Pick<ScreenContext, '$Api' | 'platform'>;
 
 export function createComments(ctx: CommentDeps, state: CommentState) {
   let loading = false;
-  const liking = new Set<number | string>();
   const toast = (title: string, icon: 'none' | 'error'): void => ctx.platform.feedback.toast({ title, icon });
 
   /** A refusal says why in its `msg`; the text stays in the input for another try. */
@@ -148,21 +147,6 @@ export function createComments(ctx: CommentDeps, state: CommentState) {
       }
     },
 
-    /** A like counts once the service took it; a tap while it is on its way does nothing. */
-    async handleCommentZan(commentId: number | string | undefined): Promise<void> {
-      const comment = state.commentList.find((item) => sameId(item.id, commentId));
-      if (!comment || commentId === undefined || liking.has(commentId)) return;
-      liking.add(commentId);
-      try {
-        if (!isSuccess(await ctx.$Api.courseCommentFav({ comment_id: commentId }))) return;
-        const liked = Boolean(comment.is_like);
-        comment.is_like = !liked;
-        comment.like_num = Math.max(0, (Number(comment.like_num) || 0) + (liked ? -1 : 1));
-      } catch {
-        // Nothing changes.
-      } finally {
-        liking.delete(commentId);
-      }
-    },
+    handleCommentZan: createCommentLikes(ctx, () => state.commentList),
   };
 }

@@ -1,6 +1,9 @@
-// The reward amount the learner types or picks. Only a positive amount of yuan with at most two
-// decimals may become an order.
+// The reward sheet of both course screens: the amount the learner types or picks, and the reward
+// order for it. Only a positive amount of yuan with at most two decimals may become an order.
+import { computed } from 'vue';
 import { pay, type PayDeps } from '@/utils/pay';
+
+export const REWARD_PRICES: readonly string[] = ['3', '6', '25', '50', '98', '198'];
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
@@ -59,4 +62,37 @@ export async function payReward(deps: PayDeps, value: string | number, guard: Pa
   const opened = await pay(deps, 'reward', 'createRewardOrder', amount, 'amount', '打赏');
   guard.paying = false;
   return opened;
+}
+
+export interface RewardSheetState extends RewardAmountFields {
+  showReward: boolean;
+}
+
+/**
+ * The sheet's controls over the screen's own fields; `choice` names the field of the chosen
+ * preset. `guard` is shared with the screen's other orders.
+ */
+export function createRewardSheet<K extends string>(deps: PayDeps, state: RewardSheetState & Record<K, string>, choice: K, guard: PayGuard) {
+  return {
+    canPay: computed(() => rewardAmount(state.finalAmount) !== null),
+
+    open(): void {
+      state.showReward = true;
+    },
+
+    choose(price: string): void {
+      choosePresetAmount(state, choice, price);
+    },
+
+    input(text: string): void {
+      typeRewardAmount(state, choice, text);
+    },
+
+    /** The sheet closes once the pay screen opened; it stays with the amount for another try. */
+    async confirm(): Promise<boolean> {
+      const opened = await payReward(deps, state.finalAmount, guard);
+      if (opened) state.showReward = false;
+      return opened;
+    },
+  };
 }

@@ -1,0 +1,50 @@
+// The course detail and the facts block drawn from it: the title, the charge class with its
+// price or badge, the tags and the counts.
+import { computed } from 'vue';
+import type { ScreenContext } from '@/app/context';
+import type { Course } from '@/records/course';
+import { isRecord, isSuccess } from '@/records/envelope';
+import { badgeImage } from '@/components/course-item';
+import { serviceImage } from '@/utils/image';
+import { priceText } from '@/utils/price';
+import { isOn } from '../shared/ids';
+import type { Chapter } from './chapters';
+
+export type CourseDetail = Partial<Course> & { coupon_discount_fee?: number };
+
+export const initialDetail = (): CourseDetail => ({ name: '', description: '', is_charge: 0, salesprice: 0, class_hour: 0, play_count: 0 });
+
+export interface FactsState {
+  courseId: string;
+  detailData: CourseDetail;
+  courseDetail: Chapter;
+  iscollect: boolean;
+}
+
+export function createFacts(ctx: Pick<ScreenContext, '$Api'>, state: FactsState) {
+  const charge = (): number => Number(state.detailData.is_charge);
+  const isFree = computed(() => charge() === 0);
+
+  return {
+    title: computed(() => state.courseDetail.name || state.detailData.name || ''),
+    isFree,
+    salesPrice: computed(() => priceText(state.detailData.salesprice)),
+    chargeBadge: computed(() => (isFree.value ? null : badgeImage(state.detailData, 'default'))),
+    offersMembership: computed(() => charge() !== 2),
+    posterImg: computed(() => serviceImage(state.courseDetail.poster_image) || serviceImage(state.detailData.thumb_image)),
+    tags: computed(() => (Array.isArray(state.detailData.tags_text) ? state.detailData.tags_text.filter((tag) => typeof tag === 'string' && tag !== '') : [])),
+    classHourText: computed(() => `${priceText(state.detailData.class_hour) || 0}课时`),
+    playCountText: computed(() => `${priceText(state.detailData.play_count) || 0}播放`),
+
+    async loadDetail(): Promise<void> {
+      try {
+        const reply = await ctx.$Api.getCourceDetail({ course_id: state.courseId });
+        if (!isSuccess(reply) || !isRecord(reply.data)) return;
+        state.detailData = { ...initialDetail(), ...(reply.data as CourseDetail) };
+        state.iscollect = isOn(state.detailData.collection_status);
+      } catch {
+        // The screen stays usable with what it has.
+      }
+    },
+  };
+}

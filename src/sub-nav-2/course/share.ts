@@ -1,0 +1,21 @@
+// What the video course screen hands the share sheet: the chapter in the player, with a link that
+// opens the same course at the same chapter.
+import { routeUrl } from '@/app/route';
+import type { ShareContent, ShareTarget } from '@/platform';
+import { VIDEO_COURSE_ROUTE } from '@/utils/open-course';
+
+export const SHARE_TARGETS: readonly ShareTarget[] = [{ scene: 'miniProgram', label: '微信小程序' }];
+
+export interface SharedChapter {
+  courseId: string;
+  chapterId: string;
+  fileId: string;
+  name: string;
+  imageUrl: string;
+  mediaUrl: string;
+}
+
+export function videoShare({ courseId, chapterId, fileId, name, imageUrl, mediaUrl }: SharedChapter): ShareContent {
+  const path = routeUrl(VIDEO_COURSE_ROUTE, { course_id: courseId, chapter_id: chapterId, file_id: fileId });
+  return { title: name, summary: name, imageUrl, path, mediaUrl, type: 'video', targets: [...SHARE_TARGETS] };
+}
