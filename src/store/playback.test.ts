@@ -11,7 +11,7 @@ const chapters = [
 
 const succeed = async (): Promise<Envelope> => ({ code: 1, msg: '', data: null });
 
-function setup(report: (data: Record<string, unknown>) => Promise<Envelope> = succeed, throttleTo?: number) {
+function setup(report: (data: Record<string, unknown>) => Promise<Envelope> = succeed, throttleTo?: number, signedIn?: () => boolean) {
   const clock = createTestClock();
   // A locked phone runs intervals far less often than asked.
   const timers = throttleTo ? { ...clock, setInterval: (fn: () => void) => clock.setInterval(fn, throttleTo) } : clock;
@@ -26,6 +26,7 @@ function setup(report: (data: Record<string, unknown>) => Promise<Envelope> = su
     },
     timers,
     stopAudio: () => void pauses++,
+    signedIn,
   });
   return { store, timers: clock, reports, pauses: () => pauses };
 }
@@ -128,6 +129,20 @@ describe('postStudyTime', () => {
     store.SET_PLAY_INDEX(1);
     await sent;
     expect(reports[0]).toMatchObject({ course_file_id: 11, view_time: 0.64 });
+  });
+
+  it('a guest, whom the service would answer 401, is reported nothing and keeps the time for after signing in', async () => {
+    let token = '';
+    const { store, reports } = setup(succeed, undefined, () => token !== '');
+    store.SET_COURSE_LIST(chapters);
+    store.SET_CURRENT_COURSE_ID(3);
+    store.SET_STUDY_TIME(640);
+    await store.postStudyTime();
+    expect(reports).toEqual([]);
+    expect(store.study_time).toBe(640);
+    token = 'T';
+    await store.postStudyTime();
+    expect(reports).toEqual([{ course_id: 3, course_file_id: 11, type: 1, view_time: 0.64 }]);
   });
 
   it('does nothing without an entry at the index', async () => {

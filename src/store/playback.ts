@@ -19,9 +19,14 @@ export interface PlaybackDeps {
   timers: Timers;
   /** Pauses the player when the sleep timer runs out. */
   stopAudio: () => void;
+  /**
+   * Whether a sign-in token is stored. Study time belongs to a signed-in learner: a guest's is
+   * not reported, since the service would answer 401 and send them to sign-in mid-course.
+   */
+  signedIn?: () => boolean;
 }
 
-function setup({ $Api, timers, stopAudio }: PlaybackDeps) {
+function setup({ $Api, timers, stopAudio, signedIn = () => true }: PlaybackDeps) {
   return () => {
     const audioList = ref<AudioEntry[]>([]);
     const currentCourseId = ref<CourseId>('');
@@ -99,10 +104,13 @@ function setup({ $Api, timers, stopAudio }: PlaybackDeps) {
       );
     }
 
-    /** Reports the time accrued on the current entry; the values are taken before sending. */
+    /**
+     * Reports the time accrued on the current entry; the values are taken before sending. A
+     * guest's time stays, as after a failed report.
+     */
     async function postStudyTime(): Promise<void> {
       const entry = audioList.value[playIndex.value];
-      if (!entry) return;
+      if (!entry || !signedIn()) return;
       const report = { course_id: currentCourseId.value, course_file_id: entry.id, type: 1, view_time: study_time.value / 1000 };
       await $Api.postStudyTime(report);
       SET_STUDY_TIME(0);

@@ -82,6 +82,8 @@ function signedIn(table: Record<string, Route> = service()): Harness {
   return harness;
 }
 
+type AudioScreen = ReturnType<typeof openScreen<ReturnType<typeof audioDetail>>>['screen'];
+
 async function open(harness: Harness, query: Record<string, string>) {
   const opened = openScreen(harness.app, audioDetail, query);
   await settle();
@@ -203,6 +205,25 @@ describe('audio course screen: loading', () => {
     harness.platform.timers.advance(START_DELAY_MS);
     expect(sources(harness)).toEqual([]);
     expect(harness.app.playback.currentCourseId).toBe('3');
+  });
+
+  it('a course with nothing to play, opened while another sounds, stops that one: the controls show what the player does', async () => {
+    const base = service();
+    const harness = signedIn({
+      ...base,
+      [FILE_LIST]: (req) => (req.data.course_id === '8' ? envelope({ data: [], last_page: 1 }) : (base[FILE_LIST] as Route)(req)),
+      [DETAIL]: (req) => envelope(req.data.course_id === '8' ? { ...FREE, id: 8 } : FREE),
+    });
+    (await open(harness, { course_id: '3' })).close();
+    harness.platform.timers.advance(START_DELAY_MS);
+    harness.platform.player.emit('play');
+    expect(harness.app.playback.audioPlaying).toBe(true);
+
+    const { screen } = await open(harness, { course_id: '8' });
+    screen.handlePlay();
+    expect(lastToast(harness)).toEqual({ title: NOT_READY_TEXT, icon: 'error' });
+    expect(commands(harness).at(-1)).toEqual({ kind: 'pause' });
+    expect(screen.audioPlaying.value).toBe(false);
   });
 
   it('a chapter record from the book readings plays alone, its name in the search box', async () => {
@@ -348,6 +369,23 @@ describe('audio course screen: access follows the learner record', () => {
     expect(sources(harness)).toEqual([]);
   });
 
+  it('a guest listening to a free course reports nothing on pause or on leaving, and is never sent to sign-in', async () => {
+    // As the service answers a report without a token.
+    const harness = createHarness({ http: routes(service({}, { [STUDY]: () => withStatus(401, envelope(null, 401, '请登录后操作')) })) });
+    harness.app.audio.audioHandler();
+    harness.stack.start();
+    const opened = await open(harness, { course_id: '3' });
+    harness.platform.timers.advance(START_DELAY_MS);
+    harness.platform.player.currentTime = 12;
+    opened.screen.handlePause();
+    for (let n = 0; n < 5; n++) harness.platform.player.emit('timeupdate');
+    opened.close();
+    await settle();
+    harness.platform.timers.advance(1000);
+    expect(requestsTo(harness, STUDY)).toEqual([]);
+    expect(harness.stack.routes()).toEqual(['/pages/index/index']);
+  });
+
   it('every show asks for the record; signed out it is not asked for, and a free course still plays', async () => {
     const harness = signedIn();
     const { screen } = await open(harness, { course_id: '3' });
@@ -471,6 +509,22 @@ describe('audio course screen: the playlist', () => {
     screen[method]();
     expect(harness.app.playback.playIndex).toBe(to);
     expect(sources(harness).at(-1)).toBe(`/media/audio/course-3-${to + 1}.wav`);
+  });
+
+  it.each([
+    ['"下一集"', (screen: AudioScreen) => screen.handleNext()],
+    ['a chapter of the list', (screen: AudioScreen) => screen.chooseChapter(3)],
+  ])('a pause tapped within the start delay of %s stays paused when the delay ends', async (_name, move) => {
+    const harness = signedIn();
+    const { screen } = await open(harness, { course_id: '3' });
+    harness.platform.timers.advance(START_DELAY_MS);
+    move(screen);
+    harness.platform.timers.advance(200);
+    screen.handlePause();
+    const before = commands(harness).length;
+    harness.platform.timers.advance(START_DELAY_MS);
+    expect(commands(harness).slice(before)).toEqual([]);
+    expect(harness.app.playback.audioPlaying).toBe(false);
   });
 
   it('the mark follows the engine to the next chapter at the end of a track', async () => {

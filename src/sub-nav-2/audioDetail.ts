@@ -14,7 +14,7 @@ import { serviceImage } from '@/utils/image';
 import { SPEEDS } from './shared/choices';
 import { createCollectToggle } from './shared/collect';
 import { loadCourseFlag, readQrcode, readStoredSwitches } from './shared/flags';
-import { courseLocked, fetchLearner } from './shared/learner';
+import { courseLocked, fetchLearner, signedIn } from './shared/learner';
 import { openRecommended } from './shared/recommend';
 import { REWARD_PRICES, createRewardSheet, type PayGuard } from './shared/reward';
 import { createComments } from './audio/comments';
@@ -174,7 +174,8 @@ export default defineScreen((ctx) => {
       // A held course has played nothing of its own to report.
       if (!showBuyBtn.value) controls.reportPosition();
       if (state.courseId !== '') {
-        store.postStudyTime().catch(ignore);
+        // Study time belongs to a signed-in learner; a guest's report would be answered 401.
+        if (signedIn(ctx)) store.postStudyTime().catch(ignore);
         store.SET_LAST_PLAY_COURSE_ID(state.courseId);
       }
       store.SET_START_TIME(0);

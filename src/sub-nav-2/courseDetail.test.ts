@@ -269,6 +269,22 @@ describe('video course screen: query', () => {
 });
 
 describe('video course screen: study reports', () => {
+
+  it('a guest watching a free course reports nothing: no pick, end, hide or close asks the service, which would answer 401', async () => {
+    const harness = harnessFor(service({}, { [STUDY]: () => withStatus(401, envelope(null, 401, '请登录后操作')) }), false);
+    const { screen, close } = await open(harness);
+    screen.timeupdate(30);
+    screen.changeCourse(1);
+    await settle();
+    screen.timeupdate(40);
+    screen.onEnded();
+    screen.timeupdate(50);
+    screen.onHide?.();
+    screen.timeupdate(60);
+    close();
+    await settle();
+    expect(requestsTo(harness, STUDY)).toEqual([]);
+  });
   it('opening with `view_time` 95 starts there; a time update at 95.2 followed by closing reports 96', async () => {
     const harness = harnessFor();
     const opened = await open(harness, { course_id: '12', file_id: '102', view_time: '95' });

@@ -32,12 +32,15 @@ function setup({ entries = 5, mode = 'round' as PlayType, random = (): number =>
   return { timers, player, store, engine, toasts, reports };
 }
 
+type Setup = ReturnType<typeof setup>;
+
 describe('playAudio', () => {
   it('loads the entry, then seeks and plays 500 ms later', () => {
     const { timers, player, engine } = setup();
     engine.playAudio();
     expect(player.title).toBe('第1讲');
-    expect(player.coverImgUrl).toBe('/p/1.png');
+    // The lock screen needs the artwork's full address.
+    expect(player.coverImgUrl).toMatch(/^https?:\/\/[^/]+\/p\/1\.png$/);
     expect(player.commands).toEqual([{ kind: 'src', value: '/media/1.mp3' }]);
     timers.advance(START_DELAY_MS - 1);
     expect(player.commands).toHaveLength(1);
@@ -58,6 +61,44 @@ describe('playAudio', () => {
     const seeks = player.commands.filter((c) => c.kind === 'seek');
     expect(seeks).toEqual(seekTo === null ? [] : [{ kind: 'seek', position: seekTo }]);
     if (seekTo !== null) expect(store.audioCurrentTime).toBe(seekTo);
+  });
+
+  it.each([
+    ['a pause', (engine: Setup) => engine.engine.stopAudio()],
+    ['a stop of the player', (engine: Setup) => engine.player.emit('stop')],
+  ])('%s inside the delay is not undone when the delay ends', (_name, interrupt) => {
+    const running = setup();
+    const { timers, player, store, engine } = running;
+    engine.playAudio();
+    timers.advance(START_DELAY_MS - 100);
+    interrupt(running);
+    timers.advance(START_DELAY_MS);
+    expect(player.commands.filter((c) => c.kind === 'play')).toEqual([]);
+    expect(store.audioPlaying).toBe(false);
+  });
+
+  it('a newer start inside the delay replaces the pending one: only the last entry asked for plays, once', () => {
+    const { timers, player, store, engine } = setup();
+    engine.playAudio();
+    timers.advance(300);
+    store.SET_PLAY_INDEX(2);
+    engine.playAudio();
+    timers.advance(300);
+    expect(player.commands.filter((c) => c.kind === 'play')).toEqual([]);
+    timers.advance(200);
+    expect(player.commands).toEqual([{ kind: 'src', value: '/media/1.mp3' }, { kind: 'src', value: '/media/3.mp3' }, { kind: 'play' }]);
+    timers.advance(1000);
+    expect(player.commands.filter((c) => c.kind === 'play')).toHaveLength(1);
+  });
+
+  it('a newer entry with nothing to play still takes the place of the pending start', () => {
+    const { timers, player, store, engine } = setup();
+    engine.playAudio();
+    store.SET_COURSE_LIST([{ id: 1, name: '无音频', file: '' }]);
+    store.SET_PLAY_INDEX(0);
+    engine.playAudio();
+    timers.advance(1000);
+    expect(player.commands).toEqual([{ kind: 'src', value: '/media/1.mp3' }]);
   });
 
   it('skips an entry without a media address and keeps the previous source', () => {

@@ -1,9 +1,13 @@
 // Binds the background player to the playback store: the player's events move the store, the
 // end of a track moves through the playlist by the play mode, and `playAudio` starts an entry.
-import type { BackgroundAudioPlayer, Feedback, Timers } from '@/platform';
+import type { BackgroundAudioPlayer, Feedback, TimerHandle, Timers } from '@/platform';
 import { STUDY_TIME_PER_UPDATE, type PlaybackStore } from '@/store/playback';
+import { serviceImage } from './image';
 
-/** The player needs a moment with a new source before it takes a seek and a play. */
+/**
+ * The player needs a moment with a new source before it takes a seek and a play. The source is
+ * given at once, so the media loads during the moment rather than after it.
+ */
 export const START_DELAY_MS = 500;
 const DURATION_POLL_MS = 500;
 
@@ -30,14 +34,26 @@ const finite = (value: number): number => (Number.isFinite(value) ? value : 0);
 export function createAudioEngine({ player, store, feedback, timers, random = Math.random }: AudioEngineDeps): AudioEngine {
   let bound = false;
   let durationPoll: number | null = null;
+  // The start that waits out the delay. Whatever the learner asks for next (a pause, a stop,
+  // another entry) takes its place, so a start never undoes what came after it.
+  let pendingStart: TimerHandle | null = null;
+
+  function cancelPendingStart(): void {
+    if (pendingStart === null) return;
+    timers.clearTimeout(pendingStart);
+    pendingStart = null;
+  }
 
   function playAudio(): void {
+    cancelPendingStart();
     const entry = store.audioList[store.playIndex];
     if (!entry || !entry.file) return;
     player.title = entry.name;
-    player.coverImgUrl = entry.poster_image ?? '';
+    // The lock screen resolves a bare path against the page, not the static host.
+    player.coverImgUrl = serviceImage(entry.poster_image);
     player.src = entry.file;
-    timers.setTimeout(() => {
+    pendingStart = timers.setTimeout(() => {
+      pendingStart = null;
       const start = store.startTime !== 0 ? store.startTime : store.audioCurrentTime !== 0 ? store.audioCurrentTime : 0;
       if (start !== 0) {
         store.SET_AUDIO_CURRENTTIME(start);
@@ -48,6 +64,7 @@ export function createAudioEngine({ player, store, feedback, timers, random = Ma
   }
 
   function stopAudio(): void {
+    cancelPendingStart();
     player.pause();
     store.SET_PLAY_STATE(false);
   }
@@ -107,7 +124,10 @@ export function createAudioEngine({ player, store, feedback, timers, random = Ma
       watchDuration();
     });
     player.on('pause', () => store.SET_PLAY_STATE(false));
-    player.on('stop', () => store.SET_PLAY_STATE(false));
+    player.on('stop', () => {
+      cancelPendingStart();
+      store.SET_PLAY_STATE(false);
+    });
     player.on('timeupdate', () => {
       const position = player.currentTime;
       store.SET_AUDIO_CURRENTTIME(position);

@@ -4,6 +4,7 @@ import { computed } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import type { AudioEntry } from '@/records/audio';
 import { formatClock } from '@/utils/format';
+import { signedIn } from '../shared/learner';
 
 export const SKIP_SECONDS = 15;
 export const LOCKED_TEXT = '请先购买或开通会员！';
@@ -22,7 +23,7 @@ export interface ControlDeps {
 
 const ignore = (): void => undefined;
 
-export function createControls(ctx: Pick<ScreenContext, 'playback' | 'audio' | 'platform' | '$Api'>, state: SliderState, { locked, current }: ControlDeps) {
+export function createControls(ctx: Pick<ScreenContext, 'playback' | 'audio' | 'platform' | '$Api' | 'local'>, state: SliderState, { locked, current }: ControlDeps) {
   const store = ctx.playback;
   const player = () => ctx.platform.audioPlayer();
   const toast = (title: string, icon: 'none' | 'error'): void => ctx.platform.feedback.toast({ title, icon });
@@ -47,10 +48,10 @@ export function createControls(ctx: Pick<ScreenContext, 'playback' | 'audio' | '
     store.setAudioCurrentTime(position);
   }
 
-  /** The player's position on the current entry, for a later visit to resume from. */
+  /** The player's position on the current entry, for a later visit to resume from; a guest has none. */
   function reportPosition(): void {
     const entry = current();
-    if (!entry) return;
+    if (!entry || !signedIn(ctx)) return;
     const report = { course_id: store.currentCourseId, course_file_id: entry.id, type: 1, view_time: player().currentTime };
     ctx.$Api.postStudyTime(report).catch(ignore);
   }
@@ -68,9 +69,9 @@ export function createControls(ctx: Pick<ScreenContext, 'playback' | 'audio' | '
       player().play();
     },
 
+    /** Through the engine, so that a start still waiting out its delay does not undo the pause. */
     handlePause(): void {
-      store.setPlayState(false);
-      player().pause();
+      ctx.audio.stopAudio();
       reportPosition();
     },
 

@@ -104,8 +104,9 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
   /** Starts the current entry, or holds it while the course is locked. */
   function playOrHold(): void {
     pendingStart = locked();
-    // Held: the player must not go on sounding the previous course under this one's title.
-    if (pendingStart) ctx.audio.stopAudio();
+    // Held, or with nothing to play: the player must not go on sounding the previous course
+    // under this one's title while the controls show it paused.
+    if (pendingStart || !current.value?.file) ctx.audio.stopAudio();
     else ctx.audio.playAudio();
   }
 

@@ -3,6 +3,7 @@
 import type { ScreenContext } from '@/app/context';
 import type { Course } from '@/records/course';
 import { hasId } from '../shared/ids';
+import { signedIn } from '../shared/learner';
 
 /** The `view_time` to report, or null when there is nothing to report. */
 export function reportSeconds(position: number): number | null {
@@ -19,12 +20,15 @@ export interface StudyState {
 
 const ignore = (): void => undefined;
 
-export function createStudyReports(ctx: Pick<ScreenContext, '$Api'>, state: StudyState) {
+export function createStudyReports(ctx: Pick<ScreenContext, '$Api' | 'local'>, state: StudyState) {
   return {
-    /** Reports the position reached in the chapter in the player; the next report starts from nothing. */
+    /**
+     * Reports the position reached in the chapter in the player; the next report starts from
+     * nothing. A guest has no studies to keep, and the service would answer 401.
+     */
     postStudy(): void {
       const seconds = reportSeconds(state.study_time);
-      if (seconds === null) return;
+      if (seconds === null || !signedIn(ctx)) return;
       state.study_time = 0;
       const report = {
         course_id: state.detailData.id ?? state.courseId,
