@@ -48,6 +48,14 @@ describe('video course screen view', () => {
     expect(view.find('.buy-bar').exists()).toBe(false);
   });
 
+  it('the video starting to play pauses the background player', async () => {
+    const { harness, view } = await mountScreen();
+    harness.app.playback.setPlayState(true);
+    await view.find('video').trigger('play');
+    expect(harness.platform.player.commands.at(-1)).toEqual({ kind: 'pause' });
+    expect(harness.app.playback.audioPlaying).toBe(false);
+  });
+
   it('the catalogue numbers its rows across pages and greys the turner that can do nothing', async () => {
     const { view } = await mountScreen();
     const rows = () => view.findAll('.catalogue__row');

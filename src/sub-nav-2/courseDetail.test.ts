@@ -155,13 +155,25 @@ describe('video course screen: loading', () => {
     expect(screen.videoSrc.value).toBe('/media/video/course-12-1.mp4');
   });
 
-  it('starts open until the detail says otherwise', async () => {
-    const harness = harnessFor(service({ detail: CHARGED }, { [DETAIL]: () => later(harness.platform.timers, 50, envelope(CHARGED)) }));
+  it.each([
+    ['late', (harness: Harness) => later(harness.platform.timers, 50, envelope(CHARGED))],
+    ['failed', () => withStatus(500)],
+    ['refused', () => envelope(null, 0, '课程不存在')],
+  ])('a charged course whose detail is %s is locked meanwhile, with no "免费" and no price to buy at', async (name, detail) => {
+    const harness: Harness = harnessFor(service({ detail: CHARGED }, { [DETAIL]: () => detail(harness) }));
     const { screen } = await open(harness);
-    expect(screen.showBuyBtn.value).toBe(false);
+    expect(screen.showBuyBtn.value).toBe(true);
+    expect([screen.isFree.value, screen.salesPrice.value, screen.chargeBadge.value, screen.showBuyBar.value]).toEqual([false, '', null, false]);
     harness.platform.timers.advance(50);
     await settle();
     expect(screen.showBuyBtn.value).toBe(true);
+    expect(screen.showBuyBar.value).toBe(name === 'late');
+  });
+
+  it('a free course opens once its detail says so', async () => {
+    const harness = harnessFor(service(), false);
+    const { screen } = await open(harness);
+    expect([screen.showBuyBtn.value, screen.isFree.value, screen.salesPrice.value]).toEqual([false, true, '99.00']);
   });
 
   it.each([
@@ -264,7 +276,8 @@ describe('video course screen: query', () => {
     expect(screen.state.chapters).toEqual([]);
     expect(screen.state.commentList).toEqual([]);
     expect(screen.videoSrc.value).toBe('');
-    expect(screen.showBuyBtn.value).toBe(false);
+    // Nothing says the course may be watched, and there is no price to buy it at.
+    expect([screen.showBuyBtn.value, screen.showBuyBar.value]).toEqual([true, false]);
   });
 });
 
@@ -626,6 +639,21 @@ describe('video course screen: comments', () => {
     const { screen } = await open(harness);
     await screen.handleCommentZan(501);
     expect(screen.state.commentList[0]).toMatchObject({ is_like: false, like_num: 0 });
+  });
+});
+
+describe('video course screen: one sound at a time', () => {
+  it('a chapter starting to play pauses the background player through the engine, so the mini-player shows it paused', async () => {
+    const harness = harnessFor();
+    harness.app.audio.audioHandler();
+    harness.app.playback.setCourseList([{ id: 31, name: '第1讲', file: '/media/audio/course-3-1.wav' }]);
+    harness.app.audio.playAudio();
+    harness.platform.timers.advance(500);
+    harness.platform.player.emit('play');
+    const { screen } = await open(harness);
+    screen.onPlay();
+    expect(harness.platform.player.commands.at(-1)).toEqual({ kind: 'pause' });
+    expect(harness.app.playback.audioPlaying).toBe(false);
   });
 });
 

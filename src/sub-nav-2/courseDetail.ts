@@ -60,6 +60,7 @@ export default defineScreen((ctx) => {
     chapterId: '',
     view_time: 0,
     detailData: initialDetail(),
+    detailLoaded: false,
     courseDetail: {} as Chapter,
     currCourseId: 0 as number | string,
     chapters: [] as Chapter[],
@@ -119,7 +120,11 @@ export default defineScreen((ctx) => {
   const reward = createRewardSheet(ctx, state, 'selected', payGuard);
   const handleCollect = createCollect(ctx, state);
 
-  const showBuyBtn = computed(() => courseLocked(state.detailData, state.userInfo));
+  // A course is locked until its detail says otherwise: a charged course whose detail is late or
+  // failed must not play as if it were free.
+  const showBuyBtn = computed(() => !state.detailLoaded || courseLocked(state.detailData, state.userInfo));
+  /** Buying needs the price, which only the detail gives. */
+  const showBuyBar = computed(() => state.detailLoaded && showBuyBtn.value);
   const chapterName = computed(() => state.courseDetail.name || chapters.playingRow.value?.name || '');
   const videoSrc = computed(() => (typeof state.courseDetail.file === 'string' ? state.courseDetail.file : ''));
   const activeTab = computed<TabNav>(() => (state.tabNav === 'goods' ? 'course' : state.tabNav));
@@ -165,6 +170,7 @@ export default defineScreen((ctx) => {
     state,
     videoId,
     showBuyBtn,
+    showBuyBar,
     title: facts.title,
     isFree: facts.isFree,
     salesPrice: facts.salesPrice,
@@ -229,6 +235,11 @@ export default defineScreen((ctx) => {
     },
 
     timeupdate: study.timeupdate,
+
+    /** One sound at a time: the video pauses the background player, and the mini-player shows it. */
+    onPlay() {
+      ctx.audio.stopAudio();
+    },
 
     /** The end of a chapter moves to the next entry of the loaded page. */
     onEnded() {

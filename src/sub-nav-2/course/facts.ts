@@ -17,19 +17,21 @@ export const initialDetail = (): CourseDetail => ({ name: '', description: '', i
 export interface FactsState {
   courseId: string;
   detailData: CourseDetail;
+  /** The service's detail has arrived; until then nothing says what the course costs. */
+  detailLoaded: boolean;
   courseDetail: Chapter;
   iscollect: boolean;
 }
 
 export function createFacts(ctx: Pick<ScreenContext, '$Api'>, state: FactsState) {
   const charge = (): number => Number(state.detailData.is_charge);
-  const isFree = computed(() => charge() === 0);
+  const isFree = computed(() => state.detailLoaded && charge() === 0);
 
   return {
     title: computed(() => state.courseDetail.name || state.detailData.name || ''),
     isFree,
-    salesPrice: computed(() => priceText(state.detailData.salesprice)),
-    chargeBadge: computed(() => (isFree.value ? null : badgeImage(state.detailData, 'default'))),
+    salesPrice: computed(() => (state.detailLoaded ? priceText(state.detailData.salesprice) : '')),
+    chargeBadge: computed(() => (!state.detailLoaded || isFree.value ? null : badgeImage(state.detailData, 'default'))),
     offersMembership: computed(() => charge() !== 2),
     posterImg: computed(() => serviceImage(state.courseDetail.poster_image) || serviceImage(state.detailData.thumb_image)),
     tags: computed(() => (Array.isArray(state.detailData.tags_text) ? state.detailData.tags_text.filter((tag) => typeof tag === 'string' && tag !== '') : [])),
@@ -41,6 +43,7 @@ export function createFacts(ctx: Pick<ScreenContext, '$Api'>, state: FactsState)
         const reply = await ctx.$Api.getCourceDetail({ course_id: state.courseId });
         if (!isSuccess(reply) || !isRecord(reply.data)) return;
         state.detailData = { ...initialDetail(), ...(reply.data as CourseDetail) };
+        state.detailLoaded = true;
         state.iscollect = isOn(state.detailData.collection_status);
       } catch {
         // The screen stays usable with what it has.
