@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform';
 import type { PlayerCommand } from '@/platform/memory/audio';
 import { catalogue } from '@/utils/api';
 import { START_DELAY_MS } from '@/utils/audio';
+import { announcePurchase } from '@/utils/pay';
 import { envelope, later, requestedPaths, routes, settle, withStatus, type Route } from '../../test/http-routes';
 import { createHarness, openScreen, type Harness } from '../../test/screen-harness';
 import audioDetail from './audioDetail';
@@ -351,6 +352,33 @@ describe('audio course screen: access follows the learner record', () => {
     user = MEMBER;
     await open(harness, { course_id: '3' });
     expect(sources(harness)).toEqual(['/media/audio/course-3-1.wav']);
+  });
+
+  it('a course redeemed with a code while the screen is below plays when it is shown again, without reopening it', async () => {
+    let detail: Record<string, unknown> = CHARGED;
+    const harness = signedIn(service({}, { [DETAIL]: () => envelope(detail) }));
+    const { screen } = await open(harness, { course_id: '3' });
+    expect(screen.showBuyBtn.value).toBe(true);
+    screen.onHide?.();
+
+    detail = { ...CHARGED, is_buy: 1 };
+    announcePurchase(harness.platform, { kind: 'code', orderId: '' });
+    screen.onShow?.();
+    await settle();
+    expect(screen.showBuyBtn.value).toBe(false);
+    expect(sources(harness)).toEqual(['/media/audio/course-3-1.wav']);
+  });
+
+  it.each([
+    ['a reward', 'reward'],
+    ['a shop order', 'goods'],
+  ] as const)('%s paid meanwhile asks for no new detail', async (_name, kind) => {
+    const harness = signedIn(service({ detail: CHARGED }));
+    const { screen } = await open(harness, { course_id: '3' });
+    announcePurchase(harness.platform, { kind, orderId: '9' });
+    screen.onShow?.();
+    await settle();
+    expect(requestsTo(harness, DETAIL)).toHaveLength(1);
   });
 
   it('a record that leaves the course locked starts nothing', async () => {

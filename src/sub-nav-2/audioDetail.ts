@@ -11,6 +11,7 @@ import type { CourseComment, Teacher } from '@/records/course';
 import { isRecord } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
 import { serviceImage } from '@/utils/image';
+import { watchAccess } from './shared/access-watch';
 import { SPEEDS } from './shared/choices';
 import { createCollectToggle } from './shared/collect';
 import { loadCourseFlag, readQrcode, readStoredSwitches } from './shared/flags';
@@ -93,6 +94,7 @@ export default defineScreen((ctx) => {
   const comments = createComments(ctx, state);
   const reward = createRewardSheet(ctx, state, 'choicedAmount', { paying: false } satisfies PayGuard);
   const collect = createCollectToggle(ctx, Number);
+  const access = watchAccess(ctx);
 
   const posterImg = computed(() => serviceImage(current.value?.poster_image) || serviceImage(current.value?.thumb_image));
   const audioTitle = computed(() => current.value?.name ?? '');
@@ -162,6 +164,7 @@ export default defineScreen((ctx) => {
     },
 
     onShow() {
+      if (access.takeChanged()) void playlist.refreshDetail();
       refreshUser();
     },
 

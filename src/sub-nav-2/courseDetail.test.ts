@@ -5,6 +5,7 @@ import { catalogue } from '@/utils/api';
 import { envelope, later, requestedPaths, routes, settle, withStatus, type Route } from '../../test/http-routes';
 import { createHarness, openScreen, type Harness } from '../../test/screen-harness';
 import courseDetail, { LOCKED_TEXT, REWARDED_TEXT } from './courseDetail';
+import payLogic from './pay';
 import { NO_MORE_TEXT } from './course/comments';
 import { COLLECTED_TEXT, UNCOLLECTED_TEXT } from './shared/collect';
 import { COMMENT_SENT } from './shared/comment-likes';
@@ -27,6 +28,7 @@ const ADD_COMMENT = pathOf('addCourseComment');
 const COMMENT_FAV = pathOf('courseCommentFav');
 const COURSE_ORDER = pathOf('postCreateOrder');
 const REWARD_ORDER = pathOf('createRewardOrder');
+const TO_PAY = pathOf('toPayOrder');
 
 const chapter = (n: number, fields: Record<string, unknown> = {}) => ({
   id: 100 + n,
@@ -697,6 +699,23 @@ describe('video course screen: speed and full screen', () => {
 describe('video course screen: buying', () => {
   const withCoupons = (coupons: Record<string, unknown>[]) => service({ detail: CHARGED, coupons });
 
+  it('a course bought on the pay screen plays from the same screen once the learner is back', async () => {
+    let bought = 0;
+    const harness = harnessFor(service({ detail: CHARGED }, { [DETAIL]: () => envelope({ ...CHARGED, is_buy: bought }), [TO_PAY]: () => envelope({ pay_data: { order_no: 'C77' } }) }));
+    const { screen } = await open(harness);
+    expect(screen.showBuyBtn.value).toBe(true);
+    screen.openPurchase();
+    await screen.toBuy();
+    const payScreen = openScreen(harness.app, payLogic, parseUrl(harness.platform.address.current().url).query);
+    bought = 1;
+    await payScreen.screen.confirmPay();
+    screen.onShow?.();
+    await settle();
+    await settle();
+    expect(screen.showBuyBtn.value).toBe(false);
+    expect(screen.videoSrc.value).toBe('/media/video/course-12-1.mp4');
+  });
+
   it('the chosen coupon reaches the order, so the pay screen shows the price after it', async () => {
     const harness = harnessFor(withCoupons([reduceCoupon(1, 20, 50)]));
     const { screen } = await open(harness);
@@ -742,16 +761,45 @@ describe('video course screen: buying', () => {
 });
 
 describe('video course screen: rewards', () => {
-  it('"打赏成功" once the reward order opened the pay screen', async () => {
-    const harness = harnessFor();
+  /** The pay screen the reward opened, paying with the answer given (or going through). */
+  async function payOnPayScreen(harness: Harness, answer?: { ok: false; message: string }) {
+    const query = parseUrl(harness.platform.address.current().url).query;
+    const payScreen = openScreen(harness.app, payLogic, query);
+    if (answer) harness.platform.paymentAnswers.push(answer);
+    await payScreen.screen.confirmPay();
+    return payScreen;
+  }
+
+  it('"打赏成功" waits until the pay screen said the reward was paid, and comes once the learner is back', async () => {
+    const harness = harnessFor(service({}, { [TO_PAY]: () => envelope({ pay_data: { order_no: 'R78' } }) }));
     const { screen } = await open(harness);
     screen.openReward();
     screen.selectPrice('6');
     await screen.toReward();
     expect(dataTo(harness, REWARD_ORDER)).toEqual([{ amount: 6, resource_type: 3, platform: 'app' }]);
     expect(harness.stack.routes()).toEqual(['/sub-nav-2/pay']);
-    expect(lastToast(harness)).toEqual({ title: REWARDED_TEXT, icon: 'none' });
     expect(screen.state.showReward).toBe(false);
+    expect(harness.platform.toasts.map((toast) => toast.title)).not.toContain(REWARDED_TEXT);
+
+    await payOnPayScreen(harness);
+    expect(harness.platform.toasts.map((toast) => toast.title)).not.toContain(REWARDED_TEXT);
+    screen.onShow?.();
+    expect(lastToast(harness)).toEqual({ title: REWARDED_TEXT, icon: 'none' });
+    screen.onShow?.();
+    expect(harness.platform.toasts.filter((toast) => toast.title === REWARDED_TEXT)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the payment failed', { ok: false as const, message: '余额不足' }],
+    ['the learner left the pay screen without paying', null],
+  ])('no thanks when %s', async (_name, answer) => {
+    const harness = harnessFor(service({}, { [TO_PAY]: () => envelope({ pay_data: { order_no: 'R78' } }) }));
+    const { screen } = await open(harness);
+    screen.selectPrice('6');
+    await screen.toReward();
+    if (answer) await payOnPayScreen(harness, answer);
+    screen.onShow?.();
+    expect(harness.platform.toasts.map((toast) => toast.title)).not.toContain(REWARDED_TEXT);
   });
 
   it.each([

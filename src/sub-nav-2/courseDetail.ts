@@ -13,6 +13,7 @@ import type { UserInfo } from '@/records/user';
 import { serviceImage } from '@/utils/image';
 import { AUDIO_COURSE_ROUTE, openCourse } from '@/utils/open-course';
 import { replyPage } from '@/utils/reply';
+import { watchAccess } from './shared/access-watch';
 import { SPEEDS } from './shared/choices';
 import { hasId, isOn } from './shared/ids';
 import { loadCourseFlag, readQrcode, readStoredSwitches } from './shared/flags';
@@ -119,6 +120,7 @@ export default defineScreen((ctx) => {
   const purchase = createPurchase(ctx, state, payGuard);
   const reward = createRewardSheet(ctx, state, 'selected', payGuard);
   const handleCollect = createCollect(ctx, state);
+  const access = watchAccess(ctx);
 
   // A course is locked until its detail says otherwise: a charged course whose detail is late or
   // failed must not play as if it were free.
@@ -208,6 +210,15 @@ export default defineScreen((ctx) => {
       void load();
     },
 
+    /**
+     * Back from the pay screen (or another that settled a purchase): thanks for a reward that was
+     * paid, and the detail and the learner's record again when access may have changed.
+     */
+    onShow() {
+      if (reward.takePaid()) toast(REWARDED_TEXT, 'none');
+      if (access.takeChanged() && state.courseId !== '') void loadUser().then(facts.loadDetail);
+    },
+
     onReady() {
       video = ctx.platform.video.createVideoContext(videoId);
     },
@@ -279,9 +290,12 @@ export default defineScreen((ctx) => {
     selectPrice: reward.choose,
     inputPrice: reward.input,
 
-    /** "打赏成功" only once the pay screen opened; a refused order leaves the sheet for another try. */
+    /**
+     * The reward order; "打赏成功" waits until the pay screen says it was paid. A refused order
+     * leaves the sheet for another try.
+     */
     async toReward() {
-      if (await reward.confirm()) toast(REWARDED_TEXT, 'none');
+      await reward.confirm();
     },
 
     openTutor() {

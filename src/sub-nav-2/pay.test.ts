@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { parseUrl, routeUrl, type Query } from '@/app/route';
 import type { HttpRequest } from '@/platform';
 import { catalogue } from '@/utils/api';
-import { PAY_ROUTE } from '@/utils/pay';
+import { PAY_ROUTE, onPurchase, type Purchase } from '@/utils/pay';
 import { envelope, later, requestedPaths, routes, withStatus, type Route } from '../../test/http-routes';
+import { createScope } from '@/app/scope';
 import { createHarness, openScreen } from '../../test/screen-harness';
 import pay, { LEAVE_DELAY_MS, MY_ROUTE, PAY_DEBOUNCE_MS, TIMEOUT_TITLE, formatRemain, payHeading } from './pay';
 
@@ -162,6 +163,38 @@ describe('pay screen: learning-service orders', () => {
     await screen.confirmPay();
     expect(platform.payments).toHaveLength(2);
     expect(toasts()).toEqual([shown, '支付成功']);
+  });
+});
+
+describe('pay screen: the outcome, for the screens below', () => {
+  /** Everything the pay screen announced, as a selling screen below it would hear it. */
+  function listen(platform: ReturnType<typeof openPay>['platform']): Purchase[] {
+    const heard: Purchase[] = [];
+    onPurchase({ platform, scope: createScope(platform.timers) }, (purchase) => void heard.push(purchase));
+    return heard;
+  }
+
+  it.each([
+    ['a course order', courseQuery, { kind: 'course', orderId: '31' }],
+    ['a reward', { ...courseQuery, order_id: '78', type: 'reward', title: '打赏' }, { kind: 'reward', orderId: '78' }],
+    ['a membership', { ...courseQuery, order_id: '5', type: 'vip', title: '年卡' }, { kind: 'vip', orderId: '5' }],
+    ['a shop order', shopQuery, { kind: 'goods', orderId: 'SN20261223' }],
+  ])('%s that was paid is announced once, with its id', async (_name, query, purchase) => {
+    const opened = openPay(query);
+    const heard = listen(opened.platform);
+    await opened.screen.confirmPay();
+    expect(heard).toEqual([purchase]);
+  });
+
+  it.each<[string, Record<string, Route>, { ok: false; message: string }[]]>([
+    ['a failed payment', {}, [{ ok: false, message: '余额不足' }]],
+    ['no payment data', { [TO_PAY]: () => envelope(null) }, []],
+  ])('%s announces nothing', async (_name, table, answers) => {
+    const opened = openPay(courseQuery, table);
+    const heard = listen(opened.platform);
+    opened.platform.paymentAnswers.push(...answers);
+    await opened.screen.confirmPay();
+    expect(heard).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import { goBackOrHome } from '@/app/navigation';
 import type { PaymentProvider, TimerHandle, ToastIcon } from '@/platform';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
 import { getUrl } from '@/utils/format';
+import { type OrderType, type PurchaseKind, announcePurchase } from '@/utils/pay';
 import { NO_REPLY } from '@/utils/request';
 
 export type PayType = 1 | 2;
@@ -58,6 +59,14 @@ export function paymentData(data: unknown): Record<string, unknown> | null {
   } catch {
     return null;
   }
+}
+
+const ORDER_TYPES: readonly OrderType[] = ['course', 'vip', 'offline', 'reward'];
+
+/** What the order the screen was opened for buys; null for a type no selling screen sends. */
+export function purchaseKind(options: Query): PurchaseKind | null {
+  if (options.action === 'goods') return 'goods';
+  return ORDER_TYPES.find((type) => type === options.type) ?? null;
 }
 
 function errorMessage(error: unknown): string {
@@ -117,6 +126,9 @@ export default defineScreen((ctx) => {
       return false;
     }
     toast(PAY_DONE, 'success');
+    // The screens below learn that their order was paid: a course opens, a reward is thanked for.
+    const kind = purchaseKind(state.orderOptions);
+    if (kind) announcePurchase(ctx.platform, { kind, orderId: state.orderOptions.order_id ?? '' });
     return true;
   }
 

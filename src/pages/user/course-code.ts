@@ -5,6 +5,7 @@ import type { ScreenContext } from '@/app/context';
 import { goBackOrHome } from '@/app/navigation';
 import type { Course } from '@/records/course';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
+import { announcePurchase } from '@/utils/pay';
 import { NO_REPLY } from '@/utils/request';
 
 export interface CodeRecord {
@@ -56,6 +57,8 @@ export async function redeemCode(ctx: CodeContext, record: Partial<CodeRecord>):
     return false;
   }
   feedback.toast({ title: REDEEMED, icon: 'success' });
+  // A course screen below opens the course when it is shown again.
+  announcePurchase(ctx.platform, { kind: 'code', orderId: '' });
   ctx.scope.setTimeout(() => goBackOrHome(ctx.nav), RETURN_DELAY_MS);
   return true;
 }

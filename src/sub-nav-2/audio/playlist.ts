@@ -203,15 +203,18 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
     void loadChapterPage();
   }
 
-  async function loadDetail(): Promise<void> {
-    let reply;
+  async function fetchDetail(): Promise<CourseDetail | null> {
     try {
-      reply = await ctx.$Api.getCourceDetail({ course_id: state.courseId });
+      const reply = await ctx.$Api.getCourceDetail({ course_id: state.courseId });
+      return isSuccess(reply) && isRecord(reply.data) ? (reply.data as CourseDetail) : null;
     } catch {
-      return;
+      return null;
     }
-    if (!isSuccess(reply) || !isRecord(reply.data)) return;
-    const detail = reply.data as CourseDetail;
+  }
+
+  async function loadDetail(): Promise<void> {
+    const detail = await fetchDetail();
+    if (!detail) return;
     if (state.courseList.length === 0) {
       // A course without chapters is played as its own single entry.
       const own = toAudioEntry(detail);
@@ -220,6 +223,12 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
     state.detailData = detail;
     syncPlaylist();
     chooseEntryToPrepare();
+  }
+
+  function resumeHeld(): void {
+    if (!pendingStart || locked()) return;
+    pendingStart = false;
+    ctx.audio.playAudio();
   }
 
   function step(by: 1 | -1): void {
@@ -245,11 +254,16 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
       prepare(0);
     },
 
-    /** A held course may start once the learner's record opened it. */
-    resumeHeld(): void {
-      if (!pendingStart || locked()) return;
-      pendingStart = false;
-      ctx.audio.playAudio();
+    /** A held course may start once the learner's record (or a new detail) opened it. */
+    resumeHeld,
+
+    /** The detail again, after a purchase: the access it grants, without restarting what plays. */
+    async refreshDetail(): Promise<void> {
+      if (state.courseId === '') return;
+      const detail = await fetchDetail();
+      if (!detail) return;
+      state.detailData = detail;
+      resumeHeld();
     },
 
     dropHeld(): void {

@@ -34,7 +34,7 @@ export interface PurchaseState {
   showCoupon: boolean;
 }
 
-export function createPurchase(ctx: Pick<ScreenContext, '$Api' | 'nav' | 'local'>, state: PurchaseState, guard: PayGuard) {
+export function createPurchase(ctx: Pick<ScreenContext, '$Api' | 'nav' | 'local' | 'platform'>, state: PurchaseState, guard: PayGuard) {
   const couponRows = computed<CouponRow[]>(() =>
     state.listData.map((entry) => ({
       entry,

@@ -64,6 +64,7 @@ describe('the reward order', () => {
           return true;
         },
       },
+      platform: { feedback: { toast: () => undefined } },
     };
     return { deps, bodies, pushed, answer: (reply: Envelope) => answer(reply) };
   }
@@ -72,9 +73,9 @@ describe('the reward order', () => {
     const service = slowService();
     const guard = { paying: false };
     const first = payReward(service.deps, '6.6', guard);
-    expect(await payReward(service.deps, '6.6', guard)).toBe(false);
+    expect(await payReward(service.deps, '6.6', guard)).toBeNull();
     service.answer({ code: 1, msg: '', data: { id: 9, pay_amount: '6.60' } });
-    expect(await first).toBe(true);
+    expect(await first).toEqual({ orderId: '9', type: 'reward' });
     expect(service.bodies).toEqual([{ amount: 6.6, resource_type: 3, platform: 'app' }]);
     expect(service.pushed).toHaveLength(1);
     expect(guard.paying).toBe(false);
@@ -82,8 +83,8 @@ describe('the reward order', () => {
 
   it('no amount, or another order of the screen still on its way, asks for nothing', async () => {
     const service = slowService();
-    expect(await payReward(service.deps, '', { paying: false })).toBe(false);
-    expect(await payReward(service.deps, '5', { paying: true })).toBe(false);
+    expect(await payReward(service.deps, '', { paying: false })).toBeNull();
+    expect(await payReward(service.deps, '5', { paying: true })).toBeNull();
     expect(service.bodies).toEqual([]);
   });
 
@@ -92,7 +93,7 @@ describe('the reward order', () => {
     const guard = { paying: false };
     const refused = payReward(service.deps, '5', guard);
     service.answer({ code: 0, msg: '余额不足', data: null });
-    expect(await refused).toBe(false);
+    expect(await refused).toBeNull();
     expect(guard.paying).toBe(false);
   });
 });

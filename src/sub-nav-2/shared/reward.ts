@@ -1,7 +1,7 @@
 // The reward sheet of both course screens: the amount the learner types or picks, and the reward
 // order for it. Only a positive amount of yuan with at most two decimals may become an order.
 import { computed } from 'vue';
-import { pay, type PayDeps } from '@/utils/pay';
+import { type OpenedOrder, type PayDeps, type PurchaseListenerDeps, onPurchase, pay } from '@/utils/pay';
 
 export const REWARD_PRICES: readonly string[] = ['3', '6', '25', '50', '98', '198'];
 
@@ -52,12 +52,12 @@ export interface PayGuard {
 }
 
 /**
- * The reward order for the amount: true once the pay screen is open; false when the amount is
+ * The reward order for the amount, once the pay screen is open for it; null when the amount is
  * none, an order of the screen is still on its way, or the order was refused.
  */
-export async function payReward(deps: PayDeps, value: string | number, guard: PayGuard): Promise<boolean> {
+export async function payReward(deps: PayDeps, value: string | number, guard: PayGuard): Promise<OpenedOrder | null> {
   const amount = rewardAmount(value);
-  if (amount === null || guard.paying) return false;
+  if (amount === null || guard.paying) return null;
   guard.paying = true;
   const opened = await pay(deps, 'reward', 'createRewardOrder', amount, 'amount', '打赏');
   guard.paying = false;
@@ -72,7 +72,16 @@ export interface RewardSheetState extends RewardAmountFields {
  * The sheet's controls over the screen's own fields; `choice` names the field of the chosen
  * preset. `guard` is shared with the screen's other orders.
  */
-export function createRewardSheet<K extends string>(deps: PayDeps, state: RewardSheetState & Record<K, string>, choice: K, guard: PayGuard) {
+export function createRewardSheet<K extends string>(deps: PayDeps & PurchaseListenerDeps, state: RewardSheetState & Record<K, string>, choice: K, guard: PayGuard) {
+  // The reward order the pay screen was opened for last, and whether the pay screen said it was paid.
+  let awaited = '';
+  let paid = false;
+  onPurchase(deps, (purchase) => {
+    if (purchase.kind !== 'reward' || purchase.orderId !== awaited) return;
+    awaited = '';
+    paid = true;
+  });
+
   return {
     canPay: computed(() => rewardAmount(state.finalAmount) !== null),
 
@@ -91,8 +100,17 @@ export function createRewardSheet<K extends string>(deps: PayDeps, state: Reward
     /** The sheet closes once the pay screen opened; it stays with the amount for another try. */
     async confirm(): Promise<boolean> {
       const opened = await payReward(deps, state.finalAmount, guard);
-      if (opened) state.showReward = false;
-      return opened;
+      if (!opened) return false;
+      awaited = opened.orderId;
+      state.showReward = false;
+      return true;
+    },
+
+    /** True once after the reward the screen ordered was paid: the time to thank the learner. */
+    takePaid(): boolean {
+      const was = paid;
+      paid = false;
+      return was;
     },
   };
 }
