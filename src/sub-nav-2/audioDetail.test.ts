@@ -359,7 +359,6 @@ describe('audio course screen: access follows the learner record', () => {
     const harness = signedIn(service({}, { [DETAIL]: () => envelope(detail) }));
     const { screen } = await open(harness, { course_id: '3' });
     expect(screen.showBuyBtn.value).toBe(true);
-    screen.onHide?.();
 
     detail = { ...CHARGED, is_buy: 1 };
     announcePurchase(harness.platform, { kind: 'code', orderId: '' });
