@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseUrl } from '@/app/route';
 import type { HttpRequest } from '@/platform';
 import type { PlayerCommand } from '@/platform/memory/audio';
 import { catalogue } from '@/utils/api';
@@ -236,6 +237,23 @@ describe('audio course screen: loading', () => {
     expect(harness.app.playback.audioList.map((entry) => entry.id)).toEqual([39]);
     expect(sources(harness)).toEqual(['/media/audio/course-3-9.wav']);
     expect(requestsTo(harness, FILE_LIST)).toHaveLength(0);
+  });
+
+  it('a chapter link whose media is on another host plays the course\'s own chapter of that id, under the access rule', async () => {
+    const harness = signedIn();
+    const record = chapter(3, { file: 'https://elsewhere.example/track.wav' });
+    const { screen } = await open(harness, { chapter_id: '33', chapter: encodeURIComponent(JSON.stringify(record)) });
+    expect(screen.state.courseId).toBe('3');
+    expect(requestsTo(harness, FILE_LIST)).toHaveLength(1);
+    expect(sources(harness)).toEqual(['/media/audio/course-3-3.wav']);
+  });
+
+  it('a book from the book readings, a course with its files, plays that course', async () => {
+    const harness = signedIn();
+    const book = { ...FREE, course_file: chapters(5) };
+    const { screen } = await open(harness, { chapter_id: '3', chapter: encodeURIComponent(JSON.stringify(book)) });
+    expect(screen.state.courseId).toBe('3');
+    expect(sources(harness)).toEqual(['/media/audio/course-3-1.wav']);
   });
 
   it('a chapter that is no valid JSON opens the screen without it', async () => {
@@ -895,6 +913,12 @@ describe('audio course screen: share, tabs, pop-ups and leaving', () => {
         ],
       },
     ]);
+
+    // The link opens the same course at the same chapter, also on another device.
+    const elsewhere = signedIn();
+    await open(elsewhere, parseUrl(harness.platform.share.calls[0]?.path ?? '').query);
+    expect([elsewhere.app.playback.currentCourseId, elsewhere.app.playback.playIndex]).toEqual(['3', 1]);
+    expect(sources(elsewhere)).toEqual(['/media/audio/course-3-2.wav']);
   });
 
   it('the transcript tab and the close control of any pop-up', async () => {

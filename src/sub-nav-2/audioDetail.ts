@@ -145,7 +145,7 @@ export default defineScreen((ctx) => {
       if (barHeight > 0) state.barHeight = barHeight;
       readStoredSwitches(ctx, state);
 
-      const opened = readAudioQuery(query);
+      const opened = readAudioQuery(query, ctx.settings);
       state.chapterId = opened.chapterId;
       state.fileId = opened.fileId;
       state.view_time = opened.viewTime;

@@ -855,12 +855,17 @@ describe('video course screen: leaving', () => {
     expect(lastToast(harness)).toEqual({ title: NO_GOODS_TEXT, icon: 'none' });
   });
 
-  it('share offers the chapter with the course cover and the path that reopens it', async () => {
+  it('share offers the chapter with the course cover and a share_id link that reopens the same chapter', async () => {
     const harness = harnessFor();
     const { screen } = await open(harness, { course_id: '12', chapter_id: '101' });
+    screen.changeCourse(2);
+    await settle();
     screen.onShare();
     const content = harness.platform.share.calls[0];
-    expect(content).toMatchObject({ title: '第1节', summary: '第1节', path: '/sub-nav-2/courseDetail?course_id=12&chapter_id=101&file_id=101', type: 'video' });
+    expect(content).toMatchObject({ title: '第3节', summary: '第3节', path: '/sub-nav-2/courseDetail?share_id=12_103', type: 'video' });
     expect(content?.imageUrl).toMatch(/^https?:\/\/.+\/static\/course\/cover-2\.png$/);
+
+    const reopened = await open(harness, parseUrl(content?.path ?? '').query);
+    expect([reopened.screen.state.courseId, reopened.screen.state.file_id, reopened.screen.videoSrc.value]).toEqual(['12', '103', '/media/video/course-12-3.mp4']);
   });
 });

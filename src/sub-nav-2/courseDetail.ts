@@ -341,7 +341,6 @@ export default defineScreen((ctx) => {
     onShare() {
       const content = videoShare({
         courseId: state.courseId,
-        chapterId: state.chapterId,
         fileId: state.file_id,
         name: chapterName.value,
         imageUrl: serviceImage(state.detailData.thumb_image),
