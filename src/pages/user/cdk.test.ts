@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { catalogue } from '@/utils/api';
+import { onPurchase, type Purchase } from '@/utils/pay';
 import { envelope, requestedPaths, routes, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
 import cdk from './cdk';
@@ -37,6 +38,14 @@ describe('activation code', () => {
     expect(stack.topPath()).toBe('/pages/my/my');
   });
 
+  it('a redeemed code is announced, so a course screen below reloads when shown again', async () => {
+    const harness = openCdk();
+    const heard: Purchase[] = [];
+    onPurchase({ platform: harness.platform, scope: harness.scope }, (purchase) => void heard.push(purchase));
+    await harness.screen.handleActivate();
+    expect(heard).toEqual([{ kind: 'code', orderId: '' }]);
+  });
+
   it('reads a lookup that answers a list of records, redeeming the first', async () => {
     const { screen, bodies } = openCdk({ [LOOKUP]: () => envelope([record, { ...record, id: 8 }]) });
     await screen.handleActivate();
@@ -46,6 +55,8 @@ describe('activation code', () => {
   it.each<[string, Record<string, Route>, string[], number]>([
     ['an empty input still asks, and the refusal is the service\'s', { [LOOKUP]: () => envelope(null, 0, '请输入激活码') }, ['请输入激活码'], 0],
     ['a lookup without a record ends quietly', { [LOOKUP]: () => envelope(null) }, [], 0],
+    ['an entry without an id and a code is no record', { [LOOKUP]: () => envelope({ course: { id: 5, name: '亲子沟通' } }) }, [], 0],
+    ['an entry with a blank code is no record', { [LOOKUP]: () => envelope({ id: 7, code: ' ' }) }, [], 0],
     ['a refused exchange shows its msg', { [EXCHANGE]: () => envelope(null, 0, '激活码已被使用') }, ['激活码已被使用'], 1],
     ['a refusal without words still says it failed', { [EXCHANGE]: () => envelope(null, 0, '') }, ['兑换失败'], 1],
     ['no reply at all', { [LOOKUP]: () => Promise.reject(new Error('offline')) }, ['请求失败'], 0],

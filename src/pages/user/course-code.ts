@@ -24,13 +24,20 @@ const REQUEST_FAILED = '请求失败';
 
 type CodeContext = Pick<ScreenContext, '$Api' | 'nav' | 'scope' | 'platform'>;
 
+const named = (value: unknown): boolean => (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value.trim() !== '' && value !== '0');
+
+/** An entry is a code record only with the id and the code a redemption sends back. */
+function isCodeRecord(value: unknown): value is Partial<CodeRecord> {
+  return isRecord(value) && named(value.id) && typeof value.code === 'string' && value.code.trim() !== '';
+}
+
 /**
  * The code records of a lookup's `data`. The service may answer one record or a list of them
  * for the same request, so both screens read either shape.
  */
 export function codeRecords(data: unknown): Partial<CodeRecord>[] {
   const entries: unknown[] = Array.isArray(data) ? data : [data];
-  return entries.filter(isRecord) as Partial<CodeRecord>[];
+  return entries.filter(isCodeRecord);
 }
 
 /** The service's words for a refusal, or ours when it gave none. */

@@ -45,6 +45,11 @@ describe('course redemption: the list', () => {
     expect(screen.rows.value[0]?.badge).toContain(`/static/index/${tag}.png`);
   });
 
+  it('an entry without its id and code is left out beside the records', async () => {
+    const { screen } = await openRedeem({ [LOOKUP]: () => envelope([{ code: 'CODE-A', course: charged.course }, free]) });
+    expect(screen.state.courseList).toEqual([free]);
+  });
+
   it('reads a lookup that answers one record', async () => {
     const { screen } = await openRedeem({ [LOOKUP]: () => envelope(charged) });
     expect(screen.state.courseList).toEqual([charged]);
@@ -54,6 +59,7 @@ describe('course redemption: the list', () => {
     ['no courses', () => envelope([])],
     ['a refusal', () => envelope(null, 0, '激活码无效')],
     ['a service error', () => withStatus(500)],
+    ['entries without an id and a code', () => envelope([{ course: charged.course }, { id: 0, code: '' }])],
   ])('%s leaves the list empty, for the empty holder', async (_name, route) => {
     const { screen } = await openRedeem({ [LOOKUP]: route });
     expect(screen.rows.value).toEqual([]);
