@@ -721,10 +721,13 @@ describe('video course screen: buying', () => {
     const { screen } = await open(harness);
     expect(screen.couponRows.value.map((row) => [row.face.amountText, row.validity, row.usable])).toEqual([['满50减20元', '2026-12-31前有效', true]]);
     screen.openPurchase();
+    expect(screen.payable.value).toBe('');
     screen.openCoupon();
     screen.chooseCoupon(1);
     expect(screen.state.couponId).toBe(1);
     expect(screen.couponFee.value).toBe('20');
+    // The sheet shows what will be paid beside the sale price, as the pay screen will.
+    expect([screen.salesPrice.value, screen.payable.value]).toEqual(['99.00', '79.00']);
     expect(screen.state.showCoupon).toBe(false);
     await screen.toBuy();
     expect(dataTo(harness, COURSE_ORDER)).toEqual([{ coupon_id: 1, course_id: '12', resource_type: 3, platform: 'app' }]);

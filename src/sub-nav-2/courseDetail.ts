@@ -194,6 +194,7 @@ export default defineScreen((ctx) => {
     commentTitle,
     couponRows: purchase.couponRows,
     couponFee: purchase.couponFee,
+    payable: purchase.payable,
     canPayReward: reward.canPay,
 
     onLoad(query) {

@@ -1,10 +1,11 @@
-// What a chosen course coupon takes off the course's price. The purchase sheet shows it as the
-// deduction, and the service applies the same coupon to the order, so both must agree: a coupon
-// whose threshold the price does not reach takes nothing off and cannot be chosen.
+// What a chosen course coupon takes off the course's price, and what is left to pay. The purchase
+// sheet shows both, and the service applies the same coupon to the order, so they must agree: a
+// coupon whose threshold the price does not reach takes nothing off and cannot be chosen.
 import type { CourseCouponEntry } from '@/records/coupon';
 import { priceText } from '@/utils/price';
 
-const cents = (value: number): number => Math.round(value * 100) / 100;
+/** Yuan rounded to the fen. */
+const toFen = (value: number): number => Math.round(value * 100) / 100;
 
 function amount(value: unknown): number {
   const text = priceText(value);
@@ -19,9 +20,26 @@ export function couponDeduction(entry: Pick<CourseCouponEntry, 'type' | 'amount'
   if (threshold > total) return null;
   if (entry.type === 'reduce') {
     const money = amount(entry.amount);
-    return money > 0 ? cents(Math.min(money, total)) : null;
+    return money > 0 ? toFen(Math.min(money, total)) : null;
   }
   // A rate of 8.5 (8.5折) pays 85 % of the price.
   const rate = amount(entry.discount);
-  return rate > 0 && rate < 10 ? cents((total * (10 - rate)) / 10) : null;
+  return rate > 0 && rate < 10 ? toFen((total * (10 - rate)) / 10) : null;
+}
+
+/** A price value in whole cents; null for one that is no amount. */
+function cents(value: unknown): number | null {
+  const yuan = amount(value);
+  return Number.isFinite(yuan) ? Math.round(yuan * 100) : null;
+}
+
+/**
+ * What will be paid: the sale price less the coupon, counted in cents so that no fraction of a
+ * fen creeps in, and never below 0.00. "" while the price is unknown.
+ */
+export function payableAmount(salesPrice: unknown, deduction: unknown): string {
+  const price = cents(salesPrice);
+  if (price === null) return '';
+  const pay = Math.max(0, price - Math.max(0, cents(deduction) ?? 0));
+  return `${Math.floor(pay / 100)}.${String(pay % 100).padStart(2, '0')}`;
 }

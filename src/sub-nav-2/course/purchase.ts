@@ -12,7 +12,7 @@ import { priceText } from '@/utils/price';
 import { sameId } from '../shared/ids';
 import { signedIn } from '../shared/learner';
 import type { PayGuard } from '../shared/reward';
-import { couponDeduction } from './coupon-choice';
+import { couponDeduction, payableAmount } from './coupon-choice';
 
 export const VIP_ROUTE = '/pages/user/vip';
 
@@ -45,10 +45,13 @@ export function createPurchase(ctx: Pick<ScreenContext, '$Api' | 'nav' | 'local'
     })),
   );
   const couponFee = computed(() => priceText(state.detailData.coupon_discount_fee));
+  /** Shown once a coupon takes something off; without one the sale price is what is paid. */
+  const payable = computed(() => (couponFee.value === '' ? '' : payableAmount(state.detailData.salesprice, state.detailData.coupon_discount_fee)));
 
   return {
     couponRows,
     couponFee,
+    payable,
 
     async loadCoupons(): Promise<void> {
       if (!signedIn(ctx)) return;
