@@ -5,6 +5,9 @@ import { reactive } from 'vue';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { recordsOf } from './reply';
 
+/** What a list that reached its end says below its last entry. */
+export const LIST_END_TEXT = '没有更多了';
+
 /**
  * How a list knows it is complete. Whatever the rule, a page that brings nothing ends it, so a
  * service that miscounts cannot keep a screen asking for empty pages.

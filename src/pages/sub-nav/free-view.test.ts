@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { catalogue } from '@/utils/api';
+import { LIST_END_TEXT } from '@/utils/paged-list';
 import { envelope, routes } from '../../../test/http-routes';
 import { createHarness, screenHost, screenWidgets } from '../../../test/screen-harness';
 import FreeView from './free.vue';
@@ -9,6 +10,7 @@ import FreeView from './free.vue';
 // The control kit's stylesheets mean nothing to a DOM without layout.
 vi.mock('vant/es/swipe/style', () => ({}));
 vi.mock('vant/es/swipe-item/style', () => ({}));
+vi.mock('vant/es/list/style', () => ({}));
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 const chapter = { id: 1, name: '第一讲' };
@@ -17,10 +19,10 @@ const courses = [
   { id: 42, name: '免费音频课', type: 2, course_file: [chapter], is_charge: 0, salesprice: '19.00', teacher: { id: 3, name: '周老师' } },
 ];
 
-async function mountFree(showVideo: boolean | null) {
+async function mountFree(showVideo: boolean | null, total = 2) {
   const harness = createHarness({
     http: routes({
-      [pathOf('getCourseList')]: () => envelope({ data: courses, total: 2 }),
+      [pathOf('getCourseList')]: () => envelope({ data: courses, total }),
       [pathOf('getBanners')]: () => envelope([{ id: 1, thumb_image: '/static/banner/banner-1.png', jump_type: 3 }]),
     }),
   });
@@ -56,6 +58,14 @@ describe('free zone view', () => {
     const { view, lastUrl } = await mountFree(true);
     await view.findAll('.course-item')[index]?.trigger('click');
     expect(lastUrl()).toBe(url);
+  });
+
+  it.each([
+    ['every course is in', 2, true],
+    ['more are to come', 12, false],
+  ])('the kit\'s finished text shows only when %s', async (_name, total, shown) => {
+    const { view } = await mountFree(true, total);
+    expect(view.text().includes(LIST_END_TEXT)).toBe(shown);
   });
 
   it('a banner tap follows its jump type', async () => {

@@ -30,6 +30,8 @@ export default defineScreen((ctx) => {
     pagesize: toRef(pager, 'pageSize'),
     total: toRef(pager, 'total'),
     loading: toRef(pager, 'loading'),
+    /** Every course is in: the list says so below its last entry. */
+    finished: toRef(pager, 'done'),
   });
 
   function loadBanners(): void {

@@ -70,6 +70,8 @@ export default defineScreen((ctx) => {
     pageSize: toRef(pager, 'pageSize'),
     totalPages: computed(() => (pager.total === null ? null : Math.ceil(pager.total / PAGE_SIZE))),
     loading: toRef(pager, 'loading'),
+    /** Every book of the category is in: the list says so below its last entry. */
+    finished: toRef(pager, 'done'),
     /** The categories are the service's, not the placeholders. */
     categoriesLoaded: false,
     total: 0,
