@@ -6,8 +6,11 @@ import { gzipSync } from 'node:zlib';
 import type { Bench } from './bench';
 import { entryLoad, lazyChunks } from './chunks';
 
-/** Entry script budget, in bytes of gzip (1 kB = 1000 bytes, as the build reports sizes). */
-export const ENTRY_JS_BUDGET = 90_000;
+/**
+ * Entry script budget, in bytes of gzip (1 kB = 1000 bytes, as the build reports sizes). Tight
+ * enough that the screens still to come cannot quietly grow the first load.
+ */
+export const ENTRY_JS_BUDGET = 60_000;
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(2)} kB`;
 
