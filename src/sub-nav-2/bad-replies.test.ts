@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Query } from '@/app/route';
 import { BAD_REPLIES, everyPath, successToasts, unhandledDuring } from '../../test/bad-replies';
 import { settle } from '../../test/http-routes';
 import { createHarness, openScreen, type Harness } from '../../test/screen-harness';
@@ -72,7 +73,8 @@ const SCREENS: readonly [string, (harness: Harness) => Promise<void>][] = [
   [
     'the pay screen',
     async (harness) => {
-      for (const query of [{ order_id: '31', type: 'course', price: '99.00', title: '亲子沟通', action: 'course' }, { order_id: 'SN1', price: '9.90', action: 'goods' }]) {
+      const queries: Query[] = [{ order_id: '31', type: 'course', price: '99.00', title: '亲子沟通', action: 'course' }, { order_id: 'SN1', price: '9.90', action: 'goods' }];
+      for (const query of queries) {
         const { screen, close } = openScreen(harness.app, pay, query);
         void screen.confirmPay();
         harness.platform.timers.advance(2000);
