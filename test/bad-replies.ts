@@ -1,9 +1,11 @@
 // Service replies of the wrong shape, each given by every path of the catalogue, for tests that a
 // screen stays usable with them: no error, no unhandled rejection, no failure shown as success.
+import { describe, expect, it } from 'vitest';
 import type { HttpHandler } from '@/platform/memory';
 import { catalogue } from '@/utils/api';
+import { PAY_ROUTE } from '@/utils/pay';
 import { envelope, routes, withStatus, type Route } from './http-routes';
-import type { Harness } from './screen-harness';
+import { createHarness, type Harness } from './screen-harness';
 
 export interface BadReply {
   name: string;
@@ -65,6 +67,40 @@ export async function unhandledDuring(run: () => Promise<void>): Promise<unknown
 }
 
 /** The texts of the toasts shown that claim a success. */
-export function successToasts(harness: Harness): string[] {
+function successToasts(harness: Harness): string[] {
   return harness.platform.toasts.map((toast) => toast.title).filter((title) => title.includes('成功'));
+}
+
+/** A screen driven through its loading and its main controls, as taps would: nothing awaited. */
+export type ScreenDrive = readonly [name: string, drive: (harness: Harness) => Promise<void>];
+
+/**
+ * Each screen, for each bad reply given by every path, to a signed-in learner with the switches
+ * on: it stays usable, claims no success from a failure, and pays, redeems or stores nothing
+ * without the record to do it with.
+ */
+export function checkBadReplies(title: string, screens: readonly ScreenDrive[]): void {
+  describe(title, () => {
+    describe.each(BAD_REPLIES)('every reply: $name', (reply) => {
+      it.each(screens)('%s stays usable and claims no success', async (_name, drive) => {
+        const harness = createHarness({ http: everyPath(reply.route) });
+        harness.platform.storage.set('token', 'T');
+        for (const name of ['showTips', 'showComments', 'showTutor', 'showVideo'] as const) harness.platform.storage.set(name, true);
+        harness.platform.modalAnswers.push({ confirm: true, cancel: false });
+        harness.app.audio.audioHandler();
+        harness.stack.start();
+
+        expect(await unhandledDuring(() => drive(harness))).toEqual([]);
+        if (reply.says === 'failure') expect(successToasts(harness)).toEqual([]);
+        if (reply.says !== 'usable') {
+          expect(harness.platform.payments).toEqual([]);
+          expect(harness.stack.routes()).not.toContain(PAY_ROUTE);
+          expect(harness.platform.storage.get('course_code')).toBe('');
+          expect(harness.platform.toasts.map((toast) => toast.title)).not.toContain('收藏成功');
+        }
+        // Whatever came, nothing blocks the screen.
+        expect(harness.platform.loading).toBeNull();
+      });
+    });
+  });
 }

@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { BAD_REPLIES, everyPath, successToasts, unhandledDuring } from '../../test/bad-replies';
+import { checkBadReplies, type ScreenDrive } from '../../test/bad-replies';
 import { settle } from '../../test/http-routes';
-import { createHarness, openScreen, type Harness } from '../../test/screen-harness';
+import { openScreen } from '../../test/screen-harness';
 import free from './sub-nav/free';
 import goodBook from './sub-nav/goodBook';
 import cdk from './user/cdk';
@@ -9,17 +8,7 @@ import coupon from './user/coupon';
 import redeemCourse from './user/redeem-course';
 import vip from './user/vip';
 
-function harnessWith(reply: (typeof BAD_REPLIES)[number]): Harness {
-  const harness = createHarness({ http: everyPath(reply.route) });
-  harness.platform.storage.set('token', 'T');
-  harness.platform.storage.set('showVideo', true);
-  harness.platform.modalAnswers.push({ confirm: true, cancel: false });
-  harness.stack.start();
-  return harness;
-}
-
-/** Each screen driven through its loading and its main controls, as taps would: nothing awaited. */
-const SCREENS: readonly [string, (harness: Harness) => Promise<void>][] = [
+const SCREENS: readonly ScreenDrive[] = [
   [
     'the membership screen',
     async (harness) => {
@@ -90,20 +79,4 @@ const SCREENS: readonly [string, (harness: Harness) => Promise<void>][] = [
   ],
 ];
 
-describe('membership, code, coupon and list screens with service replies of the wrong shape', () => {
-  describe.each(BAD_REPLIES)('every reply: $name', (reply) => {
-    it.each(SCREENS)('%s stays usable and claims no success', async (_name, drive) => {
-      const harness = harnessWith(reply);
-      const rejections = await unhandledDuring(() => drive(harness));
-      expect(rejections).toEqual([]);
-      if (reply.says === 'failure') expect(successToasts(harness)).toEqual([]);
-      // Nothing is redeemed, bought or stored without a record to do it with.
-      if (reply.says !== 'usable') {
-        expect(harness.platform.storage.get('course_code')).toBe('');
-        expect(harness.stack.routes()).not.toContain('/sub-nav-2/pay');
-      }
-      // Whatever came, the screen still lets the learner leave.
-      expect(harness.platform.loading).toBeNull();
-    });
-  });
-});
+checkBadReplies('membership, code, coupon and list screens with service replies of the wrong shape', SCREENS);

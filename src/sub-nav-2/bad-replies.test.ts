@@ -1,24 +1,12 @@
-import { describe, expect, it } from 'vitest';
 import type { Query } from '@/app/route';
-import { BAD_REPLIES, everyPath, successToasts, unhandledDuring } from '../../test/bad-replies';
+import { checkBadReplies, type ScreenDrive } from '../../test/bad-replies';
 import { settle } from '../../test/http-routes';
-import { createHarness, openScreen, type Harness } from '../../test/screen-harness';
+import { openScreen } from '../../test/screen-harness';
 import audioDetail from './audioDetail';
 import courseDetail from './courseDetail';
 import pay from './pay';
 
-/** A signed-in learner's app whose every request gets `reply`. */
-function harnessWith(reply: (typeof BAD_REPLIES)[number]): Harness {
-  const harness = createHarness({ http: everyPath(reply.route) });
-  harness.platform.storage.set('token', 'T');
-  for (const name of ['showTips', 'showComments', 'showTutor', 'showVideo'] as const) harness.platform.storage.set(name, true);
-  harness.app.audio.audioHandler();
-  harness.stack.start();
-  return harness;
-}
-
-/** Each screen driven through its loading and its main controls, as taps would: nothing awaited. */
-const SCREENS: readonly [string, (harness: Harness) => Promise<void>][] = [
+const SCREENS: readonly ScreenDrive[] = [
   [
     'the audio course screen',
     async (harness) => {
@@ -84,17 +72,4 @@ const SCREENS: readonly [string, (harness: Harness) => Promise<void>][] = [
   ],
 ];
 
-describe('course and pay screens with service replies of the wrong shape', () => {
-  describe.each(BAD_REPLIES)('every reply: $name', (reply) => {
-    it.each(SCREENS)('%s stays usable and claims no success', async (_name, drive) => {
-      const harness = harnessWith(reply);
-      const rejections = await unhandledDuring(() => drive(harness));
-      expect(rejections).toEqual([]);
-      if (reply.says === 'failure') expect(successToasts(harness)).toEqual([]);
-      if (reply.says !== 'usable') {
-        expect(harness.platform.payments).toEqual([]);
-        expect(harness.platform.toasts.map((toast) => toast.title)).not.toContain('收藏成功');
-      }
-    });
-  });
-});
+checkBadReplies('course and pay screens with service replies of the wrong shape', SCREENS);
