@@ -20,4 +20,5 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/user/famous-teacher': () => import('@/pages/user/famous-teacher.vue'),
   '/pages/user/famous-teacher-detail': () => import('@/pages/user/famous-teacher-detail.vue'),
   '/pages/user/lottery': () => import('@/pages/user/lottery.vue'),
+  '/pages/user/rank': () => import('@/pages/user/rank.vue'),
 };

@@ -18,7 +18,6 @@ export interface LotteryActivity extends LotteryLimits {
 }
 
 export const WHEEL_RINGS = 3;
-export const BACKGROUND_IMAGE = '/static/rank/bg-rank.png';
 export const RESULT_TITLE = '中奖结果';
 export const RESULT_TEXT = '恭喜您，中得奖品: ';
 export const DRAW_FAILED = '抽奖失败，请稍后再试';
