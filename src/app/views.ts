@@ -21,4 +21,6 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/user/famous-teacher-detail': () => import('@/pages/user/famous-teacher-detail.vue'),
   '/pages/user/lottery': () => import('@/pages/user/lottery.vue'),
   '/pages/user/rank': () => import('@/pages/user/rank.vue'),
+  '/pages/user/offline-classes': () => import('@/pages/user/offline-classes.vue'),
+  '/pages/sub-nav/enroll': () => import('@/pages/sub-nav/enroll.vue'),
 };
