@@ -23,4 +23,6 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/user/rank': () => import('@/pages/user/rank.vue'),
   '/pages/user/offline-classes': () => import('@/pages/user/offline-classes.vue'),
   '/pages/sub-nav/enroll': () => import('@/pages/sub-nav/enroll.vue'),
+  '/pages/sub-nav/help': () => import('@/pages/sub-nav/help.vue'),
+  '/pages/sub-nav/details': () => import('@/pages/sub-nav/details.vue'),
 };
