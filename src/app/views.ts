@@ -25,4 +25,5 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/sub-nav/enroll': () => import('@/pages/sub-nav/enroll.vue'),
   '/pages/sub-nav/help': () => import('@/pages/sub-nav/help.vue'),
   '/pages/sub-nav/details': () => import('@/pages/sub-nav/details.vue'),
+  '/pages/sub-nav/notification': () => import('@/pages/sub-nav/notification.vue'),
 };
