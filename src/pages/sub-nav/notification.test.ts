@@ -97,7 +97,7 @@ describe('notifications', () => {
   });
 
   it('notices missing fields, or that are no records, draw without throwing', async () => {
-    const { screen } = openNotices({ [LIST]: () => envelope({ data: [{}, 'x', { id: 2, read: '0' }] }), [READ]: () => envelope(null) });
+    const { screen, sent } = openNotices({ [LIST]: () => envelope({ data: [{}, 'x', { id: 2, read: '0' }] }), [READ]: () => envelope(null) });
     await settle();
     expect(screen.shown.value).toHaveLength(2);
     expect(screen.unread.value).toBe(1);
