@@ -26,4 +26,5 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/sub-nav/help': () => import('@/pages/sub-nav/help.vue'),
   '/pages/sub-nav/details': () => import('@/pages/sub-nav/details.vue'),
   '/pages/sub-nav/notification': () => import('@/pages/sub-nav/notification.vue'),
+  '/pages/user/feedback': () => import('@/pages/user/feedback.vue'),
 };
