@@ -27,4 +27,8 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/sub-nav/details': () => import('@/pages/sub-nav/details.vue'),
   '/pages/sub-nav/notification': () => import('@/pages/sub-nav/notification.vue'),
   '/pages/user/feedback': () => import('@/pages/user/feedback.vue'),
+  '/pages/sub-nav/html': () => import('@/pages/sub-nav/html.vue'),
+  '/pages/user/agreement': () => import('@/pages/user/agreement.vue'),
+  '/pages/sub-nav/article': () => import('@/pages/sub-nav/article.vue'),
+  '/sub-nav-2/web': () => import('@/sub-nav-2/web.vue'),
 };
