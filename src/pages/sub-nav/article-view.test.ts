@@ -33,7 +33,11 @@ const URL_ATTRIBUTES = ['href', 'xlink:href', 'src', 'action', 'formaction', 'da
 const ACTIVE_ELEMENTS = 'script, iframe, frame, object, embed, style, link, meta, base';
 
 /** What is left of an attribute's address once blanks and control characters, which browsers skip, are gone. */
-const scheme = (value: string): string => value.replace(/[\s\u0000-\u001f]/g, '').toLowerCase();
+const scheme = (value: string): string =>
+  [...value]
+    .filter((char) => char.charCodeAt(0) > 0x20)
+    .join('')
+    .toLowerCase();
 
 async function mountArticle(str: string) {
   const { app } = createHarness();

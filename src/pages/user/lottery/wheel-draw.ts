@@ -16,11 +16,8 @@ export interface WheelFace {
   textColor: string;
 }
 
-/** Characters a line of a sector's label holds at most. */
-export const LABEL_LINE = 5;
-
-/** A prize name in at most two lines, the second cut short with "…" when the name is longer. */
-export function labelLines(name: string, perLine = LABEL_LINE): string[] {
+/** A prize name in at most two lines of `perLine` characters, the second cut short with "…" when the name is longer. */
+export function labelLines(name: string, perLine: number): string[] {
   const chars = [...name.trim()];
   if (chars.length === 0) return [];
   if (chars.length <= perLine) return [chars.join('')];
@@ -48,8 +45,8 @@ export function drawWheel(context: CanvasRenderingContext2D, { size, pixelRatio,
   context.fill();
 
   const step = (Math.PI * 2) / sectors.length;
-  // Sector i spans clockwise from the top, as the pointer reads it.
-  const startOf = (i: number): number => -Math.PI / 2 + i * step;
+  // Sector i spans clockwise with the first one centred at the top, as the pointer reads it.
+  const startOf = (i: number): number => -Math.PI / 2 + (i - 0.5) * step;
   sectors.forEach((sector, i) => {
     context.beginPath();
     context.moveTo(centre, centre);
@@ -63,6 +60,9 @@ export function drawWheel(context: CanvasRenderingContext2D, { size, pixelRatio,
   });
 
   const fontSize = Math.max(11, Math.round(size / 24));
+  // As many characters as the sector's width holds where the label stands.
+  const labelRadius = radius - fontSize * 1.4;
+  const perLine = Math.max(2, Math.floor((2 * labelRadius * Math.sin(Math.min(step, Math.PI) / 2) * 0.8) / fontSize));
   context.textAlign = 'center';
   context.textBaseline = 'middle';
   context.font = `600 ${fontSize}px -apple-system, 'PingFang SC', 'WenQuanYi Micro Hei', sans-serif`;
@@ -71,7 +71,7 @@ export function drawWheel(context: CanvasRenderingContext2D, { size, pixelRatio,
     context.translate(centre, centre);
     context.rotate(startOf(i) + step / 2 + Math.PI / 2);
     context.fillStyle = textColor;
-    labelLines(sector.name).forEach((line, row) => context.fillText(line, 0, -radius + fontSize * 1.4 + row * fontSize * 1.25));
+    labelLines(sector.name, perLine).forEach((line, row) => context.fillText(line, 0, -radius + fontSize * 1.4 + row * fontSize * 1.25));
     if (sector.image) {
       const side = Math.min(size / 7, radius * step * 0.5);
       context.drawImage(sector.image, -side / 2, -radius + fontSize * 4, side, side);

@@ -36,14 +36,18 @@ export interface WheelSpin {
 
 const turn = (degrees: number): number => ((degrees % 360) + 360) % 360;
 
-/** The sector under the pointer at the top, sectors laid clockwise from the top. */
+/**
+ * The sector under the pointer at the top. Sectors are laid clockwise with the first one
+ * centred at the top, so a wheel that has not turned yet points at the first prize.
+ */
 export function sectorAt(angle: number, count: number): number {
-  return Math.min(count - 1, Math.floor(turn(-angle) / (360 / count)));
+  const size = 360 / count;
+  return Math.floor(turn(-angle + size / 2) / size) % count;
 }
 
 /** The rotation, within one turn, that puts the centre of sector `index` under the pointer. */
 export function restAngle(index: number, count: number): number {
-  return turn(-(index + 0.5) * (360 / count));
+  return turn(-index * (360 / count));
 }
 
 interface Stop {
