@@ -136,10 +136,5 @@ export default defineScreen((ctx) => {
       if (!handleDrawBefore()) return;
       if (wheel.start()) void handleDrawStart();
     },
-
-    handleDrawBefore,
-    handleDrawStart,
-    handleDrawEnd,
-    handleResetIndex,
   };
 });
