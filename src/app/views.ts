@@ -19,4 +19,5 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/sub-nav/search-result/search-result': () => import('@/pages/sub-nav/search-result/search-result.vue'),
   '/pages/user/famous-teacher': () => import('@/pages/user/famous-teacher.vue'),
   '/pages/user/famous-teacher-detail': () => import('@/pages/user/famous-teacher-detail.vue'),
+  '/pages/user/downloads': () => import('@/pages/user/downloads.vue'),
 };
