@@ -70,7 +70,10 @@ export function createReportQueue({ durable, network, send }: ReportQueueDeps): 
     if (!Array.isArray(stored) || reports.length !== stored.length) await save();
   }
 
-  const ready = load();
+  let loaded = false;
+  const ready = load().finally(() => {
+    loaded = true;
+  });
 
   /** Sends until the queue is empty; false when the network failed on the way. */
   async function drain(): Promise<boolean> {
@@ -114,22 +117,22 @@ export function createReportQueue({ durable, network, send }: ReportQueueDeps): 
     return KEPT;
   }
 
-  async function submit(data: RequestData = {}): Promise<Envelope> {
+  function submit(data: RequestData = {}): Promise<Envelope> {
     const report = toReport(data);
     // Nothing the service could take: it goes as it is and gets the service's own answer.
     if (!report) return send(data);
-    await ready;
-    if (!network.online() || queue.length > 0 || flushing) {
+    // Sent at once when nothing waits before it, so the report leaves in the same turn.
+    if (loaded && network.online() && queue.length === 0 && !flushing) {
+      return send({ ...report }).catch((reason: unknown) => {
+        if (reason === NO_REPLY) return keep(report);
+        throw reason;
+      });
+    }
+    return ready.then(async () => {
       const kept = await keep(report);
       if (network.online()) void flush();
       return kept;
-    }
-    try {
-      return await send({ ...report });
-    } catch (reason) {
-      if (reason === NO_REPLY) return keep(report);
-      throw reason;
-    }
+    });
   }
 
   network.onChange((online) => {
