@@ -6,8 +6,23 @@ import { registerSW } from 'virtual:pwa-register';
 /** Calls `onWaiting` with the way to switch to the new build, which reloads the page. */
 export function registerServiceWorker(onWaiting: (takeOver: () => void) => void): void {
   if (!('serviceWorker' in navigator)) return;
+  let asked = false;
+  let reloading = false;
+  const reloadOnce = (): void => {
+    if (!asked || reloading) return;
+    reloading = true;
+    window.location.reload();
+  };
+  // The plugin reloads only a page the old build controlled when it loaded; a page whose first
+  // worker arrived during this visit is reloaded here when the new one takes over.
+  navigator.serviceWorker.addEventListener('controllerchange', reloadOnce);
   const update = registerSW({
-    onNeedRefresh: () => onWaiting(() => void update(true)),
+    onNeedRefresh: () =>
+      onWaiting(() => {
+        asked = true;
+        void update(true);
+      }),
+    onNeedReload: reloadOnce,
   });
 }
 
