@@ -76,6 +76,18 @@ describe('downloads', () => {
     expect(downloads.isDownloaded(fileOf(1, 1))).toBe(true);
   });
 
+  it('a second tap while a chapter downloads starts no second download', async () => {
+    const { media, downloads } = setup();
+    media.hosted.set(fileOf(1, 1), MB);
+    media.hold = true;
+    const first = downloads.start(chapter(1, 1));
+    const second = downloads.start(chapter(1, 1));
+    await tick();
+    expect(media.held).toHaveLength(1);
+    media.held[0]?.finish();
+    await expect(Promise.all([first, second])).resolves.toEqual([{ stored: true }, { stored: true }]);
+  });
+
   it('cancel stops a download on its way and keeps nothing of it', async () => {
     const { media, downloads } = setup();
     media.hosted.set(fileOf(1, 1), 3 * MB);

@@ -167,17 +167,15 @@ export function createDownloads({ media, durable, timers, onRemoved }: Downloads
     return job.total ? Math.min(1, job.received / job.total) : 0;
   }
 
-  async function start(request: DownloadRequest): Promise<DownloadOutcome> {
-    const url = request.chapter.file;
-    if (!url) return { stored: false, message: DOWNLOAD_TEXTS.noFile };
-    if (state.jobs[url] || state.chapters[url]) return { stored: true };
+  const inflight = new Map<string, Promise<DownloadOutcome>>();
+
+  async function store(request: DownloadRequest, url: string): Promise<DownloadOutcome> {
     await ready;
     if (!persistAsked) {
       // Asked once, with the first download: the browser may otherwise evict the files.
       persistAsked = true;
       void media.persist().then((kept) => (state.persisted = kept), () => undefined);
     }
-    state.jobs[url] = { received: 0, total: null };
     const download = media.download(url, ({ received, total }) => {
       const job = state.jobs[url];
       if (job) Object.assign(job, { received, total });
@@ -193,8 +191,23 @@ export function createDownloads({ media, durable, timers, onRemoved }: Downloads
     } finally {
       delete state.jobs[url];
       cancels.delete(url);
+      inflight.delete(url);
       void refreshSpace();
     }
+  }
+
+  /** One download per file: asking again while it runs waits for the same one. */
+  function start(request: DownloadRequest): Promise<DownloadOutcome> {
+    const url = request.chapter.file;
+    if (!url) return Promise.resolve({ stored: false, message: DOWNLOAD_TEXTS.noFile });
+    if (state.chapters[url]) return Promise.resolve({ stored: true });
+    let running = inflight.get(url);
+    if (!running) {
+      state.jobs[url] = { received: 0, total: null };
+      running = store(request, url);
+      inflight.set(url, running);
+    }
+    return running;
   }
 
   function cancel(url: string): void {
