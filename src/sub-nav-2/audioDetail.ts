@@ -10,6 +10,7 @@ import type { AudioEntry } from '@/records/audio';
 import type { CourseComment, Teacher } from '@/records/course';
 import { isRecord } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
+import { createChapterDownload } from '@/utils/chapter-download';
 import { serviceImage } from '@/utils/image';
 import { watchAccess } from './shared/access-watch';
 import { SPEEDS } from './shared/choices';
@@ -87,8 +88,20 @@ export default defineScreen((ctx) => {
   const showBuyBtn = computed(() => courseLocked(state.detailData, state.userInfo));
   const locked = (): boolean => showBuyBtn.value;
 
+  const download = createChapterDownload(ctx, {
+    kind: 'audio',
+    courseId: () => state.courseId,
+    courseName: () => String(state.detailData.name ?? ''),
+    locked,
+    course: () => state.detailData,
+    user: () => state.userInfo,
+  });
   const listening = createListening(ctx, state);
-  const playlist = createPlaylist(ctx, state, { locked, setSpeed: listening.setSpeed });
+  const playlist = createPlaylist(ctx, state, {
+    locked,
+    setSpeed: listening.setSpeed,
+    downloads: { isStored: (entry) => download.status(entry) === 'stored', stored: download.stored, detailArrived: download.detailArrived },
+  });
   const { current } = playlist;
   const controls = createControls(ctx, state, { locked, current: () => current.value });
   const comments = createComments(ctx, state);
@@ -102,6 +115,9 @@ export default defineScreen((ctx) => {
   const teacher = computed<Partial<Teacher> | null>(() => current.value?.teacher ?? state.detailData.teacher ?? null);
   const commentsLabel = computed(() => `评论(${state.evalcount})`);
   const audioPlaying = computed(() => store.audioPlaying);
+  const downloadStatus = computed(() => download.status(current.value));
+  const downloadProgress = computed(() => download.progress(current.value));
+  const downloadOffered = computed(() => download.offered(current.value));
 
   ctx.scope.onDispose(
     watch(posterImg, (url) => {
@@ -110,9 +126,12 @@ export default defineScreen((ctx) => {
   );
 
   function refreshUser(): void {
+    // A guest has no record: the access rule holds for them as they are.
+    if (!signedIn(ctx)) return download.userArrived();
     void fetchLearner(ctx).then((user) => {
       if (!user) return;
       state.userInfo = user;
+      download.userArrived();
       playlist.resumeHeld();
     });
   }
@@ -139,6 +158,9 @@ export default defineScreen((ctx) => {
     customChosen: listening.customChosen,
     customLabel: listening.customLabel,
     canPayReward: reward.canPay,
+    downloadStatus,
+    downloadProgress,
+    downloadOffered,
 
     onLoad(query) {
       const barHeight = ctx.local.number('barHeight');
@@ -243,6 +265,11 @@ export default defineScreen((ctx) => {
       if (!entry) return;
       const status = await collect.toggle(() => ctx.$Api.postChapterCollect({ course_id: store.currentCourseId, course_file_id: entry.id }));
       if (status !== null) entry.collection_status = status;
+    },
+
+    /** Downloads the chapter in play, cancels its download, or opens "我的下载" once it is kept. */
+    pressDownload() {
+      void download.press(current.value);
     },
 
     toRecommend() {

@@ -10,6 +10,7 @@ import { goBackOrHome } from '@/app/navigation';
 import type { VideoContext } from '@/platform';
 import type { CourseCouponEntry } from '@/records/coupon';
 import type { UserInfo } from '@/records/user';
+import { createChapterDownload } from '@/utils/chapter-download';
 import { serviceImage } from '@/utils/image';
 import { AUDIO_COURSE_ROUTE, openCourse } from '@/utils/open-course';
 import { replyPage } from '@/utils/reply';
@@ -17,10 +18,10 @@ import { watchAccess } from './shared/access-watch';
 import { SPEEDS } from './shared/choices';
 import { hasId, isOn } from './shared/ids';
 import { loadCourseFlag, readQrcode, readStoredSwitches } from './shared/flags';
-import { courseLocked, fetchLearner } from './shared/learner';
+import { courseLocked, fetchLearner, signedIn } from './shared/learner';
 import { openRecommended } from './shared/recommend';
 import { REWARD_PRICES, createRewardSheet, type PayGuard } from './shared/reward';
-import { type Chapter, createChapters } from './course/chapters';
+import { type Chapter, createChapters, toEntry } from './course/chapters';
 import { createCollect } from './course/collect';
 import { MORE_TEXT, createComments, type ShownComment } from './course/comments';
 import { createFacts, initialDetail } from './course/facts';
@@ -112,8 +113,16 @@ export default defineScreen((ctx) => {
 
   // A reward and a course order share it: neither starts while the other is on its way.
   const payGuard: PayGuard = { paying: false };
-  const facts = createFacts(ctx, state);
-  const chapters = createChapters(ctx, state);
+  const download = createChapterDownload(ctx, {
+    kind: 'video',
+    courseId: () => state.courseId,
+    courseName: () => String(state.detailData.name ?? ''),
+    locked: () => showBuyBtn.value,
+    course: () => state.detailData,
+    user: () => state.userInfo,
+  });
+  const facts = createFacts(ctx, state, { detailArrived: download.detailArrived, offline: watchStored });
+  const chapters = createChapters(ctx, state, (entry) => download.status(entry) === 'stored');
   const study = createStudyReports(ctx, state);
   const speed = createSpeed(state, () => video);
   const comments = createComments(ctx, state);
@@ -131,6 +140,10 @@ export default defineScreen((ctx) => {
   const videoSrc = computed(() => (typeof state.courseDetail.file === 'string' ? state.courseDetail.file : ''));
   const activeTab = computed<TabNav>(() => (state.tabNav === 'goods' ? 'course' : state.tabNav));
   const commentTitle = computed(() => `用户评价(${state.commentsTotal})`);
+  const playerEntry = computed(() => toEntry(state.courseDetail));
+  const downloadStatus = computed(() => download.status(playerEntry.value));
+  const downloadProgress = computed(() => download.progress(playerEntry.value));
+  const downloadOffered = computed(() => download.offered(playerEntry.value));
 
   const toast = (text: string, icon: 'none' | 'error'): void => ctx.platform.feedback.toast({ title: text, icon });
 
@@ -140,8 +153,22 @@ export default defineScreen((ctx) => {
   }
 
   async function loadUser(): Promise<void> {
+    // A guest has no record: the access rule holds for them as they are.
+    if (!signedIn(ctx)) return download.userArrived();
     const user = await fetchLearner(ctx);
-    if (user) state.userInfo = user;
+    if (!user) return;
+    state.userInfo = user;
+    download.userArrived();
+  }
+
+  /** Without a network the course is what this device keeps of it, with the access last known. */
+  async function watchStored(): Promise<void> {
+    const stored = await download.stored();
+    if (!stored || state.loaded) return;
+    state.detailData = { ...initialDetail(), name: stored.name, ...stored.course };
+    state.detailLoaded = true;
+    state.userInfo = { ...stored.user } as Partial<UserInfo>;
+    chapters.showStored(stored.entries);
   }
 
   async function loadRelated(): Promise<void> {
@@ -196,6 +223,9 @@ export default defineScreen((ctx) => {
     couponFee: purchase.couponFee,
     payable: purchase.payable,
     canPayReward: reward.canPay,
+    downloadStatus,
+    downloadProgress,
+    downloadOffered,
 
     onLoad(query) {
       readStoredSwitches(ctx, state);
@@ -240,6 +270,11 @@ export default defineScreen((ctx) => {
 
     changeTab(tab: TabNav) {
       scrollTo(tab);
+    },
+
+    /** Downloads the chapter in the player, cancels its download, or opens "我的下载" once it is kept. */
+    pressDownload() {
+      void download.press(playerEntry.value);
     },
 
     lockedTap() {

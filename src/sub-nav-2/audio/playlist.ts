@@ -6,7 +6,10 @@ import type { ScreenContext } from '@/app/context';
 import type { AudioEntry } from '@/records/audio';
 import type { Course } from '@/records/course';
 import { isRecord, isSuccess } from '@/records/envelope';
+import type { UserInfo } from '@/records/user';
+import type { StoredCourse } from '@/utils/chapter-download';
 import { serviceImage } from '@/utils/image';
+import { NO_REPLY } from '@/utils/request';
 import { sameId } from '../shared/ids';
 import { toAudioEntries, toAudioEntry } from './entries';
 
@@ -19,6 +22,8 @@ export interface PlaylistRow {
   image: string;
   /** The chapter chosen, marked as the one playing. */
   playing: boolean;
+  /** Kept on the device to play without a network. */
+  downloaded: boolean;
 }
 
 export interface PlaylistState {
@@ -34,6 +39,7 @@ export interface PlaylistState {
   loadingMore: boolean;
   isReverse: boolean;
   detailData: CourseDetail;
+  userInfo: Partial<UserInfo>;
   showSpeed: boolean;
 }
 
@@ -42,11 +48,17 @@ export interface PlaylistDeps {
   locked(): boolean;
   /** The speed, in the store and on the player. */
   setSpeed(value: number | string): void;
+  /** What this device keeps of the course's chapters, for playing without a network. */
+  downloads: {
+    isStored(entry: AudioEntry): boolean;
+    stored(): Promise<StoredCourse | null>;
+    detailArrived(): void;
+  };
 }
 
 type PlaylistContext = Pick<ScreenContext, 'playback' | 'audio' | '$Api' | 'scope'>;
 
-export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { locked, setSpeed }: PlaylistDeps) {
+export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { locked, setSpeed, downloads }: PlaylistDeps) {
   const store = ctx.playback;
   // A course locked when its entry was prepared waits for the learner's record: a member whose
   // record arrives after the detail must still hear the course start.
@@ -61,6 +73,7 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
       index,
       image: serviceImage(entry.thumb_image) || serviceImage(entry.poster_image),
       playing: sameId(entry.id, state.fileId),
+      downloaded: downloads.isStored(entry),
     })),
   );
 
@@ -203,17 +216,31 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
     void loadChapterPage();
   }
 
-  async function fetchDetail(): Promise<CourseDetail | null> {
+  /** Without a network the course is what this device keeps of it, with the access last known. */
+  async function playStored(): Promise<void> {
+    const stored = await downloads.stored();
+    if (!stored || state.detailData.id !== undefined) return;
+    state.courseList = stored.entries;
+    state.hasMore = false;
+    state.detailData = { ...state.detailData, name: stored.name, ...stored.course };
+    state.userInfo = { ...stored.user } as Partial<UserInfo>;
+    syncPlaylist();
+    chooseEntryToPrepare();
+  }
+
+  /** The course detail; null for a refusal or a failure, after playing what is stored when no reply came. */
+  async function fetchDetail(offline: () => Promise<void>): Promise<CourseDetail | null> {
     try {
       const reply = await ctx.$Api.getCourceDetail({ course_id: state.courseId });
       return isSuccess(reply) && isRecord(reply.data) ? (reply.data as CourseDetail) : null;
-    } catch {
+    } catch (reason) {
+      if (reason === NO_REPLY) await offline();
       return null;
     }
   }
 
   async function loadDetail(): Promise<void> {
-    const detail = await fetchDetail();
+    const detail = await fetchDetail(playStored);
     if (!detail) return;
     if (state.courseList.length === 0) {
       // A course without chapters is played as its own single entry.
@@ -221,6 +248,7 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
       if (own) state.courseList = [own];
     }
     state.detailData = detail;
+    downloads.detailArrived();
     syncPlaylist();
     chooseEntryToPrepare();
   }
@@ -260,9 +288,10 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
     /** The detail again, after a purchase: the access it grants, without restarting what plays. */
     async refreshDetail(): Promise<void> {
       if (state.courseId === '') return;
-      const detail = await fetchDetail();
+      const detail = await fetchDetail(async () => undefined);
       if (!detail) return;
       state.detailData = detail;
+      downloads.detailArrived();
       resumeHeld();
     },
 

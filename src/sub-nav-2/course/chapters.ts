@@ -2,6 +2,7 @@
 // holds, the pages of the catalogue, picking a row and moving on at the end of a chapter.
 import { computed } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import type { AudioEntry } from '@/records/audio';
 import type { CourseFile } from '@/records/course';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { replyPage } from '@/utils/reply';
@@ -10,12 +11,20 @@ import { isLastPage, nextEntry, rowNumber } from './catalogue';
 
 export type Chapter = Partial<CourseFile>;
 
+/** A chapter that names its file, as downloads keep it; null for one that does not. */
+export function toEntry(chapter: Chapter): AudioEntry | null {
+  if (!hasId(chapter.id) || typeof chapter.file !== 'string' || chapter.file === '') return null;
+  return { ...chapter, id: Number(chapter.id), name: chapter.name ?? '', file: chapter.file };
+}
+
 export interface CatalogueRow {
   chapter: Chapter;
   index: number;
   number: number;
   /** The chapter in the player. */
   playing: boolean;
+  /** Kept on the device to watch without a network. */
+  downloaded: boolean;
 }
 
 export interface ChapterState {
@@ -34,7 +43,7 @@ export interface ChapterState {
   study_time: number;
 }
 
-export function createChapters(ctx: Pick<ScreenContext, '$Api'>, state: ChapterState) {
+export function createChapters(ctx: Pick<ScreenContext, '$Api'>, state: ChapterState, downloaded: (entry: AudioEntry | null) => boolean) {
   let chapterTicket = 0;
   let fileTicket = 0;
 
@@ -42,7 +51,13 @@ export function createChapters(ctx: Pick<ScreenContext, '$Api'>, state: ChapterS
   const playingRow = computed<Chapter | null>(() => state.chapters.find((chapter) => sameId(chapter.id, state.currCourseId)) ?? null);
   const catalogueTitle = computed(() => `课程目录 · 共${state.total}节`);
   const catalogueRows = computed<CatalogueRow[]>(() =>
-    state.chapters.map((chapter, index) => ({ chapter, index, number: rowNumber(state.page, state.size, index), playing: sameId(chapter.id, state.currCourseId) })),
+    state.chapters.map((chapter, index) => ({
+      chapter,
+      index,
+      number: rowNumber(state.page, state.size, index),
+      playing: sameId(chapter.id, state.currCourseId),
+      downloaded: downloaded(toEntry(chapter)),
+    })),
   );
   const canPrev = computed(() => state.page > 1);
   const canNext = computed(() => !state.pageMax);
@@ -103,6 +118,19 @@ export function createChapters(ctx: Pick<ScreenContext, '$Api'>, state: ChapterS
       if (!state.loaded) return;
       if (direction === 'next' && !state.pageMax) void loadChapterPage(state.page + 1);
       if (direction === 'prev' && state.page > 1) void loadChapterPage(state.page - 1);
+    },
+
+    /** Without a network: the chapters kept on the device as the catalogue, the one asked for in the player. */
+    showStored(entries: AudioEntry[]): void {
+      state.chapters = entries;
+      state.total = entries.length;
+      state.pageMax = true;
+      state.loaded = true;
+      const chosen = entries.find((entry) => sameId(entry.id, state.file_id)) ?? entries[0];
+      if (!chosen) return;
+      state.courseDetail = { ...chosen };
+      state.currCourseId = chosen.id;
+      state.file_id = String(chosen.id);
     },
 
     /** The next entry of the loaded page goes into the player; false at the end of the page. */

@@ -5,6 +5,7 @@ import type { ScreenContext } from '@/app/context';
 import type { Course } from '@/records/course';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { badgeImage } from '@/components/course-item';
+import { NO_REPLY } from '@/utils/request';
 import { serviceImage } from '@/utils/image';
 import { priceText } from '@/utils/price';
 import { isOn } from '../shared/ids';
@@ -23,7 +24,14 @@ export interface FactsState {
   iscollect: boolean;
 }
 
-export function createFacts(ctx: Pick<ScreenContext, '$Api'>, state: FactsState) {
+export interface FactsDeps {
+  /** The service answered with the course. */
+  detailArrived(): void;
+  /** No reply came: the screen may show what the device keeps of the course. */
+  offline(): Promise<void>;
+}
+
+export function createFacts(ctx: Pick<ScreenContext, '$Api'>, state: FactsState, deps: FactsDeps) {
   const charge = (): number => Number(state.detailData.is_charge);
   const isFree = computed(() => state.detailLoaded && charge() === 0);
 
@@ -45,8 +53,10 @@ export function createFacts(ctx: Pick<ScreenContext, '$Api'>, state: FactsState)
         state.detailData = { ...initialDetail(), ...(reply.data as CourseDetail) };
         state.detailLoaded = true;
         state.iscollect = isOn(state.detailData.collection_status);
-      } catch {
-        // The screen stays usable with what it has.
+        deps.detailArrived();
+      } catch (reason) {
+        // The screen stays usable with what it has, and without a network with what is stored.
+        if (reason === NO_REPLY) await deps.offline();
       }
     },
   };
