@@ -46,6 +46,8 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
     await page.waitForTimeout(300);
   }
   await expectVisible(page.getByText('没有更多了'), 'the end of the category');
+  await column.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await screenshot('books-end');
   const books = await page.locator('.book__list .course-item').count();
   if (books !== 12) throw new Error(`the category lists ${books} books, not its 12`);
 
