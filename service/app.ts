@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 import { clientCaching, compressFiles } from './delivery';
 import { envelope, notFound, type AppEnv, type Log } from './http';
 import { activationRoutes } from './routes/activation';
+import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth-routes';
 import { bookRoutes } from './routes/books';
 import { collectionRoutes } from './routes/collections';
@@ -18,9 +19,11 @@ import { learningRoutes } from './routes/learning';
 import { mallCouponRoutes } from './routes/mall-coupons';
 import { mediaRoutes } from './routes/media';
 import { messageRoutes } from './routes/messages';
+import { orderAftercareRoutes } from './routes/order-aftercare';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
 import { searchRoutes } from './routes/search';
+import { shopOrderRoutes } from './routes/shop-orders';
 import { teacherRoutes } from './routes/teachers';
 import { vipRoutes } from './routes/vip';
 import { createSeed, type Seed } from './seed';
@@ -83,6 +86,9 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', activationRoutes());
   app.route('/', messageRoutes());
   app.route('/', mediaRoutes());
+  app.route('/', addressRoutes());
+  app.route('/', shopOrderRoutes());
+  app.route('/', orderAftercareRoutes());
 
   // Only what no route above answered gets here: the files. Media stay out, since players ask
   // for byte ranges of them.

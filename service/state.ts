@@ -1,8 +1,12 @@
 // The service's memory. It starts as a copy of the seed and is changed only by requests and by
 // tests; nothing is written to disk.
+import type { AreaNode } from '../src/records/address';
 import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
+import type { StoredAftersale } from './aftersales';
+import type { StoredGoodsComment } from './goods-comments';
 import type { StoredOrder } from './orders';
+import type { StoredShopOrder } from './shop-orders';
 import type {
   BannerGroup,
   BookCategory,
@@ -12,6 +16,7 @@ import type {
   MallCoupon,
   OwnedCourse,
   Seed,
+  StoredAddress,
   StoredCode,
   StoredComment,
   StoredCourse,
@@ -87,6 +92,11 @@ export interface State {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  areas: AreaNode[];
+  addresses: StoredAddress[];
+  shopOrders: StoredShopOrder[];
+  aftersales: StoredAftersale[];
+  goodsComments: StoredGoodsComment[];
 }
 
 export function createState(seed: Seed): State {
@@ -118,6 +128,11 @@ export function createState(seed: Seed): State {
     userMallCoupons: copy.userMallCoupons,
     courseCoupons: copy.courseCoupons,
     userCourseCoupons: copy.userCourseCoupons,
+    areas: copy.areas,
+    addresses: copy.addresses,
+    shopOrders: copy.shopOrders,
+    aftersales: [],
+    goodsComments: copy.goodsComments,
   };
 }
 

@@ -1,7 +1,12 @@
 // Everything the demo service starts from. Each call builds a fresh copy, so a test may change
 // its seed before creating a service without touching anyone else's.
+import type { AreaNode } from '../../src/records/address';
 import type { Banner, Teacher } from '../../src/records/course';
 import type { UserInfo } from '../../src/records/user';
+import type { StoredGoodsComment } from '../goods-comments';
+import type { StoredShopOrder } from '../shop-orders';
+import { seedAddresses, type StoredAddress } from './addresses';
+import { seedAreas } from './areas';
 import { seedBanners, type BannerGroup } from './banners';
 import { seedBookCategories, type BookCategory } from './books';
 import { seedCodes, type StoredCode } from './codes';
@@ -10,9 +15,11 @@ import { seedCourseCoupons, seedUserCourseCoupons, type CourseCouponDefinition, 
 import type { StoredCourse } from './course-records';
 import { seedCourses } from './courses';
 import { seedGoods } from './goods';
+import { seedGoodsComments } from './goods-comments';
 import { seedMallCoupons, seedUserMallCoupons, type MallCoupon, type UserMallCoupon } from './mall-coupons';
 import { seedMessages, type StoredMessage } from './messages';
 import { seedHotKeywords, type HotKeyword } from './search';
+import { seedShopOrders } from './shop-orders';
 import { seedSwitches, type Switches } from './switches';
 import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
 import { SEED_MEMBER_ID, SEED_USER_ID, seedUsers } from './users';
@@ -30,6 +37,8 @@ export type { HotKeyword } from './search';
 export type { StoredCode } from './codes';
 export { PAID_COMMENTED_COURSE_ID, THREAD_COURSE_ID, type StoredComment, type StoredReply } from './comments';
 export type { StoredMessage } from './messages';
+export { SEED_HOME_ADDRESS_ID, SEED_WORK_ADDRESS_ID, type StoredAddress } from './addresses';
+export { HANGZHOU_XIHU, SHENZHEN_NANSHAN } from './areas';
 export { SERIES_COURSE_ID } from './series';
 export { SWITCH_NAMES, type SwitchName, type Switches } from './switches';
 export { FEATURED_TEACHER_ID } from './teachers';
@@ -74,6 +83,10 @@ export interface Seed {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  areas: AreaNode[];
+  addresses: StoredAddress[];
+  shopOrders: StoredShopOrder[];
+  goodsComments: StoredGoodsComment[];
 }
 
 export interface SeedOptions {
@@ -85,6 +98,7 @@ export interface SeedOptions {
 
 export function createSeed({ testSession = true, now = Date.now() }: SeedOptions = {}): Seed {
   const teachers = seedTeachers();
+  const addresses = seedAddresses(SEED_USER_ID);
   return {
     users: seedUsers(),
     sessions: testSession ? { [SEED_TOKEN]: SEED_USER_ID } : {},
@@ -105,5 +119,9 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     userMallCoupons: seedUserMallCoupons(SEED_USER_ID, now),
     courseCoupons: seedCourseCoupons(now),
     userCourseCoupons: seedUserCourseCoupons(SEED_USER_ID, SEED_MEMBER_ID, now),
+    areas: seedAreas(),
+    addresses,
+    shopOrders: addresses[0] ? seedShopOrders(SEED_USER_ID, seedGoods(), addresses[0], now) : [],
+    goodsComments: seedGoodsComments(now),
   };
 }
