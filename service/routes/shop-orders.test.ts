@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createService } from '../app';
+import { addressRecord } from '../addresses';
 import { AFTERSALE_MESSAGES } from '../aftersales';
 import type { ExpressRecord } from '../express';
 import { GOODS_COMMENT_MESSAGES } from '../goods-comments';
@@ -36,7 +37,7 @@ interface OrderReply {
 function placeOrder(state: State, couponId: number | null = null): StoredShopOrder {
   const address = state.addresses.find((a) => a.user_id === SEED_USER_ID && a.is_default === 1);
   if (!address) throw new Error('the seed learner has no default address');
-  const { user_id: _owner, ...snapshot } = address;
+  const snapshot = addressRecord(address);
   const id = Math.max(...state.shopOrders.map((order) => order.id)) + 1;
   const itemId = Math.max(...state.shopOrders.flatMap((order) => order.items.map((item) => item.id))) + 1;
   const order: StoredShopOrder = {

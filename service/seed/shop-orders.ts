@@ -1,8 +1,9 @@
 // The seed learner's earlier mall orders, one in each state after payment and one closed, so
 // every tab of the order list and every action has something to show from the first start.
-import type { StoredAddress } from './addresses';
+import { addressRecord } from '../addresses';
 import { cents } from '../money';
 import type { StoredShopOrder, StoredShopOrderItem } from '../shop-orders';
+import type { StoredAddress } from './addresses';
 import type { RecommendedGoods } from './goods';
 import { EMOTION_CARDS_ID, FOCUS_TIMER_ID, LETTER_SET_ID, PICTURE_BOOKS_ID } from './goods';
 
@@ -33,7 +34,7 @@ const PLANS: readonly Plan[] = [
 export const seedSkuId = (goodsId: number): number => goodsId * 100 + 1;
 
 export function seedShopOrders(userId: number, goods: readonly RecommendedGoods[], address: StoredAddress, now: number): StoredShopOrder[] {
-  const { user_id: _owner, ...snapshot } = address;
+  const snapshot = addressRecord(address);
   let itemId = 1;
   return PLANS.map((plan, index): StoredShopOrder => {
     const id = index + 1;

@@ -19,4 +19,11 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/sub-nav/search-result/search-result': () => import('@/pages/sub-nav/search-result/search-result.vue'),
   '/pages/user/famous-teacher': () => import('@/pages/user/famous-teacher.vue'),
   '/pages/user/famous-teacher-detail': () => import('@/pages/user/famous-teacher-detail.vue'),
+  '/pages/user/order': () => import('@/pages/user/order.vue'),
+  '/sub-nav-2/orderDetail': () => import('@/sub-nav-2/orderDetail.vue'),
+  '/sub-nav-2/addressList': () => import('@/sub-nav-2/addressList.vue'),
+  '/sub-nav-2/addressDetail': () => import('@/sub-nav-2/addressDetail.vue'),
+  '/pages/user/applyOrder': () => import('@/pages/user/applyOrder.vue'),
+  '/pages/user/orderComment': () => import('@/pages/user/orderComment.vue'),
+  '/pages/user/evaluate': () => import('@/pages/user/evaluate.vue'),
 };

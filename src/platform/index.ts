@@ -266,6 +266,12 @@ export interface EventChannel {
   emit(name: string, payload?: unknown): void;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts the text on the clipboard and confirms it to the learner, as the platform does; rejects when refused. */
+  setClipboardData(text: string): Promise<void>;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   http: Http;
@@ -281,4 +287,5 @@ export interface Platform {
   video: VideoPlayers;
   images: Images;
   events: EventChannel;
+  clipboard: Clipboard;
 }

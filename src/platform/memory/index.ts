@@ -58,6 +58,8 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   video: MemoryVideo;
   images: MemoryImages;
   events: RecordingEventChannel;
+  /** Every text put on the clipboard, in order. */
+  readonly copied: string[];
   audioPlayer(): FakeAudioPlayer;
 }
 
@@ -126,6 +128,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const requests: HttpRequest[] = [];
   const uploads: UploadRequest[] = [];
   const oneClickPreparations: { key: string; timeoutMs: number }[] = [];
+  const copied: string[] = [];
   const handler = options.http ?? unrouted;
   const uploadHandler = options.upload ?? unroutedUpload;
 
@@ -164,6 +167,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     video: createMemoryVideo(),
     images: createMemoryImages(),
     events: createEventChannel(),
+    copied,
+    clipboard: {
+      setClipboardData(text) {
+        copied.push(text);
+        return Promise.resolve();
+      },
+    },
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,

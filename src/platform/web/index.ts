@@ -2,6 +2,7 @@
 import type { BackgroundAudioPlayer, Platform, Timers, WindowInfo } from '@/platform';
 import { createWebAddressBar } from './address';
 import { createWebAudioPlayer } from './audio';
+import { createWebClipboard } from './clipboard';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
 import { createWebHttp } from './http';
@@ -56,12 +57,13 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform {
   let player: BackgroundAudioPlayer | null = null;
+  const feedback = createWebFeedback();
   return {
     audioPlayer: () => (player ??= createWebAudioPlayer()),
     share: createWebShareSheet(),
     storage: createWebStorage(),
     http: createWebHttp(),
-    feedback: createWebFeedback(),
+    feedback,
     timers,
     windowInfo,
     address: createWebAddressBar(),
@@ -71,5 +73,6 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     video: createWebVideo(),
     images: createWebImages(),
     events: createEventChannel(),
+    clipboard: createWebClipboard(feedback),
   };
 }
