@@ -23,6 +23,8 @@ import { paymentRoutes } from './routes/payment';
 import { searchRoutes } from './routes/search';
 import { teacherRoutes } from './routes/teachers';
 import { vipRoutes } from './routes/vip';
+import { shopRoutes } from './routes/shop';
+import { cartRoutes } from './routes/cart';
 import { createSeed, type Seed } from './seed';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { createState, type State } from './state';
@@ -83,6 +85,8 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', activationRoutes());
   app.route('/', messageRoutes());
   app.route('/', mediaRoutes());
+  app.route('/', shopRoutes());
+  app.route('/', cartRoutes());
 
   // Only what no route above answered gets here: the files. Media stay out, since players ask
   // for byte ranges of them.

@@ -20,6 +20,10 @@ import type {
   UserCourseCoupon,
   UserMallCoupon,
   VipPlan,
+  StoredCartLine,
+  StoredCategory,
+  StoredGoods,
+  StoredGoodsComment,
 } from './seed';
 
 export interface StoredUpload {
@@ -87,6 +91,13 @@ export interface State {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  shopCategories: StoredCategory[];
+  shopGoods: StoredGoods[];
+  goodsComments: StoredGoodsComment[];
+  /** Every learner's cart lines, oldest first. */
+  carts: StoredCartLine[];
+  /** "user:goods" for every goods a learner has collected */
+  goodsFavorites: Set<string>;
 }
 
 export function createState(seed: Seed): State {
@@ -118,6 +129,11 @@ export function createState(seed: Seed): State {
     userMallCoupons: copy.userMallCoupons,
     courseCoupons: copy.courseCoupons,
     userCourseCoupons: copy.userCourseCoupons,
+    shopCategories: copy.shopCategories,
+    shopGoods: copy.shopGoods,
+    goodsComments: copy.goodsComments,
+    carts: copy.carts,
+    goodsFavorites: new Set(),
   };
 }
 

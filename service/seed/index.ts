@@ -9,10 +9,14 @@ import { seedComments, type StoredComment } from './comments';
 import { seedCourseCoupons, seedUserCourseCoupons, type CourseCouponDefinition, type UserCourseCoupon } from './course-coupons';
 import type { StoredCourse } from './course-records';
 import { seedCourses } from './courses';
+import { seedCarts, type StoredCartLine } from './carts';
 import { seedGoods } from './goods';
+import { seedGoodsComments, type StoredGoodsComment } from './goods-comments';
 import { seedMallCoupons, seedUserMallCoupons, type MallCoupon, type UserMallCoupon } from './mall-coupons';
 import { seedMessages, type StoredMessage } from './messages';
 import { seedHotKeywords, type HotKeyword } from './search';
+import { seedShopCategories, type StoredCategory } from './shop-categories';
+import { seedShopGoods, type StoredGoods } from './shop-goods';
 import { seedSwitches, type Switches } from './switches';
 import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
 import { SEED_MEMBER_ID, SEED_USER_ID, seedUsers } from './users';
@@ -30,6 +34,19 @@ export type { HotKeyword } from './search';
 export type { StoredCode } from './codes';
 export { PAID_COMMENTED_COURSE_ID, THREAD_COURSE_ID, type StoredComment, type StoredReply } from './comments';
 export type { StoredMessage } from './messages';
+export type { StoredCartLine } from './carts';
+export type { StoredGoodsComment, StoredGoodsReply } from './goods-comments';
+export { CATEGORY, MALL_ROOT_ID, SHOP_NODE_ID, type StoredCategory } from './shop-categories';
+export {
+  BAG_OPTIONS,
+  CANVAS_BAG_ID,
+  HOSTILE_DESCRIPTION_GOODS_ID,
+  MAGNET_TILES_ID,
+  NO_DESCRIPTION_GOODS_ID,
+  NO_PICTURES_GOODS_ID,
+  SOLD_OUT_GOODS_ID,
+  type StoredGoods,
+} from './shop-goods';
 export { SERIES_COURSE_ID } from './series';
 export { SWITCH_NAMES, type SwitchName, type Switches } from './switches';
 export { FEATURED_TEACHER_ID } from './teachers';
@@ -74,6 +91,10 @@ export interface Seed {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  shopCategories: StoredCategory[];
+  shopGoods: StoredGoods[];
+  goodsComments: StoredGoodsComment[];
+  carts: StoredCartLine[];
 }
 
 export interface SeedOptions {
@@ -105,5 +126,9 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     userMallCoupons: seedUserMallCoupons(SEED_USER_ID, now),
     courseCoupons: seedCourseCoupons(now),
     userCourseCoupons: seedUserCourseCoupons(SEED_USER_ID, SEED_MEMBER_ID, now),
+    shopCategories: seedShopCategories(),
+    shopGoods: seedShopGoods(),
+    goodsComments: seedGoodsComments(now),
+    carts: seedCarts(SEED_USER_ID),
   };
 }
