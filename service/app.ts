@@ -26,6 +26,8 @@ import { searchRoutes } from './routes/search';
 import { shopOrderRoutes } from './routes/shop-orders';
 import { teacherRoutes } from './routes/teachers';
 import { vipRoutes } from './routes/vip';
+import { shopRoutes } from './routes/shop';
+import { cartRoutes } from './routes/cart';
 import { createSeed, type Seed } from './seed';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { createState, type State } from './state';
@@ -89,6 +91,8 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', addressRoutes());
   app.route('/', shopOrderRoutes());
   app.route('/', orderAftercareRoutes());
+  app.route('/', shopRoutes());
+  app.route('/', cartRoutes());
 
   // Only what no route above answered gets here: the files. Media stay out, since players ask
   // for byte ranges of them.

@@ -1,12 +1,10 @@
-// What buyers wrote about goods: the comments list of a goods, and the comment a learner leaves
-// on a received order, with a half-star rating and pictures.
-import type { UserInfo } from '../src/records/user';
+// The comment a learner leaves on a received order: a half-star rating, a text and pictures,
+// kept with the goods' other comments.
 import { readPictures } from './aftersales';
-import { DEFAULT_AVATAR } from './learners';
 import { textParam } from './http';
+import type { StoredGoodsComment } from './seed';
 import { phaseOf, type StoredShopOrder } from './shop-orders';
-import { findUser, type State } from './state';
-import { formatTime } from './time';
+import type { State } from './state';
 
 export const MAX_COMMENT_PICTURES = 9;
 
@@ -19,50 +17,6 @@ export const GOODS_COMMENT_MESSAGES = {
   badPictures: '每条评价最多上传 9 张图片',
   done: '评价成功',
 } as const;
-
-export interface StoredGoodsReply {
-  id: number;
-  content: string;
-  nickname: string;
-}
-
-export interface StoredGoodsComment {
-  id: number;
-  goods_id: number;
-  user_id: number;
-  /** The order item commented; null for the comments the seed starts with. */
-  item_id: number | null;
-  /** 0 to 5 in half stars. */
-  level: number;
-  content: string;
-  /** Full addresses of the pictures. */
-  images: string[];
-  created_at: number;
-  replies: StoredGoodsReply[];
-}
-
-type Author = Pick<UserInfo, 'avatar' | 'nickname'>;
-const GONE: Author = { avatar: DEFAULT_AVATAR, nickname: '已注销用户' };
-
-/** The goods' comments, newest first. */
-export function commentsOfGoods(state: State, goodsId: number): StoredGoodsComment[] {
-  return state.goodsComments.filter((comment) => comment.goods_id === goodsId).sort((a, b) => b.created_at - a.created_at || b.id - a.id);
-}
-
-export function goodsCommentRecord(state: State, comment: StoredGoodsComment) {
-  const user = findUser(state, comment.user_id);
-  const author: Author = user ? { avatar: user.avatar, nickname: user.nickname || user.username } : GONE;
-  return {
-    id: comment.id,
-    user_avatar: author.avatar,
-    user_nickname: author.nickname,
-    level: comment.level,
-    content: comment.content,
-    images: [...comment.images],
-    createtime: formatTime(new Date(comment.created_at)),
-    reply: comment.replies.map((reply) => ({ id: reply.id, content: reply.content, user: { nickname: reply.nickname } })),
-  };
-}
 
 function readLevel(value: unknown): number | null {
   const text = textParam(value);
@@ -105,7 +59,19 @@ export function commentOrder(state: State, userId: number, order: StoredShopOrde
     drafts.push(draft);
   }
   let nextId = Math.max(0, ...state.goodsComments.map((comment) => comment.id)) + 1;
-  const stored = drafts.map((draft): StoredGoodsComment => ({ id: nextId++, user_id: userId, created_at: now, replies: [], ...draft }));
+  const stored = drafts.map(
+    (draft): StoredGoodsComment => ({
+      id: nextId++,
+      goods_id: draft.goods_id,
+      user_id: userId,
+      content: draft.content,
+      createtime: Math.floor(now / 1000),
+      reply: [],
+      level: draft.level,
+      images: draft.images,
+      order_item_id: draft.item_id,
+    }),
+  );
   state.goodsComments.push(...stored);
   order.commented_at = now;
   return stored;

@@ -4,7 +4,6 @@ import type { AreaNode } from '../src/records/address';
 import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
 import type { StoredAftersale } from './aftersales';
-import type { StoredGoodsComment } from './goods-comments';
 import type { StoredOrder } from './orders';
 import type { StoredShopOrder } from './shop-orders';
 import type {
@@ -25,6 +24,10 @@ import type {
   UserCourseCoupon,
   UserMallCoupon,
   VipPlan,
+  StoredCartLine,
+  StoredCategory,
+  StoredGoods,
+  StoredGoodsComment,
 } from './seed';
 
 export interface StoredUpload {
@@ -96,7 +99,13 @@ export interface State {
   addresses: StoredAddress[];
   shopOrders: StoredShopOrder[];
   aftersales: StoredAftersale[];
+  shopCategories: StoredCategory[];
+  shopGoods: StoredGoods[];
   goodsComments: StoredGoodsComment[];
+  /** Every learner's cart lines, oldest first. */
+  carts: StoredCartLine[];
+  /** "user:goods" for every goods a learner has collected */
+  goodsFavorites: Set<string>;
 }
 
 export function createState(seed: Seed): State {
@@ -132,7 +141,11 @@ export function createState(seed: Seed): State {
     addresses: copy.addresses,
     shopOrders: copy.shopOrders,
     aftersales: [],
+    shopCategories: copy.shopCategories,
+    shopGoods: copy.shopGoods,
     goodsComments: copy.goodsComments,
+    carts: copy.carts,
+    goodsFavorites: new Set(),
   };
 }
 

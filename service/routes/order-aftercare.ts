@@ -1,10 +1,10 @@
 // What a learner files about an order once it is paid: an after-sales application, and the
-// comment on a received order; and the goods comments list that comments end up in.
+// comment on a received order, which joins the goods' comments.
 import { Hono } from 'hono';
 import { AFTERSALE_MESSAGES, applyAftersale } from '../aftersales';
 import { requireUser } from '../auth';
-import { commentOrder, commentsOfGoods, GOODS_COMMENT_MESSAGES, goodsCommentRecord } from '../goods-comments';
-import { ok, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { commentOrder, GOODS_COMMENT_MESSAGES } from '../goods-comments';
+import { ok, readBody, refuse, type AppEnv } from '../http';
 import { findShopOrder } from '../shop-orders';
 import { ordersNow } from './shop-orders';
 
@@ -31,16 +31,8 @@ export function orderAftercareRoutes(): Hono<AppEnv> {
     if (!order) return refuse(c, AFTERSALE_MESSAGES.noOrder);
     const filed = commentOrder(state, c.var.user.id, order, (await readBody(c)).comments, now);
     if (typeof filed === 'string') return refuse(c, filed);
-    c.var.log(`[comment] order ${order.order_sn}: ${filed.map((comment) => `${comment.level} stars, ${comment.images.length} pictures`).join('; ')}`);
+    c.var.log(`[comment] order ${order.order_sn}: ${filed.map((comment) => `${comment.level} stars, ${comment.images?.length ?? 0} pictures`).join('; ')}`);
     return ok(c, null, GOODS_COMMENT_MESSAGES.done);
-  });
-
-  routes.get('/addons/shopro/goods.comment', (c) => {
-    const query = c.req.query();
-    const text = textParam(query.goods_id);
-    const comments = text === '' ? [] : commentsOfGoods(c.var.state, Number(text));
-    const listed = pageByQuery(comments, query);
-    return ok(c, { ...listed, data: listed.data.map((comment) => goodsCommentRecord(c.var.state, comment)) });
   });
 
   return routes;

@@ -46,8 +46,8 @@ function placeOrder(state: State, couponId: number | null = null): StoredShopOrd
     user_id: SEED_USER_ID,
     from: 'goodsdetail',
     items: [
-      { id: itemId, goods_id: 1, goods_sku_price_id: 101, goods_title: '情绪认知卡片（亲子版）', goods_image: '/static/goods/goods-1.png', goods_sku_text: [], price: 3900, goods_num: 1 },
-      { id: itemId + 1, goods_id: 4, goods_sku_price_id: 401, goods_title: '家书信纸礼盒', goods_image: '/static/goods/goods-4.png', goods_sku_text: [], price: 4500, goods_num: 1 },
+      { id: itemId, goods_id: 1, goods_sku_price_id: 1001, goods_title: '情绪认知卡片（亲子版）', goods_image: '/static/goods/goods-1.png', goods_sku_text: [], price: 3900, goods_num: 1 },
+      { id: itemId + 1, goods_id: 4, goods_sku_price_id: 4001, goods_title: '家书信纸礼盒', goods_image: '/static/goods/goods-4.png', goods_sku_text: [], price: 4500, goods_num: 1 },
     ],
     goods_amount: 8400,
     dispatch_amount: 600,
@@ -237,15 +237,5 @@ describe('mall orders: after-sales', () => {
     expect((await get(app, '/addons/shopro/order.order/redund_address', { token, params: { id: state.shopOrders[0]!.id } })).data).toMatchObject({ name: expect.any(String), tel: expect.any(String), address: expect.any(String) });
     state.sessions.set('other', 2);
     expect(await get(app, '/addons/shopro/order.order/redund_address', { token: 'other', params: { id: state.shopOrders[0]!.id } })).toMatchObject({ code: 0 });
-  });
-});
-
-describe('goods comments list', () => {
-  it('pages a goods’ comments newest first, with the shop’s replies', async () => {
-    const { app } = createService();
-    const reply = await get<{ total: number; data: { reply: { content: string; user: { nickname: string } }[] }[] }>(app, '/addons/shopro/goods.comment', { params: { goods_id: 1, list_rows: 10, page: 1 } });
-    expect(reply.data.total).toBe(15);
-    expect(reply.data.data).toHaveLength(10);
-    expect(reply.data.data[0]?.reply[0]?.user.nickname).toBe('青岚书院客服');
   });
 });

@@ -3,7 +3,6 @@
 import type { AreaNode } from '../../src/records/address';
 import type { Banner, Teacher } from '../../src/records/course';
 import type { UserInfo } from '../../src/records/user';
-import type { StoredGoodsComment } from '../goods-comments';
 import type { StoredShopOrder } from '../shop-orders';
 import { seedAddresses, type StoredAddress } from './addresses';
 import { seedAreas } from './areas';
@@ -14,11 +13,14 @@ import { seedComments, type StoredComment } from './comments';
 import { seedCourseCoupons, seedUserCourseCoupons, type CourseCouponDefinition, type UserCourseCoupon } from './course-coupons';
 import type { StoredCourse } from './course-records';
 import { seedCourses } from './courses';
+import { seedCarts, type StoredCartLine } from './carts';
 import { seedGoods } from './goods';
-import { seedGoodsComments } from './goods-comments';
+import { seedGoodsComments, type StoredGoodsComment } from './goods-comments';
 import { seedMallCoupons, seedUserMallCoupons, type MallCoupon, type UserMallCoupon } from './mall-coupons';
 import { seedMessages, type StoredMessage } from './messages';
 import { seedHotKeywords, type HotKeyword } from './search';
+import { seedShopCategories, type StoredCategory } from './shop-categories';
+import { seedShopGoods, type StoredGoods } from './shop-goods';
 import { seedShopOrders } from './shop-orders';
 import { seedSwitches, type Switches } from './switches';
 import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
@@ -39,6 +41,19 @@ export { PAID_COMMENTED_COURSE_ID, THREAD_COURSE_ID, type StoredComment, type St
 export type { StoredMessage } from './messages';
 export { SEED_HOME_ADDRESS_ID, SEED_WORK_ADDRESS_ID, type StoredAddress } from './addresses';
 export { HANGZHOU_XIHU, SHENZHEN_NANSHAN } from './areas';
+export type { StoredCartLine } from './carts';
+export type { StoredGoodsComment, StoredGoodsReply } from './goods-comments';
+export { CATEGORY, MALL_ROOT_ID, SHOP_NODE_ID, type StoredCategory } from './shop-categories';
+export {
+  BAG_OPTIONS,
+  CANVAS_BAG_ID,
+  HOSTILE_DESCRIPTION_GOODS_ID,
+  MAGNET_TILES_ID,
+  NO_DESCRIPTION_GOODS_ID,
+  NO_PICTURES_GOODS_ID,
+  SOLD_OUT_GOODS_ID,
+  type StoredGoods,
+} from './shop-goods';
 export { SERIES_COURSE_ID } from './series';
 export { SWITCH_NAMES, type SwitchName, type Switches } from './switches';
 export { FEATURED_TEACHER_ID } from './teachers';
@@ -86,7 +101,10 @@ export interface Seed {
   areas: AreaNode[];
   addresses: StoredAddress[];
   shopOrders: StoredShopOrder[];
+  shopCategories: StoredCategory[];
+  shopGoods: StoredGoods[];
   goodsComments: StoredGoodsComment[];
+  carts: StoredCartLine[];
 }
 
 export interface SeedOptions {
@@ -99,6 +117,7 @@ export interface SeedOptions {
 export function createSeed({ testSession = true, now = Date.now() }: SeedOptions = {}): Seed {
   const teachers = seedTeachers();
   const addresses = seedAddresses(SEED_USER_ID);
+  const shopGoods = seedShopGoods();
   return {
     users: seedUsers(),
     sessions: testSession ? { [SEED_TOKEN]: SEED_USER_ID } : {},
@@ -119,9 +138,12 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     userMallCoupons: seedUserMallCoupons(SEED_USER_ID, now),
     courseCoupons: seedCourseCoupons(now),
     userCourseCoupons: seedUserCourseCoupons(SEED_USER_ID, SEED_MEMBER_ID, now),
+    shopCategories: seedShopCategories(),
+    shopGoods,
+    goodsComments: seedGoodsComments(now),
+    carts: seedCarts(SEED_USER_ID),
     areas: seedAreas(),
     addresses,
-    shopOrders: addresses[0] ? seedShopOrders(SEED_USER_ID, seedGoods(), addresses[0], now) : [],
-    goodsComments: seedGoodsComments(now),
+    shopOrders: addresses[0] ? seedShopOrders(SEED_USER_ID, shopGoods, addresses[0], now) : [],
   };
 }

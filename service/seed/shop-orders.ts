@@ -4,8 +4,8 @@ import { addressRecord } from '../addresses';
 import { cents } from '../money';
 import type { StoredShopOrder, StoredShopOrderItem } from '../shop-orders';
 import type { StoredAddress } from './addresses';
-import type { RecommendedGoods } from './goods';
 import { EMOTION_CARDS_ID, FOCUS_TIMER_ID, LETTER_SET_ID, PICTURE_BOOKS_ID } from './goods';
+import type { StoredGoods } from './shop-goods';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -30,10 +30,8 @@ const PLANS: readonly Plan[] = [
   { goods: [[EMOTION_CARDS_ID, 1]], createdHoursAgo: 20 * 24, paid: false, dispatch: 600 },
 ];
 
-/** The SKU the seed orders bought: each seed goods' only one. */
-export const seedSkuId = (goodsId: number): number => goodsId * 100 + 1;
-
-export function seedShopOrders(userId: number, goods: readonly RecommendedGoods[], address: StoredAddress, now: number): StoredShopOrder[] {
+/** Each seed order bought the first combination of its goods, at its price then. */
+export function seedShopOrders(userId: number, goods: readonly StoredGoods[], address: StoredAddress, now: number): StoredShopOrder[] {
   const snapshot = addressRecord(address);
   let itemId = 1;
   return PLANS.map((plan, index): StoredShopOrder => {
@@ -41,14 +39,15 @@ export function seedShopOrders(userId: number, goods: readonly RecommendedGoods[
     const created_at = now - plan.createdHoursAgo * HOUR_MS;
     const items = plan.goods.map(([goodsId, num]): StoredShopOrderItem => {
       const record = goods.find((entry) => entry.id === goodsId);
+      const sku = record?.sku_prices[0];
       return {
         id: itemId++,
         goods_id: goodsId,
-        goods_sku_price_id: seedSkuId(goodsId),
+        goods_sku_price_id: sku?.id ?? 0,
         goods_title: record?.title ?? '',
         goods_image: record?.image ?? '',
-        goods_sku_text: [],
-        price: cents(record?.price ?? 0),
+        goods_sku_text: [...(sku?.goods_sku_text ?? [])],
+        price: cents(sku?.price ?? 0),
         goods_num: num,
       };
     });

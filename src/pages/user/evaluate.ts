@@ -2,27 +2,11 @@
 // added, page by page.
 import { reactive, toRef } from 'vue';
 import { defineScreen } from '@/app/screen';
+import type { GoodsComment } from '@/records/goods';
 import { createPagedList, readPage, type PageAnswer } from '@/utils/paged-list';
+import { serviceTimeText } from '@/utils/service-time';
 
 export const PAGE_SIZE = 10;
-
-export interface GoodsCommentReply {
-  id: number;
-  content: string;
-  user: { nickname?: string } | null;
-}
-
-/** A buyer's comment on a goods. */
-export interface GoodsComment {
-  id: number;
-  user_avatar: string;
-  user_nickname: string;
-  content: string;
-  createtime: string;
-  level: number;
-  images: string[];
-  reply: GoodsCommentReply[];
-}
 
 export default defineScreen((ctx) => {
   const pager = createPagedList<Partial<GoodsComment>>({
@@ -48,6 +32,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    timeText: serviceTimeText,
 
     onLoad(query) {
       state.goodsId = query.goodsId ?? '';

@@ -1,37 +1,19 @@
 // The payment window of an unpaid order and the time left in it. The time left is always worked
 // out from the clock, never by counting ticks, so a tab the browser throttled in the background
 // shows the right time as soon as it runs again.
-import type { TimerHandle } from '@/platform';
 import type { ScreenScope } from '@/app/scope';
+import type { TimerHandle } from '@/platform';
+import { serviceTime } from '@/utils/service-time';
 
 export const PAY_WINDOW_MS = 15 * 60 * 1000;
 export const TICK_MS = 1000;
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
-/** Below this a number of the epoch is in seconds: 10^11 ms is in 1973, 10^11 s in the year 5138. */
-const SECONDS_BELOW = 1e11;
-
-/**
- * The moment an order was created, in milliseconds, from what the service wrote: seconds or
- * milliseconds since the epoch (as a number or as digits), or a date-time text such as
- * "2026-12-23 10:05:00" (read as local time, as written for people). Null when unreadable.
- */
-export function createdAt(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (text === '') return null;
-  if (/^\d+(\.\d+)?$/.test(text)) {
-    const n = Number(text);
-    return n < SECONDS_BELOW ? n * 1000 : n;
-  }
-  // "2026-12-23 10:05:00" is not a form every engine reads; "2026/12/23 10:05:00" is.
-  const time = new Date(/^\d{4}-\d{1,2}-\d{1,2}( |$)/.test(text) ? text.replace(/-/g, '/') : text).getTime();
-  return Number.isNaN(time) ? null : time;
-}
 
 /** The end of the payment window; null when the creation time is unreadable. */
 export function payEndTime(createtime: unknown): number | null {
-  const created = createdAt(createtime);
+  const created = serviceTime(createtime);
   return created === null ? null : created + PAY_WINDOW_MS;
 }
 
