@@ -10,6 +10,7 @@ import { activationRoutes } from './routes/activation';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth-routes';
 import { bookRoutes } from './routes/books';
+import { checkoutRoutes } from './routes/checkout';
 import { collectionRoutes } from './routes/collections';
 import { commonRoutes } from './routes/common';
 import { courseRoutes } from './routes/course';
@@ -91,6 +92,7 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', addressRoutes());
   app.route('/', shopOrderRoutes());
   app.route('/', orderAftercareRoutes());
+  app.route('/', checkoutRoutes());
   app.route('/', shopRoutes());
   app.route('/', cartRoutes());
 

@@ -3,7 +3,10 @@
 // ships when its ship time comes; the learner confirms receipt and then comments. Amounts are
 // whole cents; the records the client reads carry yuan texts.
 import type { Address } from '../src/records/address';
+import { addressRecord } from './addresses';
+import type { Calculation } from './checkout';
 import { yuan } from './money';
+import { findGoods } from './shop/catalogue';
 import type { State } from './state';
 import { formatDateTime } from './time';
 
@@ -83,13 +86,59 @@ export function phaseOf(state: State, order: StoredShopOrder, now: number): Shop
   return order.commented_at === null ? 'nocomment' : 'commented';
 }
 
-/** Closes the unpaid orders whose window has passed and gives their coupons back. */
+function skuOf(state: State, item: StoredShopOrderItem) {
+  return findGoods(state, item.goods_id)?.sku_prices.find((sku) => sku.id === item.goods_sku_price_id);
+}
+
+/** Places the calculated order: its coupon is spent and its pieces are taken from the stock until it is paid or closes. */
+export function placeShopOrder(state: State, userId: number, calc: Calculation & { address: NonNullable<Calculation['address']> }, from: string, now: number): StoredShopOrder {
+  const id = Math.max(0, ...state.shopOrders.map((order) => order.id)) + 1;
+  let itemId = Math.max(0, ...state.shopOrders.flatMap((order) => order.items.map((item) => item.id))) + 1;
+  const order: StoredShopOrder = {
+    id,
+    order_sn: `QM${now}${String(id).padStart(4, '0')}`,
+    user_id: userId,
+    from,
+    items: calc.lines.map((line) => ({
+      id: itemId++,
+      goods_id: line.goods.id,
+      goods_sku_price_id: line.sku.id,
+      goods_title: line.goods.title,
+      goods_image: line.goods.image,
+      goods_sku_text: [...line.sku.goods_sku_text],
+      price: line.price,
+      goods_num: line.num,
+    })),
+    goods_amount: calc.goods_amount,
+    dispatch_amount: calc.dispatch_amount,
+    coupon_discount_fee: calc.coupon_discount_fee,
+    coupon_id: calc.coupon?.held.id ?? null,
+    address: addressRecord(calc.address),
+    created_at: now,
+    paid_at: null,
+    payment: null,
+    ship_at: null,
+    received_at: null,
+    commented_at: null,
+    closed_at: null,
+  };
+  if (calc.coupon) calc.coupon.held.used_at = now;
+  for (const line of calc.lines) line.sku.stock -= line.num;
+  state.shopOrders.push(order);
+  return order;
+}
+
+/** Closes the unpaid orders whose window has passed: their coupons and pieces go back. */
 export function closeOverdueOrders(state: State, now: number): void {
   for (const order of state.shopOrders) {
     if (order.paid_at !== null || order.closed_at !== null || now < order.created_at + PAY_WINDOW_MS) continue;
     order.closed_at = order.created_at + PAY_WINDOW_MS;
     const coupon = state.userMallCoupons.find((held) => held.id === order.coupon_id);
     if (coupon) coupon.used_at = null;
+    for (const item of order.items) {
+      const sku = skuOf(state, item);
+      if (sku) sku.stock += item.goods_num;
+    }
   }
 }
 
@@ -117,10 +166,14 @@ export function orderSubject(order: StoredShopOrder): string {
   return order.items.length > 1 ? `${first} 等${pieces}件商品` : first;
 }
 
-/** Paid with the method the learner last asked to pay with. */
-export function settleShopOrder(order: StoredShopOrder, now: number): void {
+/** Paid with the method the learner last asked to pay with; the goods count the pieces as sold. */
+export function settleShopOrder(state: State, order: StoredShopOrder, now: number): void {
   order.paid_at = now;
   order.ship_at = now + SHIP_AFTER_MS;
+  for (const item of order.items) {
+    const goods = findGoods(state, item.goods_id);
+    if (goods) goods.sales += item.goods_num;
+  }
 }
 
 /** A path of this service made absolute by `address`; full addresses stay as they are. */

@@ -109,7 +109,7 @@ export function shopOrderRoutes(): Hono<AppEnv> {
     const phase = phaseOf(state, order, now);
     if (phase === 'closed') return refuse(c, SHOP_ORDER_MESSAGES.closed);
     if (phase !== 'unpaid') return refuse(c, SHOP_ORDER_MESSAGES.paid);
-    settleShopOrder(order, now);
+    settleShopOrder(state, order, now);
     c.var.log(`[cashier] ${order.order_sn} paid: goods ${yuan(orderPayFee(order))} by user ${order.user_id}`);
     return ok(c, null, SHOP_ORDER_MESSAGES.settled);
   });
