@@ -26,4 +26,5 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/user/applyOrder': () => import('@/pages/user/applyOrder.vue'),
   '/pages/user/orderComment': () => import('@/pages/user/orderComment.vue'),
   '/pages/user/evaluate': () => import('@/pages/user/evaluate.vue'),
+  '/pages/sub-nav/confirmOrder': () => import('@/pages/sub-nav/confirmOrder.vue'),
 };
