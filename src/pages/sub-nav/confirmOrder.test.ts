@@ -20,7 +20,7 @@ const fromCart = JSON.stringify({ ...REQUEST, from: 'cart' });
 
 const HOME = { id: 1, consignee: '林青禾', mobile: '13800000001', address: '文三路 90 号', province_name: '浙江省', city_name: '杭州市', district_name: '西湖区' };
 const WORK = { ...HOME, id: 2, address: '高新南七道 12 号', province_name: '广东省', city_name: '深圳市', district_name: '南山区' };
-const coupon = (id: number, money: string) => ({ id, amount_text: `满100减${money}元`, amount: money, type: 'reduce', coupon_money: money, use_end_time: '2027-01-01', description: '' });
+const coupon = (id: number, money: string) => ({ id, amount_text: `满100减${money}元`, amount: money, type: 'reduce' as const, coupon_money: money, use_end_time: '2027-01-01', description: '' });
 const calcRecord = (pay_fee = '108.00') => ({
   goods_list: [{ goods_id: 3, goods_num: 1, goods_amount: '128.00', goods: { title: '《睡前共读》绘本十册', image: 'https://img.test/3.png' } }],
   goods_amount: '128.00',
