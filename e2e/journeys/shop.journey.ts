@@ -104,10 +104,10 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await expectVisible(line, 'the bag in the cart');
   await expectText(line.locator('.cart-line__sku'), '【米白】【大号】', 'the line’s options');
   const from = service.output().length;
-  const plus = line.locator('.van-stepper__plus');
-  await plus.click();
-  await plus.click();
-  await plus.click();
+  // Three taps inside the hold, however busy the machine running the browser is.
+  await line.locator('.van-stepper__plus').evaluate((plus: HTMLElement) => {
+    for (let tap = 0; tap < 3; tap += 1) plus.click();
+  });
   await service.waitForOutput(new RegExp(`\\[cart\\] user \\d+ cover sku ${WHITE_LARGE_SKU} goods_num 5 -> 5`), { from });
   await page.waitForTimeout(600);
   const writes = service.output().slice(from).match(/\[cart\] user \d+ cover/g) ?? [];
