@@ -8,6 +8,7 @@ import { createAudioEngine, takePlayer, type AudioEngine } from '@/utils/audio';
 import { createLocalStore, type LocalStore } from '@/utils/local';
 import { createRequestLayer, type RequestLayer } from '@/utils/request';
 import { settings as defaultSettings, type Settings } from '@/utils/settings';
+import { scopedEvents, type ScreenEvents } from './events';
 import type { Navigator } from './navigation';
 import type { Query } from './route';
 import type { ScreenScope } from './scope';
@@ -28,6 +29,8 @@ export interface ScreenContext extends AppContext {
   /** The route's query as the screen was opened with it. */
   readonly query: Query;
   readonly scope: ScreenScope;
+  /** The app-wide events; what the screen subscribes ends when it closes. */
+  readonly events: ScreenEvents;
   /** Sets the navigation bar title of a route whose title is decided at run time. */
   setTitle(title: string): void;
   /** Ends the pull-down refresh the learner started. */
@@ -38,7 +41,7 @@ export interface ScreenContext extends AppContext {
 export type FrameControls = Pick<ScreenContext, 'setTitle' | 'stopPullDownRefresh'>;
 
 export function createScreenContext(app: AppContext, query: Query, scope: ScreenScope, frame: FrameControls): ScreenContext {
-  return { ...app, query: { ...query }, scope, ...frame };
+  return { ...app, query: { ...query }, scope, events: scopedEvents(app.platform.events, scope), ...frame };
 }
 
 export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings): AppContext {

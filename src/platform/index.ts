@@ -229,6 +229,43 @@ export interface VideoPlayers {
   createVideoContext(id: string): VideoContext;
 }
 
+/** A picture the learner chose, kept on the device until it is uploaded. */
+export interface PickedImage {
+  /** A local reference the HTTP upload accepts as `filePath`. */
+  path: string;
+  /** Bytes. */
+  size: number;
+  /** The media type the device reports; the service still judges the bytes. */
+  type: string;
+  name: string;
+}
+
+export interface ChooseImageOptions {
+  /** At most this many pictures are handed back, whatever the device allowed to be picked. */
+  count: number;
+  sourceType?: ('album' | 'camera')[];
+}
+
+export interface PreviewImageOptions {
+  urls: string[];
+  /** Index of the picture shown first. */
+  current: number;
+}
+
+/** The device's picture picker and full-screen picture viewer. */
+export interface Images {
+  /** Resolves with the chosen pictures, none when the learner let the picker go. */
+  chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>;
+  previewImage(options: PreviewImageOptions): void;
+}
+
+/** One channel of named events for the whole app: a screen tells the others what changed. */
+export interface EventChannel {
+  /** Returns the removal of this listener. */
+  on(name: string, listener: (payload: unknown) => void): () => void;
+  emit(name: string, payload?: unknown): void;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   http: Http;
@@ -242,4 +279,6 @@ export interface Platform {
   oneClickSignIn: OneClickSignIn;
   payment: PaymentSheet;
   video: VideoPlayers;
+  images: Images;
+  events: EventChannel;
 }

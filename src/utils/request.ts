@@ -1,6 +1,6 @@
 // The one road to the service: adds the fixed headers and the stored token, turns every
 // exchange into a promise, keeps any renewed token, and sends a signed-out learner to sign-in.
-import type { Platform } from '@/platform';
+import type { Platform, UploadReply } from '@/platform';
 import { isRecord, type Envelope } from '@/records/envelope';
 import type { Settings } from './settings';
 
@@ -12,6 +12,12 @@ export const NETWORK_TIMEOUT_MS = 60000;
 export const SIGN_IN_REDIRECT_DELAY_MS = 500;
 export const NO_REPLY = 'not data';
 const FALLBACK_MESSAGE = '请求失败';
+const UPLOAD_FAILED = '图片上传失败';
+
+/** A picture that did not reach the service; `message` is fit to show the learner. */
+export class UploadError extends Error {
+  override readonly name = 'UploadError';
+}
 
 export interface RequestNavigation {
   /** Path of the screen on top, as `/pages/login/login`; "" before the first screen opens. */
@@ -122,22 +128,31 @@ export function createRequestLayer({ platform, nav, settings }: RequestDeps): Re
 
   async function uploadImage(filePath: string): Promise<string> {
     const token = readToken();
-    const reply = await http.upload({
-      url: `${settings.API_BASE_URL}/api/common/upload`,
-      filePath,
-      name: 'file',
-      formData: {},
-      header: { token },
-      timeout: NETWORK_TIMEOUT_MS,
-    });
+    let reply: UploadReply;
+    try {
+      reply = await http.upload({
+        url: `${settings.API_BASE_URL}/api/common/upload`,
+        filePath,
+        name: 'file',
+        formData: {},
+        header: { token },
+        timeout: NETWORK_TIMEOUT_MS,
+      });
+    } catch {
+      throw new UploadError(UPLOAD_FAILED);
+    }
     let body: unknown;
     try {
       body = JSON.parse(reply.data);
     } catch {
-      throw new Error('upload reply is not JSON');
+      throw new UploadError(UPLOAD_FAILED);
     }
     const fullurl = isRecord(body) && isRecord(body.data) ? body.data.fullurl : undefined;
-    if (typeof fullurl !== 'string' || fullurl === '') throw new Error('upload reply has no address');
+    if (typeof fullurl !== 'string' || fullurl === '') {
+      // A refusal names its reason (too large, not a picture); the learner should read it.
+      const reason = isRecord(body) && typeof body.msg === 'string' && body.msg.trim() !== '' ? body.msg : UPLOAD_FAILED;
+      throw new UploadError(reason);
+    }
     return fullurl;
   }
 

@@ -15,8 +15,10 @@ import type {
   UploadRequest,
   WindowInfo,
 } from '@/platform';
+import { createEventChannel, type RecordingEventChannel } from '@/platform/event-channel';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createTestClock, type TestClock } from './clock';
+import { createMemoryImages, type MemoryImages } from './images';
 import { createMemoryPayment, type MemoryPayment } from './payment';
 import { createMemoryShareSheet, type MemoryShareSheet } from './share';
 import { createMemoryVideo, type MemoryVideo } from './video';
@@ -54,6 +56,8 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   readonly player: FakeAudioPlayer;
   share: MemoryShareSheet;
   video: MemoryVideo;
+  images: MemoryImages;
+  events: RecordingEventChannel;
   audioPlayer(): FakeAudioPlayer;
 }
 
@@ -158,6 +162,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     player: createFakeAudioPlayer(),
     share: createMemoryShareSheet(),
     video: createMemoryVideo(),
+    images: createMemoryImages(),
+    events: createEventChannel(),
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,

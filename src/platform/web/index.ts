@@ -3,7 +3,9 @@ import type { BackgroundAudioPlayer, Platform, Timers, WindowInfo } from '@/plat
 import { createWebAddressBar } from './address';
 import { createWebAudioPlayer } from './audio';
 import { createWebFeedback } from './feedback';
+import { createEventChannel } from '@/platform/event-channel';
 import { createWebHttp } from './http';
+import { createWebImages } from './images';
 import { createWebPayment } from './payment';
 import { createWebShareSheet } from './share';
 import { createWebStorage } from './storage';
@@ -67,5 +69,7 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     oneClickSignIn: { prepare: () => Promise.resolve() },
     payment: createWebPayment(createWebHttp(), apiBaseUrl),
     video: createWebVideo(),
+    images: createWebImages(),
+    events: createEventChannel(),
   };
 }
