@@ -26,5 +26,12 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/user/applyOrder': () => import('@/pages/user/applyOrder.vue'),
   '/pages/user/orderComment': () => import('@/pages/user/orderComment.vue'),
   '/pages/user/evaluate': () => import('@/pages/user/evaluate.vue'),
+  '/pages/sub-nav/goodsDetail': () => import('@/pages/sub-nav/goodsDetail.vue'),
+  '/pages/shop/shop': () => import('@/pages/shop/shop.vue'),
+  '/pages/classify/classify': () => import('@/pages/classify/classify.vue'),
+  // The second category route is the same screen.
+  '/sub-nav-2/classify': () => import('@/pages/classify/classify.vue'),
+  '/pages/sub-nav/cart': () => import('@/pages/sub-nav/cart.vue'),
+  '/pages/sub-nav/goodsResult': () => import('@/pages/sub-nav/goodsResult.vue'),
   '/pages/sub-nav/confirmOrder': () => import('@/pages/sub-nav/confirmOrder.vue'),
 };

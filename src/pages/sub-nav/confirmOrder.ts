@@ -8,10 +8,11 @@ import { defineScreen } from '@/app/screen';
 import type { Address } from '@/records/address';
 import type { CouponEntry } from '@/records/coupon';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
+import type { OrderRequest } from '@/records/goods';
 import type { CalcGoodsLine, CalcRecord } from '@/records/order';
+import { readOrderRequest } from '@/utils/order-request';
 import { recordsOf } from '@/utils/reply';
 import { shopPayUrl } from '@/utils/shop-order';
-import { readOrderRequest, type OrderParams } from './confirmOrder/order-request';
 
 export const ADDRESS_LIST_ROUTE = '/sub-nav-2/addressList';
 export const NO_ADDRESS = '请选择地址';
@@ -21,6 +22,9 @@ export const BAD_REQUEST = '订单信息有误，请返回重新选择商品';
 const CREATE_FAILED = '下单失败';
 
 type OrderCoupon = Partial<CouponEntry>;
+
+/** The request with what the confirmation adds to its copy. */
+export type OrderParams = OrderRequest & { coupon_id?: number | string; address_id?: number | string };
 
 /** Most valuable first; coupons of equal value keep the service's order. */
 export function rankCoupons(coupons: readonly OrderCoupon[]): OrderCoupon[] {
