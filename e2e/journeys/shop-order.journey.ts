@@ -67,6 +67,7 @@ async function confirmWithCoupon(page: Page, screenshot: JourneyContext['screens
   await button(page, '立即购买').click();
   await visible(page.locator('.spec-sheet').getByRole('button', { name: '立即购买' })).click();
   await page.waitForFunction(() => window.location.hash.startsWith('#/pages/sub-nav/confirmOrder?data='));
+  await expectVisible(page.locator('.order-goods').filter({ hasText: BOOKS }), 'the picture books on the confirmation');
   // The most valuable coupon comes chosen: 满100减20.
   await expectVisible(page.locator('.order-amounts').getByText('20.00'), 'the best coupon’s deduction');
   await visible(page.locator('.order-amounts__coupon')).click();
