@@ -67,7 +67,7 @@ async function pickAndAdd(page: Page, screenshot: JourneyContext['screenshot']):
   await expectText(sheet.locator('.spec-sheet__stock'), '库存30件', 'the first combination’s stock');
 
   await chooseOption(page, '墨绿');
-  await expectText(sheet.locator('.spec-sheet__notice'), '已售罄', 'the sold-out combination');
+  await expectText(sheet.locator('.spec-sheet__stock'), '库存0件', 'the sold-out combination');
   await button(page, '确定').click();
   await expectVisible(page.getByText('该商品已售罄'), 'the sold-out toast');
 
@@ -136,6 +136,11 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await expectVisible(description, 'the description');
   await expectVisible(description.getByText('内含信纸20张'), 'the description’s text');
   await page.waitForTimeout(500);
+  await description.scrollIntoViewIfNeeded();
+  // Past 50 px the bar fades to white with the title.
+  await expectVisible(page.locator('.cus-nav-bar__title').filter({ hasText: '家书信纸礼盒' }), 'the title in the navigation bar');
+  await page.waitForTimeout(400);
+  await screenshot('goods-description');
   const ran = await page.evaluate(() => {
     const flags = window as unknown as Record<string, unknown>;
     const root = document.querySelector('.goods__description');

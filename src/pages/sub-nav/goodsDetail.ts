@@ -13,7 +13,7 @@ import { confirmOrderUrl, orderRequest } from '@/utils/order-request';
 import { memberPrice, priceText } from '@/utils/price';
 import { replyList, replyPage } from '@/utils/reply';
 import { CART_ROUTE } from '@/utils/shop-routes';
-import { descriptionHtml } from './goods-detail/description';
+import { formatDescription } from './goods-detail/description';
 import { emptyGoods, prepareGoods } from './goods-detail/goods-record';
 import { activeSkuIdsOf, chooseOption, refusalOf, selectedSku, stockOf, type Refusal } from './goods-detail/spec-choice';
 
@@ -75,7 +75,8 @@ export default defineScreen((ctx) => {
     if (images.length > 0) return images;
     return typeof image === 'string' && image !== '' ? [image] : [];
   });
-  const description = computed(() => descriptionHtml(state.detailData.content));
+  /** Fitted to the column; the rich text view cleans it before drawing. */
+  const description = computed(() => formatDescription(state.detailData.content));
   const couponChips = computed(() => state.coupons.map(couponChip));
   const collected = computed(() => Boolean(state.detailData.favorite));
   const hasSpecs = computed(() => Number(state.detailData.is_sku) === 1);

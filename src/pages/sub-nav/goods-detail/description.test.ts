@@ -1,4 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { cleanHtml } from '@/utils/rich-text';
 import { formatDescription, prepareContent } from './description';
 
 const STYLE = 'style="max-width:100%;height:auto;display:block;margin:0px auto;"';
@@ -33,5 +35,19 @@ describe('formatting the description for the column', () => {
 
   it('gives nothing for an empty description', () => {
     expect(formatDescription('')).toBe('');
+  });
+});
+
+describe('the description as it is drawn', () => {
+  it('keeps the text, the pictures with their style and plain links, and nothing that could run', () => {
+    const html = cleanHtml(
+      formatDescription(
+        '<p onclick="steal()">信纸</p><script>steal()</script><img src="/a.png" width="750" onerror="steal()"><a href="javascript:steal()">样张</a><a href="https://example.org/x">链接</a>',
+      ),
+    );
+    expect(html).toContain('信纸');
+    expect(html).toContain(`<img ${STYLE} src="/a.png">`);
+    expect(html).toContain('href="https://example.org/x"');
+    expect(html).not.toMatch(/script|onclick|onerror|javascript:|steal/i);
   });
 });

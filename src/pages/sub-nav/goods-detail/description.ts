@@ -1,7 +1,6 @@
 // The goods description: written for the mall's editor and the mini-program, so its pictures
-// carry fixed sizes and its own picture tag. Here it is made to fit the phone column, then
-// cleaned like any service HTML before it is drawn.
-import { cleanHtml } from '@/utils/rich-text';
+// carry fixed sizes and its own picture tag. Here it is made to fit the phone column; the rich
+// text view cleans it like any service HTML before drawing it.
 
 const MINI_PROGRAM_PICTURE = '<image ';
 const MINI_PROGRAM_PICTURE_STYLE = '<image style="width:100%;object-fit:cover;"';
@@ -27,9 +26,4 @@ export function formatDescription(content: string): string {
     .replace(STYLE_ATTRIBUTE, (style) => style.replace(WIDTH_DECLARATION, 'max-width:100%;'))
     .replace(LINE_BREAK, '')
     .replace(PICTURE_START, (start) => start + PICTURE_STYLE);
-}
-
-/** The description as the view draws it: formatted, then without scripts, handlers or script links. */
-export function descriptionHtml(content: string): string {
-  return cleanHtml(formatDescription(content));
 }
