@@ -5,9 +5,10 @@ import { buildClient } from './build';
 import { audioStartBench } from './audio-start';
 import { bundle } from './bundle';
 import { lighthouseBench } from './lighthouse';
+import { offlineBench } from './offline';
 import { orderListBench } from './order-list';
 
-const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, orderListBench];
+const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench, orderListBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

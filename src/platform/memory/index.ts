@@ -18,7 +18,10 @@ import type {
 import { createEventChannel, type RecordingEventChannel } from '@/platform/event-channel';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createTestClock, type TestClock } from './clock';
+import { createMemoryDurableStore, type MemoryDurableStore } from './durable';
 import { createMemoryImages, type MemoryImages } from './images';
+import { createMemoryNetwork, type MemoryNetwork } from './network';
+import { createMemoryOfflineMedia, type MemoryOfflineMedia } from './offline-media';
 import { createMemoryPayment, type MemoryPayment } from './payment';
 import { createMemoryShareSheet, type MemoryShareSheet } from './share';
 import { createMemoryVideo, type MemoryVideo } from './video';
@@ -60,6 +63,9 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   events: RecordingEventChannel;
   /** Every text put on the clipboard, in order. */
   readonly copied: string[];
+  network: MemoryNetwork;
+  offlineMedia: MemoryOfflineMedia;
+  durable: MemoryDurableStore;
   audioPlayer(): FakeAudioPlayer;
 }
 
@@ -174,6 +180,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
         return Promise.resolve();
       },
     },
+    network: createMemoryNetwork(),
+    offlineMedia: createMemoryOfflineMedia(),
+    durable: createMemoryDurableStore(),
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,

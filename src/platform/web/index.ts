@@ -3,10 +3,13 @@ import type { BackgroundAudioPlayer, Platform, Timers, WindowInfo } from '@/plat
 import { createWebAddressBar } from './address';
 import { createWebAudioPlayer } from './audio';
 import { createWebClipboard } from './clipboard';
+import { createWebDurableStore } from './durable';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
 import { createWebHttp } from './http';
 import { createWebImages } from './images';
+import { createWebNetwork } from './network';
+import { createWebOfflineMedia } from './offline-media';
 import { createWebPayment } from './payment';
 import { createWebShareSheet } from './share';
 import { createWebStorage } from './storage';
@@ -74,5 +77,8 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     images: createWebImages(),
     events: createEventChannel(),
     clipboard: createWebClipboard(feedback),
+    network: createWebNetwork(),
+    offlineMedia: createWebOfflineMedia(),
+    durable: createWebDurableStore(),
   };
 }
