@@ -5,6 +5,7 @@ import { SEED_TOKEN, SEED_USER_ID, SEED_WORK_ADDRESS_ID } from '../../service/se
 import type { HttpHandler } from '@/platform/memory';
 import { settle } from '../../test/http-routes';
 import { createHarness, openScreen } from '../../test/screen-harness';
+import { REQUEST_FAILED } from '@/utils/no-reply';
 import addressDetail, { EDIT_TITLE } from './addressDetail';
 
 /** The form over the demo service, pushed over the address list; `http` may stand in front of the service. */
@@ -103,7 +104,7 @@ describe('address form: saving', () => {
     await settle();
     fill(screen, { consignee: '周以宁', mobile: '13912345678', address: '中山北路 1 号' });
     await screen.save();
-    expect(toasts()).toEqual(['保存失败']);
+    expect(toasts()).toEqual([REQUEST_FAILED]);
     expect(stack.topPath()).toBe('/sub-nav-2/addressDetail');
     down = false;
     await screen.save();

@@ -6,7 +6,7 @@ import { goBackOrHome } from '@/app/navigation';
 import { defineScreen } from '@/app/screen';
 import type { Address } from '@/records/address';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
-import { NO_REPLY } from '@/utils/request';
+import { toastNoReply } from '@/utils/no-reply';
 import { createRegionPicker, positionsOfNames, readAreaTree, regionAt, regionText } from '@/components/region-picker';
 
 export const EDIT_TITLE = '编辑地址';
@@ -125,8 +125,7 @@ export default defineScreen((ctx) => {
         reply = state.addressId ? await ctx.$Api.postDetailAddress(body()) : await ctx.$Api.postAddress(body());
       } catch (reason) {
         state.saving = false;
-        // A refusal in transport had the request layer's toast; no reply at all had none.
-        if (reason === NO_REPLY) ctx.platform.feedback.toast({ title: SAVE_FAILED, icon: 'none' });
+        toastNoReply(ctx, reason);
         return;
       }
       if (reply.code !== 1) {

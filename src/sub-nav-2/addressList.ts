@@ -7,7 +7,7 @@ import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import type { Address } from '@/records/address';
 import type { Envelope } from '@/records/envelope';
-import { NO_REPLY } from '@/utils/request';
+import { toastNoReply } from '@/utils/no-reply';
 import { replyList } from '@/utils/reply';
 
 export const FORM_ROUTE = '/sub-nav-2/addressDetail';
@@ -73,8 +73,7 @@ export default defineScreen((ctx) => {
         reply = await ctx.$Api.postDetailAddress({ ...chosen, is_default: true });
       } catch (reason) {
         state.saving = false;
-        // A refusal in transport had the request layer's toast; no reply at all had none.
-        if (reason === NO_REPLY) ctx.platform.feedback.toast({ title: CHANGE_FAILED, icon: 'none' });
+        toastNoReply(ctx, reason);
         return;
       }
       if (reply.code !== 1) {

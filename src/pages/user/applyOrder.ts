@@ -8,7 +8,8 @@ import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
 import type { ShopOrder } from '@/records/order';
 import { createPictureDraft } from '@/utils/picture-draft';
-import { NO_REPLY, UploadError } from '@/utils/request';
+import { toastNoReply } from '@/utils/no-reply';
+import { UploadError } from '@/utils/request';
 
 export const AFTERSALE_KINDS = [
   { text: '仅退款', type: 'refund' },
@@ -146,9 +147,8 @@ export default defineScreen((ctx) => {
         state.form.images = images;
         reply = await ctx.$Api.applyAftersale({ ...state.form, images });
       } catch (reason) {
-        // A refusal in transport had the request layer's toast; no reply at all had none.
         if (reason instanceof UploadError) toast(reason.message || UPLOAD_FAILED);
-        else if (reason === NO_REPLY) toast(APPLY_FAILED);
+        else toastNoReply(ctx, reason);
         state.submitting = false;
         return;
       }

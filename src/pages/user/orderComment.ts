@@ -7,7 +7,8 @@ import { defineScreen } from '@/app/screen';
 import type { Envelope } from '@/records/envelope';
 import { queryRecord } from '@/utils/json-query';
 import { createPictureDraft } from '@/utils/picture-draft';
-import { NO_REPLY, UploadError } from '@/utils/request';
+import { toastNoReply } from '@/utils/no-reply';
+import { UploadError } from '@/utils/request';
 
 export const NO_CONTENT = '评价内容不能为空！';
 export const COMMENTED = '评价成功';
@@ -99,7 +100,7 @@ export default defineScreen((ctx) => {
       } catch (reason) {
         ctx.platform.feedback.hideLoading();
         state.submitting = false;
-        if (reason === NO_REPLY) toast(COMMENT_FAILED);
+        toastNoReply(ctx, reason);
         return;
       }
       // Hidden before the toast: the indicator and the toast share one place on the screen.
