@@ -120,6 +120,7 @@ describe('address form: editing', () => {
     expect(title()).toBe(EDIT_TITLE);
     expect(screen.state).toMatchObject({ consignee: '林青禾', mobile: '13800000001' });
     expect(screen.regionText.value).toBe('广东省-深圳市-南山区');
+    expect(screen.multiIndex.value).toEqual([6, 1, 2]);
     screen.setField('address', '新地址 8 号');
     await screen.save();
     expect(mine().find((address) => address.id === SEED_WORK_ADDRESS_ID)).toMatchObject({ address: '新地址 8 号', district_name: '南山区', is_default: 0 });

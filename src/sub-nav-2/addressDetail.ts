@@ -44,7 +44,9 @@ export default defineScreen((ctx) => {
   });
 
   const phoneValid = computed(() => MOBILE.test(state.mobile));
-  const region = computed(() => regionAt(state.oldAddressList, picker.chosen));
+  /** The chosen position in each column, as the form holds it. */
+  const multiIndex = computed(() => picker.chosen);
+  const region = computed(() => regionAt(state.oldAddressList, multiIndex.value));
 
   /** Fills what the learner has not typed into yet: a slow reply must not wipe what was typed. */
   function fill(address: Partial<Address>): void {
@@ -75,6 +77,9 @@ export default defineScreen((ctx) => {
   return {
     state,
     picker,
+    /** The open picker's three columns. */
+    newAddressList: computed(() => picker.columns),
+    multiIndex,
     phoneValid,
     regionText: computed(() => regionText(region.value)),
 

@@ -35,6 +35,16 @@ export type ListedOrder = Partial<ShopOrder> & { payEndTime: number | null; form
 /** What a card offers, by the order's state. */
 export type OrderAction = 'pay' | 'refund' | 'express' | 'aftersale' | 'receive' | 'comment';
 
+/** Each action's button, and whether it is the one the card leads with. */
+export const ACTION_BUTTONS: Readonly<Record<OrderAction, { text: string; primary: boolean }>> = {
+  pay: { text: '立即支付', primary: true },
+  refund: { text: '申请退款', primary: false },
+  express: { text: '查看物流', primary: false },
+  aftersale: { text: '申请售后', primary: false },
+  receive: { text: '确认收货', primary: true },
+  comment: { text: '立即评价', primary: true },
+};
+
 export function actionsOf(statusCode: unknown): OrderAction[] {
   switch (statusCode) {
     case 'unpaid':
@@ -124,10 +134,68 @@ export default defineScreen((ctx) => {
     afterLoad();
   }
 
+  function openPay(order: ListedOrder): void {
+    ctx.nav.push(shopPayUrl(order.order_sn ?? '', order.pay_fee ?? ''));
+  }
+
+  /** "申请退款" and "申请售后" lead to the same application. */
+  function openAftersale(order: ListedOrder): void {
+    ctx.nav.push(applyOrderUrl(order.id ?? ''));
+  }
+
+  function openComment(order: ListedOrder): void {
+    ctx.nav.push(routeUrl(COMMENT_ROUTE, { oid: order.id ?? '', payload: commentPayload(order) }));
+  }
+
+  async function showExpress(order: ListedOrder): Promise<void> {
+    const ticket = ++expressTicket;
+    state.showExpress = true;
+    state.expData = [];
+    state.expressLoading = true;
+    try {
+      const reply = await ctx.$Api.getExpress({ order_id: order.id });
+      // The sheet may show another order's parcels by now.
+      if (ticket === expressTicket && isSuccess(reply)) state.expData = recordsOf<ExpressRecord>(reply.data) ?? [];
+    } catch {
+      // The request layer has told the learner; the sheet stays empty.
+    } finally {
+      if (ticket === expressTicket) state.expressLoading = false;
+    }
+  }
+
+  /** "确认收货": asks first; "收货成功" only when the service confirmed it. */
+  async function confirmReceipt(order: ListedOrder): Promise<void> {
+    const { confirm } = await ctx.platform.feedback.modal({ ...RECEIPT_MODAL, showCancel: true });
+    if (!confirm) return;
+    let reply: Envelope;
+    try {
+      reply = await ctx.$Api.confirmOrder({ id: order.id });
+    } catch {
+      return;
+    }
+    if (reply.code !== 1) {
+      ctx.platform.feedback.toast({ title: reply.msg || REFUSED, icon: 'none' });
+      return;
+    }
+    ctx.platform.feedback.toast({ title: RECEIVED, icon: 'success' });
+    state.TabCur = 'nocomment';
+    await reload(false);
+  }
+
+  const ACTIONS: Readonly<Record<OrderAction, (order: ListedOrder) => void | Promise<void>>> = {
+    pay: openPay,
+    refund: openAftersale,
+    express: showExpress,
+    aftersale: openAftersale,
+    receive: confirmReceipt,
+    comment: openComment,
+  };
+
   return {
     state,
     tabs: ORDER_TABS,
     actionsOf,
+    buttons: ACTION_BUTTONS,
 
     onLoad(query) {
       if (isTab(query.type)) state.TabCur = query.type;
@@ -152,58 +220,21 @@ export default defineScreen((ctx) => {
       ctx.nav.push(routeUrl(DETAIL_ROUTE, { order_sn: order.order_sn ?? '' }));
     },
 
-    pay(order: ListedOrder) {
-      ctx.nav.push(shopPayUrl(order.order_sn ?? '', order.pay_fee ?? ''));
-    },
+    pay: openPay,
+    applyAftersale: openAftersale,
+    comment: openComment,
+    showExpress,
+    confirmReceipt,
 
-    /** "申请退款" and "申请售后" lead to the same application. */
-    applyAftersale(order: ListedOrder) {
-      ctx.nav.push(applyOrderUrl(order.id ?? ''));
-    },
-
-    comment(order: ListedOrder) {
-      ctx.nav.push(routeUrl(COMMENT_ROUTE, { oid: order.id ?? '', payload: commentPayload(order) }));
-    },
-
-    async showExpress(order: ListedOrder) {
-      const ticket = ++expressTicket;
-      state.showExpress = true;
-      state.expData = [];
-      state.expressLoading = true;
-      try {
-        const reply = await ctx.$Api.getExpress({ order_id: order.id });
-        // The sheet may show another order's parcels by now.
-        if (ticket === expressTicket && isSuccess(reply)) state.expData = recordsOf<ExpressRecord>(reply.data) ?? [];
-      } catch {
-        // The request layer has told the learner; the sheet stays empty.
-      } finally {
-        if (ticket === expressTicket) state.expressLoading = false;
-      }
+    /** A card's button. */
+    act(action: OrderAction, order: ListedOrder) {
+      return ACTIONS[action](order);
     },
 
     closeExpress() {
       expressTicket += 1;
       state.showExpress = false;
       state.expressLoading = false;
-    },
-
-    /** "确认收货": asks first; "收货成功" only when the service confirmed it. */
-    async confirmReceipt(order: ListedOrder) {
-      const { confirm } = await ctx.platform.feedback.modal({ ...RECEIPT_MODAL, showCancel: true });
-      if (!confirm) return;
-      let reply: Envelope;
-      try {
-        reply = await ctx.$Api.confirmOrder({ id: order.id });
-      } catch {
-        return;
-      }
-      if (reply.code !== 1) {
-        ctx.platform.feedback.toast({ title: reply.msg || REFUSED, icon: 'none' });
-        return;
-      }
-      ctx.platform.feedback.toast({ title: RECEIVED, icon: 'success' });
-      state.TabCur = 'nocomment';
-      await reload(false);
     },
   };
 });
