@@ -16,10 +16,7 @@ const NANJING_GULOU = {
 
 const form = (fields: Record<string, unknown> = {}) => ({ consignee: '周以宁', mobile: '13912345678', address: '中山北路 1 号', ...NANJING_GULOU, region: '江苏省-南京市-鼓楼区', ...fields });
 
-async function signedInService() {
-  const service = createService();
-  return { ...service, token: SEED_TOKEN };
-}
+const token = SEED_TOKEN;
 
 describe('address book: the region tree', () => {
   it('answers provinces holding cities holding districts, with real names and codes', async () => {
@@ -37,7 +34,7 @@ describe('address book: the region tree', () => {
 
 describe('address book: adding and editing', () => {
   it('adds an address whose region comes from the tree, and lists it', async () => {
-    const { app, token } = await signedInService();
+    const { app } = createService();
     const added = await post<Address>(app, '/addons/shopro/user.address/add', { token, params: form() });
     expect(added).toMatchObject({ code: 1, data: { ...NANJING_GULOU, region: '江苏省-南京市-鼓楼区', is_default: 0 } });
     const { data } = await get<Address[]>(app, '/addons/shopro/user.address', { token });
@@ -45,7 +42,7 @@ describe('address book: adding and editing', () => {
   });
 
   it('keeps quotes, emoji and markup as typed', async () => {
-    const { app, token } = await signedInService();
+    const { app } = createService();
     const typed = { consignee: '"小<b>周</b>" 😀', address: "<script>alert('x')</script> 12 号" };
     const added = await post<Address>(app, '/addons/shopro/user.address/add', { token, params: form(typed) });
     const { data } = await get<Address>(app, '/addons/shopro/user.address/detail', { token, params: { id: added.data.id } });
@@ -69,14 +66,14 @@ describe('address book: adding and editing', () => {
     ['a district of another city', { district_id: 320205, district_name: '锡山区' }, ADDRESS_MESSAGES.badRegion],
     ['a name that is not the code’s', { city_name: '苏州市' }, ADDRESS_MESSAGES.badRegion],
   ])('refuses %s with its reason and keeps nothing', async (_what, fields, msg) => {
-    const { app, token, state } = await signedInService();
+    const { app, state } = createService();
     const before = state.addresses.length;
     expect(await post(app, '/addons/shopro/user.address/add', { token, params: form(fields) })).toMatchObject({ code: 0, msg });
     expect(state.addresses).toHaveLength(before);
   });
 
   it('an edit with is_default makes that address the only default one', async () => {
-    const { app, token } = await signedInService();
+    const { app } = createService();
     const { data: work } = await get<Address>(app, '/addons/shopro/user.address/detail', { token, params: { id: SEED_WORK_ADDRESS_ID } });
     expect(await post(app, '/addons/shopro/user.address/edit', { token, params: { ...work, is_default: true } })).toMatchObject({ code: 1 });
     const { data } = await get<Address[]>(app, '/addons/shopro/user.address', { token });
@@ -85,7 +82,7 @@ describe('address book: adding and editing', () => {
   });
 
   it('an edit from the form, without is_default, keeps the default mark where it was', async () => {
-    const { app, token } = await signedInService();
+    const { app } = createService();
     await post(app, '/addons/shopro/user.address/edit', { token, params: { ...form(), id: SEED_HOME_ADDRESS_ID } });
     const { data } = await get<Address>(app, '/addons/shopro/user.address/detail', { token, params: { id: SEED_HOME_ADDRESS_ID } });
     expect(data).toMatchObject({ ...NANJING_GULOU, is_default: 1 });
