@@ -39,4 +39,5 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/user/agreement': () => import('@/pages/user/agreement.vue'),
   '/pages/sub-nav/article': () => import('@/pages/sub-nav/article.vue'),
   '/sub-nav-2/web': () => import('@/sub-nav-2/web.vue'),
+  '/pages/user/downloads': () => import('@/pages/user/downloads.vue'),
 };

@@ -18,7 +18,10 @@ import type {
 import { createEventChannel, type RecordingEventChannel } from '@/platform/event-channel';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createTestClock, type TestClock } from './clock';
+import { createMemoryDurableStore, type MemoryDurableStore } from './durable';
 import { createMemoryImages, type MemoryImages } from './images';
+import { createMemoryNetwork, type MemoryNetwork } from './network';
+import { createMemoryOfflineMedia, type MemoryOfflineMedia } from './offline-media';
 import { createMemoryPayment, type MemoryPayment } from './payment';
 import { createMemoryShareSheet, type MemoryShareSheet } from './share';
 import { createMemoryVideo, type MemoryVideo } from './video';
@@ -58,6 +61,9 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   video: MemoryVideo;
   images: MemoryImages;
   events: RecordingEventChannel;
+  network: MemoryNetwork;
+  offlineMedia: MemoryOfflineMedia;
+  durable: MemoryDurableStore;
   audioPlayer(): FakeAudioPlayer;
 }
 
@@ -164,6 +170,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     video: createMemoryVideo(),
     images: createMemoryImages(),
     events: createEventChannel(),
+    network: createMemoryNetwork(),
+    offlineMedia: createMemoryOfflineMedia(),
+    durable: createMemoryDurableStore(),
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,
