@@ -275,6 +275,17 @@ describe('goods detail: the two sheets', () => {
     expect(screen.state.countvalue).toBe(12);
   });
 
+  it('an add that gets no answer at all says the request failed', async () => {
+    const { screen, platform } = await openFixture(
+      { id: 77, is_sku: 0, skus: [], sku_prices: [{ id: 701, goods_sku_ids: '', price: '10.00', stock: 5 }] },
+      { [UPDATE_CART]: () => Promise.reject(new Error('offline')) },
+    );
+    screen.openCart();
+    await settle();
+    expect(lastToast(platform)).toBe('请求失败');
+    expect(screen.state.adding).toBe(false);
+  });
+
   it('signed out, adding sends the learner to sign in', async () => {
     const { screen, platform, stack } = await openGoods(CANVAS_BAG_ID, { token: '' });
     screen.openCart();

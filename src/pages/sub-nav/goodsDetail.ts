@@ -10,6 +10,7 @@ import type { GoodsComment } from '@/records/goods';
 import { GOODS_DETAIL_ROUTE } from '@/utils/banner-jump';
 import { couponChip } from '@/utils/coupon';
 import { confirmOrderUrl, orderRequest } from '@/utils/order-request';
+import { REQUEST_FAILED, toastNoReply } from '@/utils/no-reply';
 import { memberPrice, priceText } from '@/utils/price';
 import { replyList, replyPage } from '@/utils/reply';
 import { CART_ROUTE } from '@/utils/shop-routes';
@@ -25,7 +26,6 @@ export const GOODS_TEXTS = {
   soldOut: '该商品已售罄',
   unavailable: '该规格暂不可售',
   added: '加入购物车成功',
-  failed: '请求失败',
 } as const;
 
 /** 1: the buy sheet checks the choice before buying; 2: it buys at once. */
@@ -140,9 +140,10 @@ export default defineScreen((ctx) => {
       const reply = await ctx.$Api.postUpdateCart({ goods_id: state.goodsId, goods_num: clampCount(state.countvalue), goods_sku_price_id: sku.id, type: 'inc' });
       // A refusal is the service's to explain; a refusal without words still must not read as success.
       if (Number(reply.code) === 1) ctx.platform.feedback.toast({ title: GOODS_TEXTS.added, icon: 'success' });
-      else ctx.platform.feedback.toast({ title: reply.msg || GOODS_TEXTS.failed, icon: 'none' });
-    } catch {
-      // The request layer has said what went wrong.
+      else ctx.platform.feedback.toast({ title: reply.msg || REQUEST_FAILED, icon: 'none' });
+    } catch (reason) {
+      // The request layer has said what went wrong, unless nothing answered at all.
+      toastNoReply(ctx, reason);
     } finally {
       state.adding = false;
     }
@@ -264,8 +265,8 @@ export default defineScreen((ctx) => {
         if (reply.msg !== '') ctx.platform.feedback.toast({ title: reply.msg, icon: isSuccess(reply) ? 'success' : 'none' });
         // Also puts the chosen options back to the first of each group.
         await loadGoods();
-      } catch {
-        // The request layer has said what went wrong.
+      } catch (reason) {
+        toastNoReply(ctx, reason);
       } finally {
         state.collecting = false;
       }
