@@ -2,7 +2,7 @@
 // sheet shows both, and the service applies the same coupon to the order, so they must agree: a
 // coupon whose threshold the price does not reach takes nothing off and cannot be chosen.
 import type { CourseCouponEntry } from '@/records/coupon';
-import { priceText } from '@/utils/price';
+import { centsText, priceCents, priceText } from '@/utils/price';
 
 /** Yuan rounded to the fen. */
 const toFen = (value: number): number => Math.round(value * 100) / 100;
@@ -27,19 +27,12 @@ export function couponDeduction(entry: Pick<CourseCouponEntry, 'type' | 'amount'
   return rate > 0 && rate < 10 ? toFen((total * (10 - rate)) / 10) : null;
 }
 
-/** A price value in whole cents; null for one that is no amount. */
-function cents(value: unknown): number | null {
-  const yuan = amount(value);
-  return Number.isFinite(yuan) ? Math.round(yuan * 100) : null;
-}
-
 /**
  * What will be paid: the sale price less the coupon, counted in cents so that no fraction of a
  * fen creeps in, and never below 0.00. "" while the price is unknown.
  */
 export function payableAmount(salesPrice: unknown, deduction: unknown): string {
-  const price = cents(salesPrice);
+  const price = priceCents(salesPrice);
   if (price === null) return '';
-  const pay = Math.max(0, price - Math.max(0, cents(deduction) ?? 0));
-  return `${Math.floor(pay / 100)}.${String(pay % 100).padStart(2, '0')}`;
+  return centsText(Math.max(0, price - Math.max(0, priceCents(deduction) ?? 0)));
 }
