@@ -9,6 +9,7 @@ import { envelope, notFound, type AppEnv, type Log } from './http';
 import { activationRoutes } from './routes/activation';
 import { authRoutes } from './routes/auth-routes';
 import { bookRoutes } from './routes/books';
+import { circleRoutes } from './routes/circle';
 import { collectionRoutes } from './routes/collections';
 import { commonRoutes } from './routes/common';
 import { courseRoutes } from './routes/course';
@@ -83,6 +84,7 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', activationRoutes());
   app.route('/', messageRoutes());
   app.route('/', mediaRoutes());
+  app.route('/', circleRoutes());
 
   // Only what no route above answered gets here: the files. Media stay out, since players ask
   // for byte ranges of them.

@@ -6,6 +6,7 @@ import type { StoredOrder } from './orders';
 import type {
   BannerGroup,
   BookCategory,
+  CircleProfile,
   CourseCouponDefinition,
   Dashboard,
   HotKeyword,
@@ -14,8 +15,11 @@ import type {
   Seed,
   StoredCode,
   StoredComment,
+  StoredForumComment,
+  StoredForumLike,
   StoredCourse,
   StoredMessage,
+  StoredPost,
   Switches,
   UserCourseCoupon,
   UserMallCoupon,
@@ -87,6 +91,11 @@ export interface State {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  /** Circle posts and study notes. */
+  forumPosts: StoredPost[];
+  forumLikes: StoredForumLike[];
+  forumComments: StoredForumComment[];
+  circleProfiles: CircleProfile[];
 }
 
 export function createState(seed: Seed): State {
@@ -118,6 +127,10 @@ export function createState(seed: Seed): State {
     userMallCoupons: copy.userMallCoupons,
     courseCoupons: copy.courseCoupons,
     userCourseCoupons: copy.userCourseCoupons,
+    forumPosts: copy.circle.posts,
+    forumLikes: copy.circle.likes,
+    forumComments: copy.circle.comments,
+    circleProfiles: copy.circle.profiles,
   };
 }
 

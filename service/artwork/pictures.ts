@@ -7,6 +7,7 @@ import { compactPng } from './compact';
 import { activationHeader } from './decorations';
 import { defaultAvatar } from './default-avatar';
 import { equaliserGif } from './equaliser';
+import { backOnCover, bin, camera, commentBubble, rewardCoin, thumbFilled, thumbOutline } from './circle';
 import { chatBubble, chevron, eye, pauseOverlay, playOverlay, ringPlay, roundPlay, tabIcon, type TabIcon } from './icons';
 import { appIcon, emptyBox, gridIcon, headerBackground, lotteryTile, rankTile, vipTile, type GridIcon } from './illustrations';
 import { checkedCircle, checkMark, emptyCircle, heart, heartOutline } from './marks';
@@ -16,6 +17,7 @@ import { walletIcon } from './payment';
 import { LEARNERS, portrait, TEACHERS } from './people';
 import { audioSwitch, chapterIdle, chapterPlaying, loopAll, loopOne, ringPause, shuffle, speedGauge, stopwatch } from './player-icons';
 import { assistantCode } from './qrcode';
+import { CIRCLE_COVER_COUNT, CIRCLE_PHOTO_COUNT } from '../seed/circle';
 import { svgToPixels } from './render';
 import { MOTIFS, scene, type Motif } from './scenes';
 
@@ -96,6 +98,13 @@ const packaged: Artwork[] = [
   png(`${PACKAGED}audio/loop-random-white.png`, 48, () => shuffle(WHITE)),
   png(`${PACKAGED}audio/loop-one-white.png`, 48, () => loopOne(WHITE)),
   ...SPEEDS.map((rate) => png(`${PACKAGED}speed_${rate}.png`, 40, () => speedGauge(rate))),
+  png(`${PACKAGED}circle/icon-camera.png`, 48, camera),
+  png(`${PACKAGED}circle/icon-like.png`, 40, thumbOutline),
+  png(`${PACKAGED}common/like-red-fill.png`, 40, thumbFilled),
+  png(`${PACKAGED}circle/icon-comment.png`, 40, commentBubble),
+  png(`${PACKAGED}audio/reward.png`, 40, rewardCoin),
+  png(`${PACKAGED}common/back.png`, 64, backOnCover),
+  png(`${PACKAGED}user/icon-delete.png`, 40, bin),
 ];
 
 const served: Artwork[] = [
@@ -136,6 +145,11 @@ const served: Artwork[] = [
     png(`${SERVED}vip/icons-${level}.png`, 690, () => privilegeIcons(level)),
     png(`${SERVED}vip/privilege-${level}.png`, 750, () => scene({ width: 750, height: 400, variant: level * 3, motif: 'star', motifAt: 0.7 })),
   ]),
+  // The circle's covers lie under the header's avatar and name on the left: the motif keeps right.
+  png(`${SERVED}temp/cicle/c-1.png`, 750, () => scene({ width: 750, height: 440, variant: 0, motif: 'sprout', motifAt: 0.8, motifScale: 0.5 })),
+  ...range(CIRCLE_COVER_COUNT).map((n) => png(`${SERVED}circle/cover-${n}.png`, 750, () => scene({ width: 750, height: 440, variant: n * 2, motifAt: 0.8, motifScale: 0.5 }))),
+  // Learners' photos in the circle's seed posts.
+  ...range(CIRCLE_PHOTO_COUNT).map((n) => png(`${SERVED}circle/photo-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 2, motif: at(MOTIFS, n * 3) }))),
 ];
 
 export const artwork: readonly Artwork[] = [...packaged, ...served];

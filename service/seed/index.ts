@@ -4,6 +4,7 @@ import type { Banner, Teacher } from '../../src/records/course';
 import type { UserInfo } from '../../src/records/user';
 import { seedBanners, type BannerGroup } from './banners';
 import { seedBookCategories, type BookCategory } from './books';
+import { seedCircle, type CircleSeed } from './circle';
 import { seedCodes, type StoredCode } from './codes';
 import { seedComments, type StoredComment } from './comments';
 import { seedCourseCoupons, seedUserCourseCoupons, type CourseCouponDefinition, type UserCourseCoupon } from './course-coupons';
@@ -30,6 +31,7 @@ export type { HotKeyword } from './search';
 export type { StoredCode } from './codes';
 export { PAID_COMMENTED_COURSE_ID, THREAD_COURSE_ID, type StoredComment, type StoredReply } from './comments';
 export type { StoredMessage } from './messages';
+export { CIRCLE_POST_COUNT, type CircleProfile, type CircleSeed, type StoredForumComment, type StoredForumLike, type StoredPost } from './circle';
 export { SERIES_COURSE_ID } from './series';
 export { SWITCH_NAMES, type SwitchName, type Switches } from './switches';
 export { FEATURED_TEACHER_ID } from './teachers';
@@ -74,6 +76,7 @@ export interface Seed {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  circle: CircleSeed;
 }
 
 export interface SeedOptions {
@@ -105,5 +108,6 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     userMallCoupons: seedUserMallCoupons(SEED_USER_ID, now),
     courseCoupons: seedCourseCoupons(now),
     userCourseCoupons: seedUserCourseCoupons(SEED_USER_ID, SEED_MEMBER_ID, now),
+    circle: seedCircle(now),
   };
 }
