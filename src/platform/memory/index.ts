@@ -18,6 +18,7 @@ import type {
 import { createEventChannel, type RecordingEventChannel } from '@/platform/event-channel';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createTestClock, type TestClock } from './clock';
+import { createMemoryCropper, type MemoryCropper } from './cropper';
 import { createMemoryImages, type MemoryImages } from './images';
 import { createMemoryPayment, type MemoryPayment } from './payment';
 import { createMemoryShareSheet, type MemoryShareSheet } from './share';
@@ -57,6 +58,7 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   share: MemoryShareSheet;
   video: MemoryVideo;
   images: MemoryImages;
+  cropper: MemoryCropper;
   events: RecordingEventChannel;
   audioPlayer(): FakeAudioPlayer;
 }
@@ -163,6 +165,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     share: createMemoryShareSheet(),
     video: createMemoryVideo(),
     images: createMemoryImages(),
+    cropper: createMemoryCropper(),
     events: createEventChannel(),
     audioPlayer: () => platform.player,
     window: {

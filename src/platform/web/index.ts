@@ -4,6 +4,7 @@ import { createWebAddressBar } from './address';
 import { createWebAudioPlayer } from './audio';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
+import { createWebCropper } from './cropper';
 import { createWebHttp } from './http';
 import { createWebImages } from './images';
 import { createWebPayment } from './payment';
@@ -70,6 +71,7 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     payment: createWebPayment(createWebHttp(), apiBaseUrl),
     video: createWebVideo(),
     images: createWebImages(),
+    cropper: createWebCropper(),
     events: createEventChannel(),
   };
 }
