@@ -1,6 +1,6 @@
 // The growth circle's icons: the camera of the check-in bubble, the like thumb (outline and
-// filled), the comment bubble, the reward coin, the back mark laid over a cover and the delete
-// bin of the notes list. All on a 48-unit grid, as the other icons.
+// filled), the comment bubble, the reward coin and the delete bin of the notes list. All on a
+// 48-unit grid, as the other icons.
 import { HEART_RED } from './marks';
 import { ACCENT, GOLD, GOLD_DEEP, INACTIVE, WHITE } from './palette';
 import { svgDoc } from './svg';
@@ -40,11 +40,6 @@ export function commentBubble(): string {
 export function rewardCoin(): string {
   const yuan = stroke('M17 13 L24 23 L31 13 M24 23 V36 M18 25 H30 M18 30.5 H30', WHITE, 3);
   return svgDoc(48, 48, `<circle cx="24" cy="24" r="20" fill="${GOLD}" stroke="${GOLD_DEEP}" stroke-width="2.5"/>` + yuan);
-}
-
-/** The back mark of the cover screen: a white chevron on a dark disc, readable over any cover. */
-export function backOnCover(): string {
-  return svgDoc(48, 48, `<circle cx="24" cy="24" r="22" fill="#000000" fill-opacity="0.35"/>` + stroke('M27.5 14 L17.5 24 L27.5 34', WHITE, 3.6));
 }
 
 /** The delete mark of a note: a bin. */

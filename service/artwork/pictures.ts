@@ -7,7 +7,7 @@ import { compactPng } from './compact';
 import { activationHeader } from './decorations';
 import { defaultAvatar } from './default-avatar';
 import { equaliserGif } from './equaliser';
-import { backOnCover, bin, camera, commentBubble, rewardCoin, thumbFilled, thumbOutline } from './circle';
+import { bin, camera, commentBubble, rewardCoin, thumbFilled, thumbOutline } from './circle';
 import { chatBubble, chevron, eye, pauseOverlay, playOverlay, ringPlay, roundPlay, tabIcon, type TabIcon } from './icons';
 import { appIcon, emptyBox, gridIcon, headerBackground, lotteryTile, rankTile, vipTile, type GridIcon } from './illustrations';
 import { checkedCircle, checkMark, emptyCircle, heart, heartOutline } from './marks';
@@ -103,7 +103,7 @@ const packaged: Artwork[] = [
   png(`${PACKAGED}common/like-red-fill.png`, 40, thumbFilled),
   png(`${PACKAGED}circle/icon-comment.png`, 40, commentBubble),
   png(`${PACKAGED}audio/reward.png`, 40, rewardCoin),
-  png(`${PACKAGED}common/back.png`, 64, backOnCover),
+  png(`${PACKAGED}common/back.png`, 44, () => chevron('left', WHITE)),
   png(`${PACKAGED}user/icon-delete.png`, 40, bin),
 ];
 
