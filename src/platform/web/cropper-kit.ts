@@ -12,8 +12,8 @@ function template({ mode, width, height }: CropOptions): string {
   const corners = mode === 'free' ? ['ne', 'nw', 'se', 'sw'].map((corner) => `<cropper-handle action="${corner}-resize"></cropper-handle>`).join('') : '';
   // The frame is not movable itself: a drag anywhere, inside the frame too, moves the picture.
   return (
-    '<cropper-canvas background style="height:100%">' +
-    '<cropper-image initial-center-size="cover" translatable scalable></cropper-image>' +
+    '<cropper-canvas style="height:100%">' +
+    '<cropper-image initial-center-size="contain" translatable scalable></cropper-image>' +
     '<cropper-shade hidden></cropper-shade>' +
     '<cropper-handle action="move" plain></cropper-handle>' +
     `<cropper-selection initial-coverage="0.8" initial-aspect-ratio="${width / height}"${mode === 'fixed' ? ` aspect-ratio="${width / height}"` : ''}${mode === 'free' ? ' resizable' : ''}>` +
