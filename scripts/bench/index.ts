@@ -4,9 +4,10 @@ import type { Bench, BenchContext, BuiltClient } from './bench';
 import { buildClient } from './build';
 import { audioStartBench } from './audio-start';
 import { bundle } from './bundle';
+import { circleFeedBench } from './circle-feed';
 import { lighthouseBench } from './lighthouse';
 
-const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench];
+const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, circleFeedBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);
