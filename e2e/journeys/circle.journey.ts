@@ -1,5 +1,6 @@
 // A learner opens the growth circle, writes a post with two pictures chosen through the file
-// input, sees it first in the feed, likes and comments it, opens it, deletes it and sees it gone.
+// input, sees it first in the feed, likes and comments it, rewards another learner, opens the
+// post, deletes it and sees it gone.
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { repoRoot } from '../../scripts/lib/paths';
@@ -22,6 +23,11 @@ async function keepUserInfo(page: Page, baseUrl: string): Promise<void> {
     const reply = (await (await fetch(`${base}api/morvane.user/info`, { headers: { token } })).json()) as { data: unknown };
     localStorage.setItem('userInfo', JSON.stringify(reply.data));
   }, baseUrl);
+}
+
+/** Waits until the sheet has finished sliding in. */
+async function settled(sheet: Locator): Promise<void> {
+  await sheet.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
 }
 
 async function ownPost(page: Page): Promise<Locator> {
@@ -74,10 +80,25 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await expectVisible(card.locator('.eve__liker'), 'the learner among the likers');
   await button(card, '评论').click();
   await visible(page.getByPlaceholder('请输入')).fill('给自己加油！');
+  await settled(visible(page.locator('.circle-comment')));
+  await screenshot('circle-comment-sheet');
   await button(page, '发送').click();
   await expectVisible(page.getByText('评论成功'), 'the comment toast');
   await expectVisible(card.locator('.eve__comment').filter({ hasText: '给自己加油！' }), 'the comment under the post');
   await expectVisible(card.getByRole('button', { name: '评论 1', exact: true }), 'the comment counted');
+
+  // A reward to another learner's post reaches the pay screen.
+  const other = visible(page.locator('.circle .eve').nth(1));
+  await button(other, '打赏').click();
+  await expectVisible(page.getByText('请选择打赏的金额'), 'the reward sheet');
+  await button(page, '6元').click();
+  await settled(visible(page.locator('.reward')));
+  await screenshot('circle-reward-sheet');
+  await button(page, '确认支付').click();
+  await page.waitForFunction(() => window.location.hash.startsWith('#/sub-nav-2/pay?') && window.location.hash.includes('price=6'));
+  await expectHidden(page.getByText('请选择打赏的金额'), 'the reward sheet once the pay screen opened');
+  await button(page, '返回').click();
+  await expectHash(page, '#/pages/circle/circle');
 
   // Its detail, and deleting it there.
   await card.locator('.eve__text').click();
