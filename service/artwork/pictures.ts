@@ -6,6 +6,7 @@ import { bookCover } from './book-covers';
 import { compactPng } from './compact';
 import { activationHeader } from './decorations';
 import { defaultAvatar } from './default-avatar';
+import { podium, stageBackground } from './engagement';
 import { equaliserGif } from './equaliser';
 import { bin, camera, commentBubble, rewardCoin, thumbFilled, thumbOutline } from './circle';
 import { chatBubble, chevron, eye, pauseOverlay, playOverlay, ringPlay, roundPlay, tabIcon, type TabIcon } from './icons';
@@ -98,6 +99,7 @@ const packaged: Artwork[] = [
   png(`${PACKAGED}audio/loop-random-white.png`, 48, () => shuffle(WHITE)),
   png(`${PACKAGED}audio/loop-one-white.png`, 48, () => loopOne(WHITE)),
   ...SPEEDS.map((rate) => png(`${PACKAGED}speed_${rate}.png`, 40, () => speedGauge(rate))),
+  png(`${PACKAGED}rank/podium.png`, 690, podium),
   png(`${PACKAGED}circle/icon-camera.png`, 48, camera),
   png(`${PACKAGED}circle/icon-like.png`, 40, thumbOutline),
   png(`${PACKAGED}common/like-red-fill.png`, 40, thumbFilled),
@@ -132,6 +134,7 @@ const served: Artwork[] = [
   png(`${SERVED}user/nav-title-2.png`, 480, () => titleRibbon(2)),
   png(`${SERVED}vip/jinka.png`, 686, () => carouselCard(1)),
   png(`${SERVED}vip/heika.png`, 686, () => carouselCard(2)),
+  png(`${SERVED}rank/bg-rank.png`, 750, stageBackground, true),
   ...range(8).map((n) => png(`${SERVED}course/cover-${n}.png`, 640, () => scene({ width: 640, height: 360, variant: n - 1 }))),
   ...range(5).map((n) => png(`${SERVED}course/square-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 3 }))),
   ...range(6).map((n) => png(`${SERVED}course/poster-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 1, motif: at(MOTIFS, n + 4) }))),
