@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import { isSuccess } from '@/records/envelope';
+import { toastNoReply } from '@/utils/no-reply';
 
 export const COMMENT_DONE = '评论成功';
 
@@ -48,8 +49,9 @@ export function createCommentSheet(ctx: Pick<AppContext, '$Api' | 'platform'>, a
           // Refused (the post is gone, the text too long): the text stays in the open sheet.
           toast(msg, 'none');
         }
-      } catch {
-        // The request layer has said what went wrong; the sheet stays open with the text.
+      } catch (reason) {
+        // The sheet stays open with the text.
+        toastNoReply(ctx, reason);
       } finally {
         state.sending = false;
       }

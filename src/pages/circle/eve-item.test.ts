@@ -96,6 +96,19 @@ describe('post card: like and comment', () => {
     expect(platform.toasts.at(-1)?.title).toBe('内容不存在或已删除');
   });
 
+  it('a comment or a like that gets no reply at all says so, and the comment keeps its text', async () => {
+    const { card, emitted, platform } = cardFor(SEED_MEMBER_ID, { http: (service, req) => (req.method === 'POST' ? Promise.reject(new Error('offline')) : service(req)) });
+    await card.postZan();
+    expect(platform.toasts.at(-1)).toEqual({ title: '请求失败', icon: 'none' });
+    card.openComment();
+    card.comment.setText('离线评论');
+    platform.toasts.length = 0;
+    await card.comment.send();
+    expect(platform.toasts).toEqual([{ title: '请求失败', icon: 'none' }]);
+    expect(card.comment.state).toMatchObject({ commentText: '离线评论', showComment: true, sending: false });
+    expect(emitted).toEqual([]);
+  });
+
   it('on the detail screen the comment control, the text and the grid do nothing; the viewer still opens', () => {
     const { card, platform } = cardFor(SEED_MEMBER_ID, { isList: false, isDetail: true });
     card.openComment();

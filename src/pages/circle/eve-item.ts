@@ -10,6 +10,7 @@ import { createCommentSheet } from './comment-sheet';
 import { DETAIL_ROUTE, type ShownPost } from './posts';
 import { createRewardSheet } from './reward-sheet';
 import { createSerial } from './serial';
+import { toastNoReply } from '@/utils/no-reply';
 
 /** Comments a card shows before "查看更多". */
 export const FIRST_COMMENTS = 4;
@@ -81,8 +82,9 @@ export function createEveItem(ctx: ScreenContext, props: CardProps, emit: CardEm
           // A post deleted meanwhile is refused: the learner reads why, and the counts stay.
           if (isSuccess(reply)) emit('zan', id);
           else toast(msg || ACTION_FAILED);
-        } catch {
-          // The request layer has said what went wrong; the like stays as shown.
+        } catch (reason) {
+          // The like stays as shown.
+          toastNoReply(ctx, reason);
         }
       });
     },

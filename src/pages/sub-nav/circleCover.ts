@@ -7,6 +7,7 @@ import { isSuccess } from '@/records/envelope';
 import type { CircleHeader } from '@/records/forum';
 import { createOwnHeader } from '@/pages/circle/own-header';
 import { UploadError } from '@/utils/request';
+import { toastNoReply } from '@/utils/no-reply';
 
 export const SAVED = '修改成功';
 const SAVED_TOAST_MS = 2000;
@@ -77,8 +78,9 @@ export default defineScreen((ctx) => {
         if (own) show(own);
         feedback.toast({ title: SAVED, icon: 'success', duration: SAVED_TOAST_MS });
         goBackOrHome(ctx.nav);
-      } catch {
+      } catch (reason) {
         // The screen stays open, with what the learner entered.
+        toastNoReply(ctx, reason);
       } finally {
         state.saving = false;
       }

@@ -6,6 +6,7 @@ import { goBackOrHome } from '@/app/navigation';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { readComments } from '@/records/forum';
 import { detailPost, type ShownPost } from '@/pages/circle/posts';
+import { toastNoReply } from '@/utils/no-reply';
 
 /** Only the first page is asked for: at most this many comments are shown. */
 export const COMMENT_PAGE_SIZE = 200;
@@ -60,8 +61,9 @@ export default defineScreen((ctx) => {
         if (isSuccess(reply)) state.text = '';
         ctx.platform.feedback.toast({ title: reply.msg, icon: isSuccess(reply) ? 'success' : 'none' });
         await getData();
-      } catch {
+      } catch (reason) {
         // The text stays.
+        toastNoReply(ctx, reason);
       } finally {
         state.sending = false;
       }

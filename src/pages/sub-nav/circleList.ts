@@ -11,6 +11,7 @@ import { createRewardSheet } from '@/pages/circle/reward-sheet';
 import { createSerials } from '@/pages/circle/serial';
 import { createPagedList } from '@/utils/paged-list';
 import { parseCircleUser, type CircleUser } from './circle-user';
+import { toastNoReply } from '@/utils/no-reply';
 
 export const PAGE_SIZE = 10;
 const BAR_HEIGHT = 44;
@@ -99,8 +100,9 @@ export default defineScreen((ctx) => {
           }
           const liked = Number(reply.data.is_fav_count) === 1;
           replacePost(id, (shown) => ({ ...shown, is_fav_count: liked ? 1 : 0, fav_count: Math.max(0, shown.fav_count + (liked ? 1 : -1)) }));
-        } catch {
+        } catch (reason) {
           // The counts stay as they were.
+          toastNoReply(ctx, reason);
         }
       });
     },

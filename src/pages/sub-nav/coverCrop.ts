@@ -9,6 +9,7 @@ import type { CircleHeader } from '@/records/forum';
 import { createOwnHeader } from '@/pages/circle/own-header';
 import { FEED_ROUTE } from '@/pages/circle/posts';
 import { UploadError } from '@/utils/request';
+import { toastNoReply } from '@/utils/no-reply';
 
 export const SAVED = '修改成功';
 const SAVED_TOAST_MS = 1500;
@@ -93,7 +94,8 @@ export default defineScreen((ctx) => {
     let reply;
     try {
       reply = await ctx.$Api.postSaveCircle({ cover_img_url: address, sign: own.sign });
-    } catch {
+    } catch (reason) {
+      toastNoReply(ctx, reason);
       return;
     }
     const { msg } = reply;

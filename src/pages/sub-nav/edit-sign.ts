@@ -5,6 +5,7 @@ import { goBackOrHome } from '@/app/navigation';
 import { isSuccess } from '@/records/envelope';
 import type { CircleHeader } from '@/records/forum';
 import { createOwnHeader } from '@/pages/circle/own-header';
+import { toastNoReply } from '@/utils/no-reply';
 
 export const SAVED = '保存成功';
 export const BACK_DELAY_MS = 1000;
@@ -52,9 +53,10 @@ export default defineScreen((ctx) => {
         }
         feedback.toast({ title: SAVED, icon: 'success' });
         ctx.scope.setTimeout(() => goBackOrHome(ctx.nav), BACK_DELAY_MS);
-      } catch {
+      } catch (reason) {
         // The text stays for another try.
         feedback.hideLoading();
+        toastNoReply(ctx, reason);
         state.saving = false;
       }
     },

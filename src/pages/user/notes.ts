@@ -5,6 +5,7 @@ import { routeUrl } from '@/app/route';
 import { isSuccess } from '@/records/envelope';
 import { KIND_NOTE } from '@/records/forum';
 import { RELEASE_ROUTE } from '@/pages/circle/posts';
+import { toastNoReply } from '@/utils/no-reply';
 
 export const NOTE_DETAIL_ROUTE = '/pages/user/notes-detail';
 export const NEW_NOTE_URL = routeUrl(RELEASE_ROUTE, { topic: KIND_NOTE });
@@ -21,7 +22,8 @@ export async function confirmDeleteNote(ctx: Pick<AppContext, '$Api' | 'platform
   try {
     const reply = await ctx.$Api.deleteNotes({ forum_id: id });
     if (!isSuccess(reply)) return false;
-  } catch {
+  } catch (reason) {
+    toastNoReply(ctx, reason);
     return false;
   }
   ctx.platform.feedback.toast({ title: DELETED, icon: 'none' });
