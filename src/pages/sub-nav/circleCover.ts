@@ -6,6 +6,7 @@ import { goBackOrHome } from '@/app/navigation';
 import { isSuccess } from '@/records/envelope';
 import type { CircleHeader } from '@/records/forum';
 import { createOwnHeader } from '@/pages/circle/own-header';
+import { NOT_A_PICTURE, isPicture } from '@/utils/picture-draft';
 import { UploadError } from '@/utils/request';
 import { toastNoReply } from '@/utils/no-reply';
 
@@ -52,6 +53,10 @@ export default defineScreen((ctx) => {
       if (state.uploading) return;
       const [picked] = await ctx.platform.images.chooseImage({ count: 1 });
       if (!picked) return;
+      if (!isPicture(picked)) {
+        feedback.toast({ title: NOT_A_PICTURE, icon: 'none' });
+        return;
+      }
       state.uploading = true;
       try {
         state.backImg = await ctx.request.uploadImage(picked.path);

@@ -55,6 +55,24 @@ describe('cover crop', () => {
     expect(harness.stack.topPath()).toBe('/pages/sub-nav/cover-edit');
   });
 
+  it.each([
+    ['the crop screen', () => {
+      const opened = open(coverCrop, '/pages/sub-nav/coverCrop');
+      return { ...opened, pick: () => opened.screen.onReady() };
+    }],
+    ['the cover and signature page', () => {
+      const opened = open(circleCover, '/pages/sub-nav/circleCover');
+      return { ...opened, pick: () => opened.screen.toUpload() };
+    }],
+  ])('a file that is no picture is refused on %s before any upload', async (_name, openIt) => {
+    const { harness, pick } = openIt();
+    harness.platform.images.picks.push([pickedImage('notes.pdf', 100, 'application/pdf')]);
+    await pick();
+    expect(harness.platform.toasts.at(-1)).toEqual({ title: '只能选择图片', icon: 'none' });
+    expect(harness.platform.uploads).toEqual([]);
+    expect(harness.platform.cropper.opened).toEqual([]);
+  });
+
   it('confirm uploads the cropped picture and saves it with the signature unchanged, then lands on the circle tab', async () => {
     const { screen, harness, close } = open(coverCrop, '/pages/sub-nav/coverCrop');
     harness.platform.images.picks.push([pickedImage('photo.png')]);

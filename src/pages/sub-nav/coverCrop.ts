@@ -8,6 +8,7 @@ import { isSuccess } from '@/records/envelope';
 import type { CircleHeader } from '@/records/forum';
 import { createOwnHeader } from '@/pages/circle/own-header';
 import { FEED_ROUTE } from '@/pages/circle/posts';
+import { NOT_A_PICTURE, isPicture } from '@/utils/picture-draft';
 import { UploadError } from '@/utils/request';
 import { toastNoReply } from '@/utils/no-reply';
 
@@ -48,6 +49,11 @@ export default defineScreen((ctx) => {
     async onReady() {
       const [picked] = await ctx.platform.images.chooseImage({ count: 1, sourceType: ['album'] });
       if (!picked) {
+        leave();
+        return;
+      }
+      if (!isPicture(picked)) {
+        feedback.toast({ title: NOT_A_PICTURE, icon: 'none' });
         leave();
         return;
       }
