@@ -145,4 +145,15 @@ describe('post card: reward', () => {
     expect(card.reward.state.showReward).toBe(false);
     await settle();
   });
+
+  it('one order however often "确认支付" is tapped; a refused order leaves the sheet open with its amount', async () => {
+    const { card, sent } = cardFor(SEED_MEMBER_ID, {
+      http: (service, req) => (pathOfRequest(req) === pathOf('createRewardOrder') ? Promise.resolve<HttpReply>({ statusCode: 200, data: { code: 0, msg: '打赏金额过大', data: null }, header: {} }) : service(req)),
+    });
+    card.tipping();
+    card.reward.selectPrice('198');
+    await Promise.all([card.reward.toReward(), card.reward.toReward()]);
+    expect(sent('createRewardOrder')).toHaveLength(1);
+    expect(card.reward.state).toMatchObject({ showReward: true, finalAmount: '198' });
+  });
 });

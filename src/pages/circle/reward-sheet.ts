@@ -2,11 +2,12 @@
 // to the learner who wrote the post. The card and the personal page both offer it.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
-import { type PayGuard, choosePresetAmount, payReward, rewardAmount, typeRewardAmount } from '@/sub-nav-2/audio/reward';
+import { choosePresetAmount, rewardAmount, typeRewardAmount } from '@/sub-nav-2/audio/reward';
+import { pay } from '@/utils/pay';
 
 export const REWARD_PRICES: readonly string[] = ['3', '6', '25', '50', '98', '198'];
 
-export function createRewardSheet(ctx: Pick<AppContext, '$Api' | 'nav'>) {
+export function createRewardSheet(ctx: Pick<AppContext, '$Api' | 'nav' | 'platform'>) {
   const state = reactive({
     showReward: false,
     /** Who the reward being prepared goes to. */
@@ -16,7 +17,8 @@ export function createRewardSheet(ctx: Pick<AppContext, '$Api' | 'nav'>) {
     selected: '',
     finalAmount: '' as string | number,
   });
-  const guard: PayGuard = { paying: false };
+  // One order at a time, however often "确认支付" is tapped.
+  let paying = false;
   // At most two decimals of a positive amount: anything else never becomes an order.
   const canPay = computed(() => rewardAmount(state.finalAmount) !== null);
 
@@ -41,11 +43,15 @@ export function createRewardSheet(ctx: Pick<AppContext, '$Api' | 'nav'>) {
       state.showReward = false;
     },
 
-    /** The sheet closes once the hand-off has answered, whether or not the pay screen opened. */
+    /** The sheet closes once the pay screen opened; a refused order leaves it with the amount. */
     async toReward() {
-      if (!canPay.value || guard.paying) return;
-      await payReward(ctx, state.finalAmount, guard, state.user_id);
-      state.showReward = false;
+      const amount = rewardAmount(state.finalAmount);
+      if (amount === null || paying) return;
+      paying = true;
+      // The circle names who is rewarded: the post's author, or the learner of the page.
+      const opened = await pay(ctx, 'reward', 'createRewardOrder', amount, 'amount', '打赏', state.user_id);
+      paying = false;
+      if (opened) state.showReward = false;
     },
   };
 }

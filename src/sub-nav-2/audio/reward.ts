@@ -50,14 +50,13 @@ export interface PayGuard {
 
 /**
  * The reward order for the amount: true once the pay screen is open; false when the amount is
- * none, an order of the screen is still on its way, or the order was refused. `recipient` names
- * the learner rewarded in the circle; a course's reward goes to its teacher and names none.
+ * none, an order of the screen is still on its way, or the order was refused.
  */
-export async function payReward(deps: PayDeps, value: string | number, guard: PayGuard, recipient?: number | string): Promise<boolean> {
+export async function payReward(deps: PayDeps, value: string | number, guard: PayGuard): Promise<boolean> {
   const amount = rewardAmount(value);
   if (amount === null || guard.paying) return false;
   guard.paying = true;
-  const opened = await pay(deps, 'reward', 'createRewardOrder', amount, 'amount', '打赏', recipient);
+  const opened = await pay(deps, 'reward', 'createRewardOrder', amount, 'amount', '打赏');
   guard.paying = false;
   return opened;
 }
