@@ -6,8 +6,9 @@ import { audioStartBench } from './audio-start';
 import { bundle } from './bundle';
 import { circleFeedBench } from './circle-feed';
 import { lighthouseBench } from './lighthouse';
+import { offlineBench } from './offline';
 
-const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, circleFeedBench];
+const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench, circleFeedBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -4,6 +4,7 @@
 import { freeBadge, masterBadge, paidBadge, premiumBadge } from './badges';
 import { bookCover } from './book-covers';
 import { compactPng } from './compact';
+import { maskableAppIcon } from './app-icons';
 import { activationHeader } from './decorations';
 import { defaultAvatar } from './default-avatar';
 import { podium, stageBackground } from './engagement';
@@ -68,6 +69,9 @@ const GRID: readonly [GridIcon, string][] = [
 const packaged: Artwork[] = [
   // Also the installed app's icon, which the manifest names at 192 pixels.
   png(`${PACKAGED}logo.png`, 192, appIcon),
+  png(`${PACKAGED}icons/app-512.png`, 512, appIcon),
+  png(`${PACKAGED}icons/maskable-192.png`, 192, maskableAppIcon),
+  png(`${PACKAGED}icons/maskable-512.png`, 512, maskableAppIcon),
   ...TABS.flatMap((tab) => [
     png(`${PACKAGED}tabbar/${tab}.png`, 48, () => tabIcon(tab, false)),
     png(`${PACKAGED}tabbar/${tab}-a.png`, 48, () => tabIcon(tab, true)),

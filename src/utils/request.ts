@@ -29,6 +29,8 @@ export interface RequestDeps {
   platform: Pick<Platform, 'storage' | 'http' | 'feedback' | 'timers'>;
   nav: RequestNavigation;
   settings: Pick<Settings, 'API_BASE_URL' | 'TOKEN_KEY' | 'USER_ID_KEY'>;
+  /** Told of every request that got no reply, so one offline notice stands for them all. */
+  offline?: { noReply(): void };
 }
 
 export interface RequestLayer {
@@ -61,7 +63,7 @@ function is401(value: unknown): boolean {
   return Number(value) === 401;
 }
 
-export function createRequestLayer({ platform, nav, settings }: RequestDeps): RequestLayer {
+export function createRequestLayer({ platform, nav, settings, offline }: RequestDeps): RequestLayer {
   const { storage, http, feedback, timers } = platform;
   let redirectPending = false;
 
@@ -109,6 +111,7 @@ export function createRequestLayer({ platform, nav, settings }: RequestDeps): Re
         timeout: NETWORK_TIMEOUT_MS,
       });
     } catch {
+      offline?.noReply();
       throw NO_REPLY;
     }
     keepToken(reply.header);

@@ -19,7 +19,10 @@ import { createEventChannel, type RecordingEventChannel } from '@/platform/event
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createTestClock, type TestClock } from './clock';
 import { createMemoryCropper, type MemoryCropper } from './cropper';
+import { createMemoryDurableStore, type MemoryDurableStore } from './durable';
 import { createMemoryImages, type MemoryImages } from './images';
+import { createMemoryNetwork, type MemoryNetwork } from './network';
+import { createMemoryOfflineMedia, type MemoryOfflineMedia } from './offline-media';
 import { createMemoryPayment, type MemoryPayment } from './payment';
 import { createMemoryShareSheet, type MemoryShareSheet } from './share';
 import { createMemoryVideo, type MemoryVideo } from './video';
@@ -60,6 +63,9 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   images: MemoryImages;
   cropper: MemoryCropper;
   events: RecordingEventChannel;
+  network: MemoryNetwork;
+  offlineMedia: MemoryOfflineMedia;
+  durable: MemoryDurableStore;
   audioPlayer(): FakeAudioPlayer;
 }
 
@@ -167,6 +173,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     images: createMemoryImages(),
     cropper: createMemoryCropper(),
     events: createEventChannel(),
+    network: createMemoryNetwork(),
+    offlineMedia: createMemoryOfflineMedia(),
+    durable: createMemoryDurableStore(),
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,

@@ -2,11 +2,14 @@
 import type { BackgroundAudioPlayer, Platform, Timers, WindowInfo } from '@/platform';
 import { createWebAddressBar } from './address';
 import { createWebAudioPlayer } from './audio';
+import { createWebDurableStore } from './durable';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
 import { createWebCropper } from './cropper';
 import { createWebHttp } from './http';
 import { createWebImages } from './images';
+import { createWebNetwork } from './network';
+import { createWebOfflineMedia } from './offline-media';
 import { createWebPayment } from './payment';
 import { createWebShareSheet } from './share';
 import { createWebStorage } from './storage';
@@ -73,5 +76,8 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     images: createWebImages(),
     cropper: createWebCropper(),
     events: createEventChannel(),
+    network: createWebNetwork(),
+    offlineMedia: createWebOfflineMedia(),
+    durable: createWebDurableStore(),
   };
 }
