@@ -64,7 +64,9 @@ export const circleFeedBench: Bench = {
     const service = await startDemoService();
     const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS], headless: true });
     try {
-      const page = await (await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })).newPage();
+      // The installed app's worker would answer pictures and pages from its cache, out of sight of
+      // the counting and of the feed's long answer: the figures are those of the page itself.
+      const page = await (await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', serviceWorkers: 'block' })).newPage();
       const fetched = { photos: 0, scripts: new Set<string>() };
       page.on('request', (request) => {
         const url = new URL(request.url());

@@ -24,13 +24,23 @@ const SCREENS: readonly AuditedScreen[] = [
   { name: 'circle tab', route: '/pages/circle/circle', signedIn: true },
 ];
 
-/** Signs a learner in inside the audited browser, whose storage the audit then keeps. */
+/**
+ * Signs a learner in inside the audited browser, whose storage the audit then keeps. What the
+ * visit cached goes (the app's worker, its caches, the HTTP cache), so the audit is still a
+ * first load, only by a learner who is signed in.
+ */
 async function signInThere(port: number, service: RunningService): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   const context = browser.contexts()[0];
   if (!context) throw new Error('the audited browser has no default context');
   const page = await context.newPage();
   await signIn(page, service.baseUrl, service, '13600000099');
+  await page.evaluate(`(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+    for (const key of await caches.keys()) await caches.delete(key);
+  })()`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
   await page.close();
 }
 const BUDGET = { performance: 0.95, accessibility: 0.95 } as const;
