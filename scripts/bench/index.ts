@@ -7,8 +7,9 @@ import { bundle } from './bundle';
 import { circleFeedBench } from './circle-feed';
 import { lighthouseBench } from './lighthouse';
 import { offlineBench } from './offline';
+import { orderListBench } from './order-list';
 
-const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench, circleFeedBench];
+const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench, orderListBench, circleFeedBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -20,6 +20,9 @@ interface AuditedScreen {
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home tab', route: '/pages/index/index' },
   { name: 'search with results', route: routeUrl('/pages/sub-nav/search-result/search-result', { keyword: '情绪' }) },
+  { name: 'shop tab', route: '/pages/shop/shop' },
+  // Two specification groups, comments, coupons and a description with pictures.
+  { name: 'goods detail', route: routeUrl('/pages/sub-nav/goodsDetail', { goodsId: 5 }) },
   // Signed out the circle shows nothing but its bar; signed in it has the cover and the feed.
   { name: 'circle tab', route: '/pages/circle/circle', signedIn: true },
 ];

@@ -30,7 +30,7 @@ export function thumbFilled(): string {
 }
 
 /** The comment control. */
-export function commentBubble(): string {
+export function circleComment(): string {
   const bubble = 'M10 9 H38 a6 6 0 0 1 6 6 V30 a6 6 0 0 1 -6 6 H22 L13.5 42.5 V36 H10 a6 6 0 0 1 -6 -6 V15 a6 6 0 0 1 6 -6 Z';
   const dots = [16, 24, 32].map((x) => `<circle cx="${x}" cy="22.5" r="2.4" fill="${INACTIVE}"/>`).join('');
   return svgDoc(48, 48, stroke(bubble, INACTIVE) + dots);

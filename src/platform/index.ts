@@ -291,6 +291,12 @@ export interface EventChannel {
   emit(name: string, payload?: unknown): void;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts the text on the clipboard and confirms it to the learner, as the platform does; rejects when refused. */
+  setClipboardData(text: string): Promise<void>;
+}
+
 /** Whether the device has a network, as far as it can tell. */
 export interface Network {
   online(): boolean;
@@ -375,6 +381,7 @@ export interface Platform {
   images: Images;
   cropper: ImageCropper;
   events: EventChannel;
+  clipboard: Clipboard;
   network: Network;
   offlineMedia: OfflineMedia;
   durable: DurableStore;

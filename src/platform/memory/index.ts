@@ -63,6 +63,8 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   images: MemoryImages;
   cropper: MemoryCropper;
   events: RecordingEventChannel;
+  /** Every text put on the clipboard, in order. */
+  readonly copied: string[];
   network: MemoryNetwork;
   offlineMedia: MemoryOfflineMedia;
   durable: MemoryDurableStore;
@@ -134,6 +136,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const requests: HttpRequest[] = [];
   const uploads: UploadRequest[] = [];
   const oneClickPreparations: { key: string; timeoutMs: number }[] = [];
+  const copied: string[] = [];
   const handler = options.http ?? unrouted;
   const uploadHandler = options.upload ?? unroutedUpload;
 
@@ -173,6 +176,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     images: createMemoryImages(),
     cropper: createMemoryCropper(),
     events: createEventChannel(),
+    copied,
+    clipboard: {
+      setClipboardData(text) {
+        copied.push(text);
+        return Promise.resolve();
+      },
+    },
     network: createMemoryNetwork(),
     offlineMedia: createMemoryOfflineMedia(),
     durable: createMemoryDurableStore(),
