@@ -9,6 +9,7 @@ import type { StoredShopOrder } from './shop-orders';
 import type {
   BannerGroup,
   BookCategory,
+  CircleProfile,
   CourseCouponDefinition,
   Dashboard,
   HotKeyword,
@@ -18,8 +19,11 @@ import type {
   StoredAddress,
   StoredCode,
   StoredComment,
+  StoredForumComment,
+  StoredForumLike,
   StoredCourse,
   StoredMessage,
+  StoredPost,
   Switches,
   UserCourseCoupon,
   UserMallCoupon,
@@ -132,6 +136,11 @@ export interface State {
   feedbackTypes: FeedbackType[];
   feedback: StoredFeedback[];
   pages: SinglePage[];
+  /** Circle posts and study notes. */
+  forumPosts: StoredPost[];
+  forumLikes: StoredForumLike[];
+  forumComments: StoredForumComment[];
+  circleProfiles: CircleProfile[];
 }
 
 export function createState(seed: Seed): State {
@@ -184,6 +193,10 @@ export function createState(seed: Seed): State {
     feedbackTypes: copy.feedbackTypes,
     feedback: [],
     pages: copy.pages,
+    forumPosts: copy.circle.posts,
+    forumLikes: copy.circle.likes,
+    forumComments: copy.circle.comments,
+    circleProfiles: copy.circle.profiles,
   };
 }
 

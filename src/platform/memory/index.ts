@@ -18,6 +18,7 @@ import type {
 import { createEventChannel, type RecordingEventChannel } from '@/platform/event-channel';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createTestClock, type TestClock } from './clock';
+import { createMemoryCropper, type MemoryCropper } from './cropper';
 import { createMemoryDurableStore, type MemoryDurableStore } from './durable';
 import { createMemoryImages, type MemoryImages } from './images';
 import { createMemoryNetwork, type MemoryNetwork } from './network';
@@ -60,6 +61,7 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   share: MemoryShareSheet;
   video: MemoryVideo;
   images: MemoryImages;
+  cropper: MemoryCropper;
   events: RecordingEventChannel;
   /** Every text put on the clipboard, in order. */
   readonly copied: string[];
@@ -172,6 +174,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     share: createMemoryShareSheet(),
     video: createMemoryVideo(),
     images: createMemoryImages(),
+    cropper: createMemoryCropper(),
     events: createEventChannel(),
     copied,
     clipboard: {
