@@ -3,6 +3,8 @@
 import type {
   AddressBar,
   AddressEntry,
+  DownloadReply,
+  DownloadRequest,
   Http,
   HttpReply,
   HttpRequest,
@@ -16,7 +18,11 @@ import type {
   WindowInfo,
 } from '@/platform';
 import { createEventChannel, type RecordingEventChannel } from '@/platform/event-channel';
+import { createMemoryAlbum, createMemoryPermissionSettings, type MemoryAlbum, type MemoryPermissionSettings } from './album';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
+import { createMemoryCache, type MemoryCache } from './cache';
+import { createMemoryCanvases, type MemoryCanvases } from './canvas';
+import { createMemoryClipboard, type MemoryClipboard } from './clipboard';
 import { createTestClock, type TestClock } from './clock';
 import { createMemoryImages, type MemoryImages } from './images';
 import { createMemoryPayment, type MemoryPayment } from './payment';
@@ -25,6 +31,7 @@ import { createMemoryVideo, type MemoryVideo } from './video';
 
 export type HttpHandler = (req: HttpRequest) => Promise<HttpReply>;
 export type UploadHandler = (req: UploadRequest) => Promise<UploadReply>;
+export type DownloadHandler = (req: DownloadRequest) => Promise<DownloadReply>;
 
 export interface MemoryStorage extends KeyValueStore {
   readonly data: Map<string, unknown>;
@@ -49,6 +56,7 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   readonly modalAnswers: ModalResult[];
   readonly requests: HttpRequest[];
   readonly uploads: UploadRequest[];
+  readonly downloads: DownloadRequest[];
   /** Every preparation the one-click sign-in service was asked for. */
   readonly oneClickPreparations: { key: string; timeoutMs: number }[];
   loading: string | null;
@@ -58,17 +66,24 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   video: MemoryVideo;
   images: MemoryImages;
   events: RecordingEventChannel;
+  canvas: MemoryCanvases;
+  album: MemoryAlbum;
+  permissionSettings: MemoryPermissionSettings;
+  clipboard: MemoryClipboard;
+  cache: MemoryCache;
   audioPlayer(): FakeAudioPlayer;
 }
 
 export interface MemoryPlatformOptions {
   http?: HttpHandler;
   upload?: UploadHandler;
+  download?: DownloadHandler;
   window?: Partial<WindowInfo>;
 }
 
 const unrouted: HttpHandler = async (req) => ({ statusCode: 404, data: { code: 0, msg: `no handler for ${req.url}`, data: null }, header: {} });
 const unroutedUpload: UploadHandler = async () => ({ statusCode: 404, data: '', header: {} });
+const unroutedDownload: DownloadHandler = async () => ({ statusCode: 404, tempFilePath: '' });
 
 function createMemoryStorage(): MemoryStorage {
   const data = new Map<string, unknown>();
@@ -125,9 +140,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const modalAnswers: ModalResult[] = [];
   const requests: HttpRequest[] = [];
   const uploads: UploadRequest[] = [];
+  const downloads: DownloadRequest[] = [];
   const oneClickPreparations: { key: string; timeoutMs: number }[] = [];
   const handler = options.http ?? unrouted;
   const uploadHandler = options.upload ?? unroutedUpload;
+  const downloadHandler = options.download ?? unroutedDownload;
 
   const http: Http = {
     request(req) {
@@ -137,6 +154,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     upload(req) {
       uploads.push(req);
       return uploadHandler(req);
+    },
+    download(req) {
+      downloads.push(req);
+      return downloadHandler(req);
     },
   };
 
@@ -150,6 +171,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     modalAnswers,
     requests,
     uploads,
+    downloads,
     oneClickPreparations,
     ...createMemoryPayment(),
     oneClickSignIn: {
@@ -164,6 +186,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     video: createMemoryVideo(),
     images: createMemoryImages(),
     events: createEventChannel(),
+    canvas: createMemoryCanvases(),
+    album: createMemoryAlbum(),
+    permissionSettings: createMemoryPermissionSettings(),
+    clipboard: createMemoryClipboard(),
+    cache: createMemoryCache(),
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,

@@ -1,7 +1,11 @@
 // The platform in a phone browser.
 import type { BackgroundAudioPlayer, Platform, Timers, WindowInfo } from '@/platform';
 import { createWebAddressBar } from './address';
+import { saveByDownload } from './album';
 import { createWebAudioPlayer } from './audio';
+import { createWebCache } from './cache';
+import { createWebCanvas } from './canvas';
+import { copyText } from './clipboard';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
 import { createWebHttp } from './http';
@@ -71,5 +75,11 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     video: createWebVideo(),
     images: createWebImages(),
     events: createEventChannel(),
+    canvas: createWebCanvas(),
+    album: { saveImageToPhotosAlbum: saveByDownload },
+    // A page cannot open the app's permission settings of the phone.
+    permissionSettings: { open: () => Promise.reject(new Error('no permission settings in a browser')) },
+    clipboard: { setText: copyText },
+    cache: createWebCache(),
   };
 }
