@@ -23,6 +23,9 @@ import { paymentRoutes } from './routes/payment';
 import { searchRoutes } from './routes/search';
 import { teacherRoutes } from './routes/teachers';
 import { vipRoutes } from './routes/vip';
+import { userCentreRoutes } from './routes/user-centre';
+import { distributionRoutes } from './routes/distribution';
+import { withdrawalRoutes } from './routes/withdrawals';
 import { createSeed, type Seed } from './seed';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { createState, type State } from './state';
@@ -83,6 +86,9 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', activationRoutes());
   app.route('/', messageRoutes());
   app.route('/', mediaRoutes());
+  app.route('/', userCentreRoutes());
+  app.route('/', distributionRoutes());
+  app.route('/', withdrawalRoutes());
 
   // Only what no route above answered gets here: the files. Media stay out, since players ask
   // for byte ranges of them.

@@ -13,6 +13,8 @@ import type {
   OwnedCourse,
   Seed,
   StoredCode,
+  StoredIncome,
+  StoredWithdrawal,
   StoredComment,
   StoredCourse,
   StoredMessage,
@@ -52,6 +54,8 @@ export interface StudyProgress {
   course_file_id: number;
   /** Seconds studied in the chapter so far. */
   view_time: number;
+  /** The value of the last report, in seconds: where the learner stood when they left. */
+  position: number;
   last_studied_at: number;
 }
 
@@ -87,6 +91,11 @@ export interface State {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  /** user id → when the learner joined, milliseconds since the epoch */
+  joinedAt: Map<number, number>;
+  /** What each learner's distribution wallet received. */
+  income: StoredIncome[];
+  withdrawals: StoredWithdrawal[];
 }
 
 export function createState(seed: Seed): State {
@@ -109,7 +118,7 @@ export function createState(seed: Seed): State {
     vipPlans: copy.vipPlans,
     codes: copy.codes,
     ownedCourses: copy.ownedCourses,
-    orders: [],
+    orders: copy.orders,
     chapterCollections: new Set(),
     courseCollections: new Set(),
     bookCategories: copy.bookCategories,
@@ -118,6 +127,9 @@ export function createState(seed: Seed): State {
     userMallCoupons: copy.userMallCoupons,
     courseCoupons: copy.courseCoupons,
     userCourseCoupons: copy.userCourseCoupons,
+    joinedAt: new Map(Object.entries(copy.joinedAt).map(([id, at]) => [Number(id), at])),
+    income: copy.income,
+    withdrawals: copy.withdrawals,
   };
 }
 

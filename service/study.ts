@@ -13,6 +13,7 @@ export function recordStudy(state: State, report: StudyReport): void {
     course_id: report.course_id,
     course_file_id: report.course_file_id,
     view_time: (known?.view_time ?? 0) + report.view_time,
+    position: report.view_time,
     last_studied_at: report.reported_at,
   });
 }

@@ -18,6 +18,20 @@ import { audioSwitch, chapterIdle, chapterPlaying, loopAll, loopOne, ringPause, 
 import { assistantCode } from './qrcode';
 import { svgToPixels } from './render';
 import { MOTIFS, scene, type Motif } from './scenes';
+import {
+  menuIcon,
+  myBackground,
+  myNavIcon,
+  orderIcon,
+  posterBackground,
+  posterButton,
+  removeMark,
+  retailLinkIcon,
+  vipBanner,
+  type MenuKind,
+  type NavKind,
+  type OrderKind,
+} from './user-centre';
 
 export interface Artwork {
   path: string;
@@ -62,6 +76,18 @@ const GRID: readonly [GridIcon, string][] = [
 
 // Everything is rasterised at twice the size the screens lay it out at, for sharp edges on
 // phone screens and nothing more.
+// The my tab's shortcuts and order shortcuts, numbered as the screen names their icons.
+const MY_NAV: readonly NavKind[] = ['offline', 'study', 'notes', 'coupon'];
+const MY_ORDERS: readonly OrderKind[] = ['unpaid', 'nosend', 'noget', 'nocomment', 'all'];
+const MY_MENU: readonly [MenuKind, string][] = [
+  ['collect', 'collect'],
+  ['friend', 'icon-friend'],
+  ['code', 'icon-code'],
+  ['redeem', 'icon-redeem'],
+  ['help', 'icon-help'],
+  ['setting', 'icon-setting'],
+];
+
 const packaged: Artwork[] = [
   // Also the installed app's icon, which the manifest names at 192 pixels.
   png(`${PACKAGED}logo.png`, 192, appIcon),
@@ -96,6 +122,8 @@ const packaged: Artwork[] = [
   png(`${PACKAGED}audio/loop-random-white.png`, 48, () => shuffle(WHITE)),
   png(`${PACKAGED}audio/loop-one-white.png`, 48, () => loopOne(WHITE)),
   ...SPEEDS.map((rate) => png(`${PACKAGED}speed_${rate}.png`, 40, () => speedGauge(rate))),
+  png(`${PACKAGED}my/bg.png`, 750, myBackground, true),
+  png(`${PACKAGED}common/back.png`, 44, () => chevron('left', WHITE)),
 ];
 
 const served: Artwork[] = [
@@ -131,6 +159,18 @@ const served: Artwork[] = [
   ...TEACHERS.map((person, i) => png(`${SERVED}teacher/teacher-${i + 1}.png`, 320, () => portrait(person))),
   ...LEARNERS.map((person, i) => png(`${SERVED}avatar/avatar-${i + 1}.png`, 160, () => portrait(person))),
   ...GOODS_MOTIFS.map((motif, i) => png(`${SERVED}goods/goods-${i + 1}.png`, 400, () => scene({ width: 400, height: 400, variant: i + 4, motif }))),
+  png(`${SERVED}my/vip-1.png`, 690, () => vipBanner(1)),
+  png(`${SERVED}my/vip-2.png`, 690, () => vipBanner(2)),
+  png(`${SERVED}my/vip-join.png`, 690, () => vipBanner('join')),
+  ...MY_NAV.map((kind, i) => png(`${SERVED}my/nav-${i + 1}.png`, 96, () => myNavIcon(kind))),
+  ...MY_ORDERS.map((kind, i) => png(`${SERVED}my/order-${i + 1}.png`, 56, () => orderIcon(kind))),
+  ...MY_MENU.map(([kind, name]) => png(`${SERVED}my/${name}.png`, 48, () => menuIcon(kind))),
+  png(`${SERVED}user/retail-poster.png`, 72, posterButton),
+  png(`${SERVED}user/retail-record.png`, 48, () => retailLinkIcon('record')),
+  png(`${SERVED}user/retail-income.png`, 48, () => retailLinkIcon('income')),
+  png(`${SERVED}user/poster-bg.png`, 622, posterBackground, true),
+  png(`${SERVED}temp/shop-1.png`, 690, () => scene({ width: 690, height: 260, variant: 5, motifAt: 0.82, motifScale: 0.5 })),
+  png(`${SERVED}common/delete2.png`, 40, removeMark),
   ...LEVELS.flatMap((level) => [
     png(`${SERVED}vip/card-${level}.png`, 640, () => membershipCard(level)),
     png(`${SERVED}vip/icons-${level}.png`, 690, () => privilegeIcons(level)),

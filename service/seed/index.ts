@@ -2,6 +2,7 @@
 // its seed before creating a service without touching anyone else's.
 import type { Banner, Teacher } from '../../src/records/course';
 import type { UserInfo } from '../../src/records/user';
+import type { StoredOrder } from '../orders';
 import { seedBanners, type BannerGroup } from './banners';
 import { seedBookCategories, type BookCategory } from './books';
 import { seedCodes, type StoredCode } from './codes';
@@ -9,6 +10,7 @@ import { seedComments, type StoredComment } from './comments';
 import { seedCourseCoupons, seedUserCourseCoupons, type CourseCouponDefinition, type UserCourseCoupon } from './course-coupons';
 import type { StoredCourse } from './course-records';
 import { seedCourses } from './courses';
+import { seedDistribution } from './distribution';
 import { seedGoods } from './goods';
 import { seedMallCoupons, seedUserMallCoupons, type MallCoupon, type UserMallCoupon } from './mall-coupons';
 import { seedMessages, type StoredMessage } from './messages';
@@ -17,6 +19,7 @@ import { seedSwitches, type Switches } from './switches';
 import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
 import { SEED_MEMBER_ID, SEED_USER_ID, seedUsers } from './users';
 import { seedVipPlans, type VipPlan } from './vip';
+import type { StoredIncome, StoredWithdrawal } from './wallet';
 
 export { BANNER_GROUPS, UNKNOWN_JUMP, type BannerGroup } from './banners';
 export { AUDIO_CATEGORY_ID, VIDEO_CATEGORY_ID } from './courses';
@@ -35,6 +38,7 @@ export { SWITCH_NAMES, type SwitchName, type Switches } from './switches';
 export { FEATURED_TEACHER_ID } from './teachers';
 export { SEED_ASSISTANT_ID, SEED_MEMBER_ID, SEED_USER_ID } from './users';
 export { VIP_BASIC_ID, VIP_PREMIUM_ID, type VipPlan } from './vip';
+export { ORDER_INCOME, TIP_INCOME, WITHDRAW_PAID, WITHDRAW_PENDING, WITHDRAW_REFUSED, type StoredIncome, type StoredWithdrawal } from './wallet';
 
 /**
  * A session that exists from the start, so tests can call signed-in operations without going
@@ -74,6 +78,12 @@ export interface Seed {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  /** user id → when the learner joined, milliseconds since the epoch */
+  joinedAt: Record<number, number>;
+  /** Learning-service orders paid before the demo starts. */
+  orders: StoredOrder[];
+  income: StoredIncome[];
+  withdrawals: StoredWithdrawal[];
 }
 
 export interface SeedOptions {
@@ -85,25 +95,35 @@ export interface SeedOptions {
 
 export function createSeed({ testSession = true, now = Date.now() }: SeedOptions = {}): Seed {
   const teachers = seedTeachers();
+  const users = seedUsers();
+  const courses = seedCourses(teachers, seedGoods(), now);
+  const vipPlans = seedVipPlans();
+  const [inviter, member] = [users.find((user) => user.id === SEED_USER_ID), users.find((user) => user.id === SEED_MEMBER_ID)];
+  if (!inviter || !member) throw new Error('the seed learners are missing');
+  const distribution = seedDistribution({ inviter, earlier: [member], firstId: Math.max(...users.map((user) => user.id)) + 1, courses, plans: vipPlans, now });
   return {
-    users: seedUsers(),
+    users: [...users, ...distribution.invitees],
     sessions: testSession ? { [SEED_TOKEN]: SEED_USER_ID } : {},
     switches: seedSwitches(),
     teachers,
-    courses: seedCourses(teachers, seedGoods(), now),
+    courses,
     banners: seedBanners(),
     dashboard: { home_teacher_id: FEATURED_TEACHER_ID, assistant_qrcode: '/static/index/assistant-qrcode.png' },
     messages: seedMessages(SEED_USER_ID),
     comments: seedComments(),
-    vipPlans: seedVipPlans(),
+    vipPlans,
     // The member redeemed the used code, so the course it gave is hers.
     codes: seedCodes(SEED_MEMBER_ID),
-    ownedCourses: [{ user_id: SEED_MEMBER_ID, course_id: 4 }],
+    ownedCourses: [{ user_id: SEED_MEMBER_ID, course_id: 4 }, ...distribution.owned],
     bookCategories: seedBookCategories(),
     hotKeywords: seedHotKeywords(),
     mallCoupons: seedMallCoupons(now),
     userMallCoupons: seedUserMallCoupons(SEED_USER_ID, now),
     courseCoupons: seedCourseCoupons(now),
     userCourseCoupons: seedUserCourseCoupons(SEED_USER_ID, SEED_MEMBER_ID, now),
+    joinedAt: distribution.joinedAt,
+    orders: distribution.orders,
+    income: distribution.income,
+    withdrawals: distribution.withdrawals,
   };
 }
