@@ -26,6 +26,8 @@ import { vipRoutes } from './routes/vip';
 import { userCentreRoutes } from './routes/user-centre';
 import { distributionRoutes } from './routes/distribution';
 import { withdrawalRoutes } from './routes/withdrawals';
+import { shopRoutes } from './routes/shop';
+import { cartRoutes } from './routes/cart';
 import { createSeed, type Seed } from './seed';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { createState, type State } from './state';
@@ -89,6 +91,8 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', userCentreRoutes());
   app.route('/', distributionRoutes());
   app.route('/', withdrawalRoutes());
+  app.route('/', shopRoutes());
+  app.route('/', cartRoutes());
 
   // Only what no route above answered gets here: the files. Media stay out, since players ask
   // for byte ranges of them.

@@ -22,6 +22,10 @@ import type {
   UserCourseCoupon,
   UserMallCoupon,
   VipPlan,
+  StoredCartLine,
+  StoredCategory,
+  StoredGoods,
+  StoredGoodsComment,
 } from './seed';
 
 export interface StoredUpload {
@@ -96,6 +100,13 @@ export interface State {
   /** What each learner's distribution wallet received. */
   income: StoredIncome[];
   withdrawals: StoredWithdrawal[];
+  shopCategories: StoredCategory[];
+  shopGoods: StoredGoods[];
+  goodsComments: StoredGoodsComment[];
+  /** Every learner's cart lines, oldest first. */
+  carts: StoredCartLine[];
+  /** "user:goods" for every goods a learner has collected */
+  goodsFavorites: Set<string>;
 }
 
 export function createState(seed: Seed): State {
@@ -130,6 +141,11 @@ export function createState(seed: Seed): State {
     joinedAt: new Map(Object.entries(copy.joinedAt).map(([id, at]) => [Number(id), at])),
     income: copy.income,
     withdrawals: copy.withdrawals,
+    shopCategories: copy.shopCategories,
+    shopGoods: copy.shopGoods,
+    goodsComments: copy.goodsComments,
+    carts: copy.carts,
+    goodsFavorites: new Set(),
   };
 }
 

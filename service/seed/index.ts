@@ -11,10 +11,14 @@ import { seedCourseCoupons, seedUserCourseCoupons, type CourseCouponDefinition, 
 import type { StoredCourse } from './course-records';
 import { seedCourses } from './courses';
 import { seedDistribution } from './distribution';
+import { seedCarts, type StoredCartLine } from './carts';
 import { seedGoods } from './goods';
+import { seedGoodsComments, type StoredGoodsComment } from './goods-comments';
 import { seedMallCoupons, seedUserMallCoupons, type MallCoupon, type UserMallCoupon } from './mall-coupons';
 import { seedMessages, type StoredMessage } from './messages';
 import { seedHotKeywords, type HotKeyword } from './search';
+import { seedShopCategories, type StoredCategory } from './shop-categories';
+import { seedShopGoods, type StoredGoods } from './shop-goods';
 import { seedSwitches, type Switches } from './switches';
 import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
 import { SEED_MEMBER_ID, SEED_USER_ID, seedUsers } from './users';
@@ -33,6 +37,19 @@ export type { HotKeyword } from './search';
 export type { StoredCode } from './codes';
 export { PAID_COMMENTED_COURSE_ID, THREAD_COURSE_ID, type StoredComment, type StoredReply } from './comments';
 export type { StoredMessage } from './messages';
+export type { StoredCartLine } from './carts';
+export type { StoredGoodsComment, StoredGoodsReply } from './goods-comments';
+export { CATEGORY, MALL_ROOT_ID, SHOP_NODE_ID, type StoredCategory } from './shop-categories';
+export {
+  BAG_OPTIONS,
+  CANVAS_BAG_ID,
+  HOSTILE_DESCRIPTION_GOODS_ID,
+  MAGNET_TILES_ID,
+  NO_DESCRIPTION_GOODS_ID,
+  NO_PICTURES_GOODS_ID,
+  SOLD_OUT_GOODS_ID,
+  type StoredGoods,
+} from './shop-goods';
 export { SERIES_COURSE_ID } from './series';
 export { SWITCH_NAMES, type SwitchName, type Switches } from './switches';
 export { FEATURED_TEACHER_ID } from './teachers';
@@ -84,6 +101,10 @@ export interface Seed {
   orders: StoredOrder[];
   income: StoredIncome[];
   withdrawals: StoredWithdrawal[];
+  shopCategories: StoredCategory[];
+  shopGoods: StoredGoods[];
+  goodsComments: StoredGoodsComment[];
+  carts: StoredCartLine[];
 }
 
 export interface SeedOptions {
@@ -125,5 +146,9 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     orders: distribution.orders,
     income: distribution.income,
     withdrawals: distribution.withdrawals,
+    shopCategories: seedShopCategories(),
+    shopGoods: seedShopGoods(),
+    goodsComments: seedGoodsComments(now),
+    carts: seedCarts(SEED_USER_ID),
   };
 }
