@@ -95,6 +95,8 @@ export interface State {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  /** Orders paid before the demo started; those made in it are in `orders`. */
+  orderHistory: StoredOrder[];
   /** user id → when the learner joined, milliseconds since the epoch */
   joinedAt: Map<number, number>;
   /** What each learner's distribution wallet received. */
@@ -129,7 +131,8 @@ export function createState(seed: Seed): State {
     vipPlans: copy.vipPlans,
     codes: copy.codes,
     ownedCourses: copy.ownedCourses,
-    orders: copy.orders,
+    orders: [],
+    orderHistory: copy.orderHistory,
     chapterCollections: new Set(),
     courseCollections: new Set(),
     bookCategories: copy.bookCategories,

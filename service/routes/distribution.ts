@@ -4,7 +4,6 @@ import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { addressOf, notFound, ok, page, pageByQuery, type AppEnv } from '../http';
 import { invitationLink, qrPng } from '../invitation';
-import type { StoredOrder } from '../orders';
 import type { State } from '../state';
 import { formatTime } from '../time';
 import { balanceOf, incomeOfUser, toCents, yuan } from '../wallet';
@@ -13,9 +12,11 @@ export const POSTER_BACKGROUND = '/static/user/poster-bg.png';
 const QR_PREFIX = '/qrcode/invite/';
 const QR_FILE = /^(QL\d+)\.png$/;
 
-/** What a learner has paid for in the demo, in cents. */
-function spentBy(orders: readonly StoredOrder[], userId: number): number {
-  return orders.filter((order) => order.user_id === userId && order.status === 'paid').reduce((sum, order) => sum + (toCents(order.amount) ?? 0), 0);
+/** What a learner has paid for, before the demo and in it, in cents. */
+function spentBy(state: State, userId: number): number {
+  return [...state.orderHistory, ...state.orders]
+    .filter((order) => order.user_id === userId && order.status === 'paid')
+    .reduce((sum, order) => sum + (toCents(order.amount) ?? 0), 0);
 }
 
 function invitesOf(state: State, code: string) {
@@ -43,7 +44,7 @@ export function distributionRoutes(): Hono<AppEnv> {
           avatar: invited.avatar === '' ? '' : addressOf(c, invited.avatar),
           nickname: invited.nickname,
           createtime: formatTime(new Date(state.joinedAt.get(invited.id) ?? 0)),
-          total_consume: yuan(spentBy(state.orders, invited.id)),
+          total_consume: yuan(spentBy(state, invited.id)),
         })),
       },
     });

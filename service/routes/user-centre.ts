@@ -1,5 +1,5 @@
-// The learner's own affairs: the profile, cancelling the account, the chapters they collected
-// and the chapters they studied, where they left each.
+// The learner's own affairs: the profile, cancelling the account, the chapters and goods they
+// collected and the chapters they studied, where they left each.
 import { Hono } from 'hono';
 import type { CourseFile } from '../../src/records/course';
 import { removeAccount } from '../accounts';
@@ -8,6 +8,8 @@ import { collectedChapterIds } from '../collections';
 import { chapterReply, courseReply, findChapter } from '../courses';
 import { addressOf, ok, page, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
 import { COURSE_TYPE_AUDIO } from '../seed';
+import { findGoods, listedGoods } from '../shop/catalogue';
+import { favoriteGoodsIds } from '../shop/favorites';
 import type { State } from '../state';
 import { studyProgressOf } from '../study';
 import { userReply } from '../user-record';
@@ -75,6 +77,16 @@ export function userCentreRoutes(): Hono<AppEnv> {
     }));
     // Pages of ten unless the screen names another size; without a page, the first.
     return ok(c, page(chapters, query.page, query.pagesize ?? query.page_size));
+  });
+
+  routes.get('/addons/shopro/user.goods_log', requireUser, (c) => {
+    const state = c.var.state;
+    // The goods log holds only what was collected: any `type` lists the collection.
+    const favourites = favoriteGoodsIds(state, c.var.user.id).flatMap((id) => {
+      const goods = findGoods(state, id);
+      return goods ? [{ id: goods.id, goods_id: goods.id, goods: listedGoods(goods) }] : [];
+    });
+    return ok(c, pageByQuery(favourites, c.req.query()));
   });
 
   routes.get('/api/morvane.user/study', requireUser, (c) => {

@@ -6,7 +6,6 @@ import type { UserInfo } from '../../src/records/user';
 import type { StoredOrder } from '../orders';
 import { incomeOf } from '../wallet';
 import type { StoredCourse } from './course-records';
-import type { OwnedCourse } from './index';
 import type { VipPlan } from './vip';
 import { WITHDRAW_PAID, WITHDRAW_REFUSED, type StoredIncome, type StoredWithdrawal } from './wallet';
 
@@ -31,8 +30,8 @@ export interface DistributionSeed {
   invitees: UserInfo[];
   /** user id → when the learner joined, milliseconds since the epoch */
   joinedAt: Record<number, number>;
+  /** What the invitees paid before the demo began. Only its money is told: the courses stay unowned. */
   orders: StoredOrder[];
-  owned: OwnedCourse[];
   income: StoredIncome[];
   withdrawals: StoredWithdrawal[];
 }
@@ -80,7 +79,6 @@ export function seedDistribution({ inviter, earlier, firstId, courses, plans, no
 
   const charged = courses.filter((course) => Number(course.salesprice) > 0);
   const orders: StoredOrder[] = [];
-  const owned: OwnedCourse[] = [];
   const paid = (user: UserInfo, daysAgo: number, item: OrderItem): void => {
     const id = orders.length + 1;
     const at = now - daysAgo * DAY_MS + id * HOUR_MS;
@@ -92,7 +90,6 @@ export function seedDistribution({ inviter, earlier, firstId, courses, plans, no
       const course = charged[(i * 2 + k) % charged.length];
       if (!course) continue;
       paid(user, 50 - i * 4 - k, { kind: 'course', course_id: course.id, coupon_id: null, subject: course.name, amount: Number(course.salesprice).toFixed(2) });
-      owned.push({ user_id: user.id, course_id: course.id });
     }
   });
   const premium = plans[plans.length - 1];
@@ -109,5 +106,5 @@ export function seedDistribution({ inviter, earlier, firstId, courses, plans, no
     { id: 1, user_id: inviter.id, amount_cents: 5000, status: WITHDRAW_PAID, created_at: now - 30 * DAY_MS, ...account },
     { id: 2, user_id: inviter.id, amount_cents: 2000, status: WITHDRAW_REFUSED, created_at: now - 12 * DAY_MS, ...account },
   ];
-  return { invitees, joinedAt, orders, owned, income, withdrawals };
+  return { invitees, joinedAt, orders, income, withdrawals };
 }

@@ -98,7 +98,7 @@ export interface Seed {
   /** user id → when the learner joined, milliseconds since the epoch */
   joinedAt: Record<number, number>;
   /** Learning-service orders paid before the demo starts. */
-  orders: StoredOrder[];
+  orderHistory: StoredOrder[];
   income: StoredIncome[];
   withdrawals: StoredWithdrawal[];
   shopCategories: StoredCategory[];
@@ -135,7 +135,7 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     vipPlans,
     // The member redeemed the used code, so the course it gave is hers.
     codes: seedCodes(SEED_MEMBER_ID),
-    ownedCourses: [{ user_id: SEED_MEMBER_ID, course_id: 4 }, ...distribution.owned],
+    ownedCourses: [{ user_id: SEED_MEMBER_ID, course_id: 4 }],
     bookCategories: seedBookCategories(),
     hotKeywords: seedHotKeywords(),
     mallCoupons: seedMallCoupons(now),
@@ -143,7 +143,7 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     courseCoupons: seedCourseCoupons(now),
     userCourseCoupons: seedUserCourseCoupons(SEED_USER_ID, SEED_MEMBER_ID, now),
     joinedAt: distribution.joinedAt,
-    orders: distribution.orders,
+    orderHistory: distribution.orders,
     income: distribution.income,
     withdrawals: distribution.withdrawals,
     shopCategories: seedShopCategories(),
