@@ -19,4 +19,13 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/sub-nav/search-result/search-result': () => import('@/pages/sub-nav/search-result/search-result.vue'),
   '/pages/user/famous-teacher': () => import('@/pages/user/famous-teacher.vue'),
   '/pages/user/famous-teacher-detail': () => import('@/pages/user/famous-teacher-detail.vue'),
+  '/pages/my/my': () => import('@/pages/my/my.vue'),
+  '/pages/user/info': () => import('@/pages/user/info.vue'),
+  '/pages/setting/setting': () => import('@/pages/setting/setting.vue'),
+  '/pages/user/retail': () => import('@/pages/user/retail.vue'),
+  '/pages/user/withdraw': () => import('@/pages/user/withdraw.vue'),
+  '/pages/user/withdraw-list': () => import('@/pages/user/withdraw-list.vue'),
+  '/pages/user/income-list': () => import('@/pages/user/income-list.vue'),
+  '/pages/user/collect': () => import('@/pages/user/collect.vue'),
+  '/pages/user/my-studies': () => import('@/pages/user/my-studies.vue'),
 };
