@@ -142,7 +142,6 @@ const packaged: Artwork[] = [
   png(`${PACKAGED}audio/loop-one-white.png`, 48, () => loopOne(WHITE)),
   ...SPEEDS.map((rate) => png(`${PACKAGED}speed_${rate}.png`, 40, () => speedGauge(rate))),
   png(`${PACKAGED}my/bg.png`, 750, myBackground, true),
-  png(`${PACKAGED}common/back.png`, 44, () => chevron('left', WHITE)),
   png(`${PACKAGED}common/cart.png`, 48, () => cartIcon(INACTIVE)),
   png(`${PACKAGED}common/remove.png`, 40, () => trashIcon()),
   png(`${PACKAGED}common/close.png`, 40, closeMark),
