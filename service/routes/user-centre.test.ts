@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CourseFile } from '../../src/records/course';
 import type { PageRecord } from '../../src/records/envelope';
 import type { UserInfo } from '../../src/records/user';
@@ -109,14 +109,23 @@ describe('collected chapters', () => {
 
 describe('studied chapters', () => {
   const report = (app: Parameters<typeof post>[0], body: Record<string, unknown>) => post(app, '/api/morvane.course/play_time', { token: SEED_TOKEN, params: { type: 1, ...body } });
+  const studies = async (app: Parameters<typeof get>[0]) =>
+    (await get<PageRecord<StudyEntry>>(app, '/api/morvane.user/study', { token: SEED_TOKEN, params: { page: 1, pagesize: 20 } })).data;
 
-  it('answers each chapter with the position last reported, whole seconds, the one studied last first', async () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('answers each chapter with the position reached, whole seconds, the one studied last first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const { app } = createService();
+    vi.setSystemTime(10_000);
     await report(app, { course_id: 1, course_file_id: 1001, view_time: 12.7 });
+    vi.setSystemTime(40_000);
     await report(app, { course_id: 1, course_file_id: 1001, view_time: 31.4 });
-    await new Promise((resolve) => setTimeout(resolve, 2));
+    vi.setSystemTime(50_000);
     await report(app, { course_id: 1, course_file_id: 1002, view_time: 5 });
-    const { data } = await get<PageRecord<StudyEntry>>(app, '/api/morvane.user/study', { token: SEED_TOKEN, params: { page: 1, pagesize: 20 } });
+    const data = await studies(app);
     expect(data.data.map(({ course_id, course_file_id, view_time }) => ({ course_id, course_file_id, view_time }))).toEqual([
       { course_id: 1, course_file_id: 1002, view_time: 5 },
       { course_id: 1, course_file_id: 1001, view_time: 31 },
@@ -124,6 +133,16 @@ describe('studied chapters', () => {
     expect(data.data[0]?.course.description).not.toBe('');
     expect(data.data[0]?.course_file).toMatchObject({ id: 1002, type: 2 });
     expect(data.total).toBe(2);
+  });
+
+  it('the study time the audio screen reports right after its position on leaving does not move the position', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { app } = createService();
+    vi.setSystemTime(10_000);
+    await report(app, { course_id: 1, course_file_id: 1001, view_time: 18.2 });
+    vi.setSystemTime(10_005);
+    await report(app, { course_id: 1, course_file_id: 1001, view_time: 3.84 });
+    expect((await studies(app)).data[0]?.view_time).toBe(18);
   });
 });
 
