@@ -3,7 +3,6 @@
 // whose QR code decodes to the invitation link; applies for a withdrawal after a refused amount
 // and finds it in the withdrawal log.
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
