@@ -16,7 +16,11 @@ export interface ScreenHooks {
   onHide?(): void;
   onUnload?(): void;
   onPullDownRefresh?(): void;
-  onReachBottom?(): void;
+  /**
+   * A promise it returns (the page it loads) holds off the next report until it settles; one that
+   * settles with true (entries were appended) lets an end still in view count as a new arrival.
+   */
+  onReachBottom?(): void | Promise<unknown>;
   onPageScroll?(event: ScrollEvent): void;
 }
 

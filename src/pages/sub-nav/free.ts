@@ -54,7 +54,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      return pager.loadNext();
     },
 
     handleBanner(banner: Partial<Banner>) {

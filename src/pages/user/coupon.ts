@@ -51,7 +51,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      return pager.loadNext();
     },
 
     changeTab(index: number) {

@@ -58,7 +58,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      return pager.loadNext();
     },
 
     selectTeacher(index: number) {

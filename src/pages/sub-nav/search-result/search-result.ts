@@ -72,7 +72,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      if (state.searched) void pager.loadNext();
+      return state.searched ? pager.loadNext() : undefined;
     },
 
     setKeyword(text: string) {
