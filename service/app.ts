@@ -1,5 +1,6 @@
 // The demo service as a Hono app, without a socket: `main.ts` serves it, tests call
 // `app.request()` on it directly.
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
@@ -48,7 +49,9 @@ export interface Service {
   state: State;
 }
 
-const STATIC_DIR = fileURLToPath(new URL('./static', import.meta.url));
+// From the module's own path rather than `new URL(..., import.meta.url)`, which a browser-like
+// build (the view tests' environment) turns into an address on its dev server.
+const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), 'static');
 
 export function createService({ log = () => {}, seed = createSeed(), clientDir = null, settings = readServiceSettings() }: ServiceOptions = {}): Service {
   const state = createState(seed);

@@ -218,6 +218,8 @@ export interface PaymentRequest {
   provider: PaymentProvider;
   /** The payment data the service signed for the order, handed on as the service sent it. */
   orderInfo: unknown;
+  /** Once aborted, a sheet still waiting for the learner closes unpaid; one already settling goes on. */
+  signal?: AbortSignal;
 }
 
 /** The platform's payment sheet. */

@@ -62,21 +62,16 @@ export default defineScreen((ctx) => {
         account_no: state.account_no.trim(),
       });
     } catch (reason) {
-      // A reply that was an error has had the request layer's toast in the indicator's place.
-      if (reason === NO_REPLY) {
-        feedback.hideLoading();
-        feedback.toast({ title: WITHDRAW_TEXTS.requestFailed, icon: 'none' });
-      }
+      // A reply that was an error has had the request layer's toast already.
+      if (reason === NO_REPLY) feedback.toast({ title: WITHDRAW_TEXTS.requestFailed, icon: 'none' });
+      feedback.hideLoading();
       return;
     }
-    feedback.hideLoading();
     const applied = isSuccess(reply);
-    if (applied) {
-      goBackOrHome(ctx.nav);
-      return;
-    }
     // The form keeps everything typed.
-    if (reply.msg !== '') feedback.toast({ title: reply.msg, icon: 'none' });
+    if (!applied && reply.msg !== '') feedback.toast({ title: reply.msg, icon: 'none' });
+    feedback.hideLoading();
+    if (applied) goBackOrHome(ctx.nav);
   }
 
   return {

@@ -46,14 +46,14 @@ async function backgroundOp(ctx: PosterContext, bgimage: string): Promise<Canvas
 }
 
 /** The QR code's step, or none: a poster without it is still a poster. */
-async function qrcodeOps(ctx: PosterContext, qrcode: string): Promise<CanvasOp[] | 'unreadable'> {
+async function qrcodeOps(ctx: PosterContext, qrcode: string): Promise<CanvasOp[]> {
   try {
     const info = await ctx.platform.images.getImageInfo(getUrl(qrcode));
     return [{ kind: 'image', path: info.path, ...POSTER_LAYOUT.qrcode }];
   } catch {
     ctx.platform.feedback.toast({ title: POSTER_MESSAGES.qrInfo, icon: 'none' });
     ctx.platform.feedback.toast({ title: POSTER_MESSAGES.qrDraw, icon: 'none' });
-    return 'unreadable';
+    return [];
   }
 }
 
@@ -65,27 +65,23 @@ async function qrcodeOps(ctx: PosterContext, qrcode: string): Promise<CanvasOp[]
 export async function drawPoster(ctx: PosterContext, onParts: (parts: PosterParts) => void): Promise<string | null> {
   const { feedback } = ctx.platform;
   feedback.showLoading(POSTER_MESSAGES.generating);
-  // A toast takes the loading indicator's place; removing the indicator after one would take
-  // the message away before it could be read.
-  let told = false;
   try {
     const parts = await fetchParts(ctx);
     onParts(parts);
     const canvas = ctx.platform.canvas.open(POSTER_CANVAS, POSTER_WIDTH, POSTER_HEIGHT);
     const ops: CanvasOp[] = [await backgroundOp(ctx, parts.bgimage)];
     ops.push({ kind: 'text', ...POSTER_LAYOUT.name });
-    const qrcode = await qrcodeOps(ctx, parts.qrcode);
-    if (qrcode === 'unreadable') told = true;
-    else ops.push(...qrcode);
+    ops.push(...(await qrcodeOps(ctx, parts.qrcode)));
     // A background that is no picture fails here, and a tainted canvas at the export: either
     // way the learner hears of it instead of getting a blank poster.
     await canvas.draw(ops);
     const path = await canvas.toTempFilePath();
-    if (!told) feedback.hideLoading();
+    feedback.hideLoading();
     return path;
   } catch {
-    feedback.hideLoading();
     feedback.toast({ title: POSTER_MESSAGES.failed, icon: 'none' });
+    // A toast that took the indicator's place stays readable.
+    feedback.hideLoading();
     return null;
   }
 }
