@@ -29,6 +29,12 @@ import { distributionRoutes } from './routes/distribution';
 import { withdrawalRoutes } from './routes/withdrawals';
 import { shopRoutes } from './routes/shop';
 import { cartRoutes } from './routes/cart';
+import { feedbackRoutes } from './routes/feedback';
+import { helpRoutes } from './routes/help';
+import { lotteryRoutes } from './routes/lottery';
+import { offlineRoutes } from './routes/offline';
+import { pageRoutes } from './routes/pages';
+import { rankRoutes } from './routes/rank';
 import { createSeed, type Seed } from './seed';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { createState, type State } from './state';
@@ -96,6 +102,12 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', withdrawalRoutes());
   app.route('/', shopRoutes());
   app.route('/', cartRoutes());
+  app.route('/', lotteryRoutes());
+  app.route('/', rankRoutes());
+  app.route('/', offlineRoutes());
+  app.route('/', helpRoutes());
+  app.route('/', feedbackRoutes());
+  app.route('/', pageRoutes());
 
   // Only what no route above answered gets here: the files. Media stay out, since players ask
   // for byte ranges of them.

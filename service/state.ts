@@ -27,6 +27,19 @@ import type {
   StoredGoods,
   StoredGoodsComment,
 } from './seed';
+import type {
+  FeedbackType,
+  HelpCategory,
+  HelpEntry,
+  LotteryActivity,
+  LotteryDraw,
+  OfflineCourse,
+  OfflineOrder,
+  RankActivity,
+  RankHours,
+  SinglePage,
+  StoredFeedback,
+} from './seed';
 
 export interface StoredUpload {
   contentType: string;
@@ -109,6 +122,19 @@ export interface State {
   carts: StoredCartLine[];
   /** "user:goods" for every goods a learner has collected */
   goodsFavorites: Set<string>;
+  lotteries: LotteryActivity[];
+  lotteryDraws: LotteryDraw[];
+  /** user id → points; a learner without an entry has the new learner's points */
+  points: Map<number, number>;
+  rankActivity: RankActivity;
+  rankHours: RankHours[];
+  offlineCourses: OfflineCourse[];
+  offlineOrders: OfflineOrder[];
+  helpCategories: HelpCategory[];
+  helpEntries: HelpEntry[];
+  feedbackTypes: FeedbackType[];
+  feedback: StoredFeedback[];
+  pages: SinglePage[];
 }
 
 export function createState(seed: Seed): State {
@@ -149,6 +175,18 @@ export function createState(seed: Seed): State {
     goodsComments: copy.goodsComments,
     carts: copy.carts,
     goodsFavorites: new Set(),
+    lotteries: copy.lotteries,
+    lotteryDraws: [],
+    points: new Map(Object.entries(copy.points).map(([id, points]) => [Number(id), points])),
+    rankActivity: copy.rankActivity,
+    rankHours: copy.rankHours,
+    offlineCourses: copy.offlineCourses,
+    offlineOrders: [],
+    helpCategories: copy.helpCategories,
+    helpEntries: copy.helpEntries,
+    feedbackTypes: copy.feedbackTypes,
+    feedback: [],
+    pages: copy.pages,
   };
 }
 

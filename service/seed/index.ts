@@ -24,6 +24,12 @@ import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
 import { SEED_MEMBER_ID, SEED_USER_ID, seedUsers } from './users';
 import { seedVipPlans, type VipPlan } from './vip';
 import type { StoredIncome, StoredWithdrawal } from './wallet';
+import { seedFeedbackTypes, type FeedbackType } from './feedback';
+import { seedHelpCategories, seedHelpEntries, type HelpCategory, type HelpEntry } from './help';
+import { seedLottery, seedPoints, type LotteryActivity } from './lottery';
+import { seedOfflineCourses, type OfflineCourse } from './offline';
+import { seedPages, type SinglePage } from './pages';
+import { seedRankActivity, seedRankHours, type RankActivity, type RankHours } from './rank';
 
 export { BANNER_GROUPS, UNKNOWN_JUMP, type BannerGroup } from './banners';
 export { AUDIO_CATEGORY_ID, VIDEO_CATEGORY_ID } from './courses';
@@ -56,6 +62,12 @@ export { FEATURED_TEACHER_ID } from './teachers';
 export { SEED_ASSISTANT_ID, SEED_MEMBER_ID, SEED_USER_ID } from './users';
 export { VIP_BASIC_ID, VIP_PREMIUM_ID, type VipPlan } from './vip';
 export { ORDER_INCOME, TIP_INCOME, WITHDRAW_PAID, WITHDRAW_PENDING, WITHDRAW_REFUSED, type StoredIncome, type StoredWithdrawal } from './wallet';
+export type { FeedbackType, StoredFeedback } from './feedback';
+export type { HelpCategory, HelpEntry } from './help';
+export { LOTTERY_ID, NEW_LEARNER_POINTS, type LotteryActivity, type LotteryAward, type LotteryDraw } from './lottery';
+export type { OfflineCourse, OfflineOrder } from './offline';
+export type { SinglePage } from './pages';
+export type { RankActivity, RankHours } from './rank';
 
 /**
  * A session that exists from the start, so tests can call signed-in operations without going
@@ -105,6 +117,16 @@ export interface Seed {
   shopGoods: StoredGoods[];
   goodsComments: StoredGoodsComment[];
   carts: StoredCartLine[];
+  lotteries: LotteryActivity[];
+  /** user id → points */
+  points: Record<number, number>;
+  rankActivity: RankActivity;
+  rankHours: RankHours[];
+  offlineCourses: OfflineCourse[];
+  helpCategories: HelpCategory[];
+  helpEntries: HelpEntry[];
+  feedbackTypes: FeedbackType[];
+  pages: SinglePage[];
 }
 
 export interface SeedOptions {
@@ -150,5 +172,14 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     shopGoods: seedShopGoods(),
     goodsComments: seedGoodsComments(now),
     carts: seedCarts(SEED_USER_ID),
+    lotteries: seedLottery(now),
+    points: seedPoints(SEED_USER_ID, SEED_MEMBER_ID),
+    rankActivity: seedRankActivity(now),
+    rankHours: seedRankHours(SEED_USER_ID),
+    offlineCourses: seedOfflineCourses(),
+    helpCategories: seedHelpCategories(),
+    helpEntries: seedHelpEntries(),
+    feedbackTypes: seedFeedbackTypes(),
+    pages: seedPages(),
   };
 }

@@ -5,7 +5,10 @@ import type { Platform } from '@/platform';
 import { createPlaybackStore, type PlaybackStore } from '@/store/playback';
 import { createApi, type Api } from '@/utils/api';
 import { createAudioEngine, takePlayer, type AudioEngine } from '@/utils/audio';
+import { createDownloads, type Downloads } from '@/utils/downloads';
 import { createLocalStore, type LocalStore } from '@/utils/local';
+import { createOfflineNotice, type OfflineNotice } from '@/utils/offline-notice';
+import { createReportQueue, type ReportQueue } from '@/utils/report-queue';
 import { createRequestLayer, type RequestLayer } from '@/utils/request';
 import { settings as defaultSettings, type Settings } from '@/utils/settings';
 import { scopedEvents, type ScreenEvents } from './events';
@@ -24,6 +27,12 @@ export interface AppContext {
   readonly pinia: Pinia;
   readonly playback: PlaybackStore;
   readonly audio: AudioEngine;
+  /** The one notice standing for every request made without a network. */
+  readonly offline: OfflineNotice;
+  /** Study reports kept on the device while there is no network. */
+  readonly reports: ReportQueue;
+  /** Chapters kept on the device to play without a network. */
+  readonly downloads: Downloads;
 }
 
 /**
@@ -63,10 +72,23 @@ export function createScreenContext(app: AppContext, query: Query, scope: Screen
 }
 
 export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings): AppContext {
-  const request = createRequestLayer({ platform, nav, settings });
-  const $Api = createApi(request);
+  const offline = createOfflineNotice(platform.network);
+  const request = createRequestLayer({ platform, nav, settings, offline });
+  const catalogue = createApi(request);
+  // Every study report, the store's and the screens', goes through the queue.
+  const reports = createReportQueue({ durable: platform.durable, network: platform.network, send: catalogue.postStudyTime });
+  const $Api: Api = Object.freeze({ ...catalogue, postStudyTime: reports.submit });
   const pinia = createPinia();
   const playback = createPlaybackStore(pinia, { $Api, timers: platform.timers, stopAudio: () => audio.stopAudio() });
   const audio: AudioEngine = createAudioEngine({ player: takePlayer(platform.audioPlayer()), store: playback, feedback: platform.feedback, timers: platform.timers });
-  return { platform, settings, local: createLocalStore(platform.storage), nav, request, $Api, pinia, playback, audio };
+  const downloads = createDownloads({
+    media: platform.offlineMedia,
+    durable: platform.durable,
+    timers: platform.timers,
+    // A deleted chapter that is sounding stops rather than running out of data midway.
+    onRemoved: (urls) => {
+      if (urls.includes(platform.audioPlayer().src)) audio.stopAudio();
+    },
+  });
+  return { platform, settings, local: createLocalStore(platform.storage), nav, request, $Api, pinia, playback, audio, offline, reports, downloads };
 }

@@ -336,6 +336,74 @@ export interface EventChannel {
   emit(name: string, payload?: unknown): void;
 }
 
+/** Whether the device has a network, as far as it can tell. */
+export interface Network {
+  online(): boolean;
+  /** Returns the removal of this listener. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
+/** How far a download has come; `total` is null while the host has not said the size. */
+export interface DownloadProgress {
+  received: number;
+  total: number | null;
+}
+
+/** Why a download stored nothing. `needed` is the space in bytes that was missing. */
+export type OfflineMediaFailure =
+  | { kind: 'network' }
+  | { kind: 'http'; status: number }
+  | { kind: 'quota'; needed: number }
+  | { kind: 'cancelled' };
+
+export class OfflineMediaError extends Error {
+  override readonly name = 'OfflineMediaError';
+  constructor(readonly failure: OfflineMediaFailure) {
+    super(failure.kind);
+  }
+}
+
+export interface StoredMedia {
+  url: string;
+  /** Bytes kept on the device. */
+  size: number;
+}
+
+export interface MediaDownload {
+  /** Resolves once the whole file is stored; rejects with an OfflineMediaError and stores nothing. */
+  readonly done: Promise<StoredMedia>;
+  cancel(): void;
+}
+
+export interface StorageSpace {
+  /** Bytes this app uses and may use on the device. */
+  usage: number;
+  quota: number;
+}
+
+/**
+ * Media files kept whole on the device, so a chapter plays without a network. The player is
+ * still given the file's own address: the device answers it from the stored copy.
+ */
+export interface OfflineMedia {
+  download(url: string, onProgress: (progress: DownloadProgress) => void): MediaDownload;
+  list(): Promise<StoredMedia[]>;
+  remove(url: string): Promise<void>;
+  clear(): Promise<void>;
+  /** Null where the device does not tell. */
+  space(): Promise<StorageSpace | null>;
+  /** Asks that the stored files are not evicted under storage pressure; resolves whether they are safe. */
+  persist(): Promise<boolean>;
+}
+
+/** Records kept across closed apps and restarts of the device, beside the key-value store. */
+export interface DurableStore {
+  /** Undefined for an absent key. */
+  get(key: string): Promise<unknown>;
+  set(key: string, value: StoredValue): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   http: Http;
@@ -356,4 +424,7 @@ export interface Platform {
   permissionSettings: PermissionSettings;
   clipboard: Clipboard;
   cache: AppCache;
+  network: Network;
+  offlineMedia: OfflineMedia;
+  durable: DurableStore;
 }

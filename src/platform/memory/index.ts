@@ -24,7 +24,10 @@ import { createMemoryCache, type MemoryCache } from './cache';
 import { createMemoryCanvases, type MemoryCanvases } from './canvas';
 import { createMemoryClipboard, type MemoryClipboard } from './clipboard';
 import { createTestClock, type TestClock } from './clock';
+import { createMemoryDurableStore, type MemoryDurableStore } from './durable';
 import { createMemoryImages, type MemoryImages } from './images';
+import { createMemoryNetwork, type MemoryNetwork } from './network';
+import { createMemoryOfflineMedia, type MemoryOfflineMedia } from './offline-media';
 import { createMemoryPayment, type MemoryPayment } from './payment';
 import { createMemoryShareSheet, type MemoryShareSheet } from './share';
 import { createMemoryVideo, type MemoryVideo } from './video';
@@ -71,6 +74,9 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   permissionSettings: MemoryPermissionSettings;
   clipboard: MemoryClipboard;
   cache: MemoryCache;
+  network: MemoryNetwork;
+  offlineMedia: MemoryOfflineMedia;
+  durable: MemoryDurableStore;
   audioPlayer(): FakeAudioPlayer;
 }
 
@@ -191,6 +197,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     permissionSettings: createMemoryPermissionSettings(),
     clipboard: createMemoryClipboard(),
     cache: createMemoryCache(),
+    network: createMemoryNetwork(),
+    offlineMedia: createMemoryOfflineMedia(),
+    durable: createMemoryDurableStore(),
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,

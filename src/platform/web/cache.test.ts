@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWebCache, OFFLINE_MEDIA_PREFIX } from './cache';
+import { APP_SHELL_PREFIX, createWebCache, OFFLINE_MEDIA_PREFIX } from './cache';
 
 function stubCaches(names: string[]): string[] {
   const left = [...names];
@@ -20,11 +20,12 @@ afterEach(() => {
 });
 
 describe('web cache', () => {
-  it('clearing empties the app’s caches but keeps the chapters downloaded for listening offline, and every stored key', async () => {
+  it('clearing empties the app’s caches but keeps the chapters downloaded for listening offline, the app itself, and every stored key', async () => {
     localStorage.setItem('token', '"secret"');
-    const left = stubCaches(['client-v3', 'images', `${OFFLINE_MEDIA_PREFIX}`, `${OFFLINE_MEDIA_PREFIX}-course-5`]);
+    const shell = `${APP_SHELL_PREFIX}-v2-http://127.0.0.1:8787/`;
+    const left = stubCaches(['images-v1', shell, `${OFFLINE_MEDIA_PREFIX}-v1`, `${OFFLINE_MEDIA_PREFIX}-course-5`, 'api-replies']);
     await createWebCache().clear();
-    expect(left).toEqual([OFFLINE_MEDIA_PREFIX, `${OFFLINE_MEDIA_PREFIX}-course-5`]);
+    expect(left).toEqual([shell, `${OFFLINE_MEDIA_PREFIX}-v1`, `${OFFLINE_MEDIA_PREFIX}-course-5`]);
     expect(localStorage.getItem('token')).toBe('"secret"');
   });
 

@@ -6,10 +6,13 @@ import { createWebAudioPlayer } from './audio';
 import { createWebCache } from './cache';
 import { createWebCanvas } from './canvas';
 import { copyText } from './clipboard';
+import { createWebDurableStore } from './durable';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
 import { createWebHttp } from './http';
 import { createWebImages } from './images';
+import { createWebNetwork } from './network';
+import { createWebOfflineMedia } from './offline-media';
 import { createWebPayment } from './payment';
 import { createWebShareSheet } from './share';
 import { createWebStorage } from './storage';
@@ -81,5 +84,8 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     permissionSettings: { open: () => Promise.reject(new Error('no permission settings in a browser')) },
     clipboard: { setText: copyText },
     cache: createWebCache(),
+    network: createWebNetwork(),
+    offlineMedia: createWebOfflineMedia(),
+    durable: createWebDurableStore(),
   };
 }
