@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue';
 import { goBackOrHome } from '@/app/navigation';
 import { defineScreen } from '@/app/screen';
 import { isSuccess, type Envelope } from '@/records/envelope';
-import { NO_REPLY } from '@/utils/request';
+import { toastNoReply } from '@/utils/no-reply';
 import { givenCents, typedCents } from './withdraw/amount';
 
 export const WITHDRAW_TEXTS = {
@@ -15,7 +15,6 @@ export const WITHDRAW_TEXTS = {
   noName: '请输入姓名',
   noEmail: '请输入邮箱',
   applying: '加载中...',
-  requestFailed: '请求失败',
 } as const;
 
 export type WithdrawField = 'iptValue' | 'account_header' | 'account_name' | 'account_no';
@@ -62,8 +61,7 @@ export default defineScreen((ctx) => {
         account_no: state.account_no.trim(),
       });
     } catch (reason) {
-      // A reply that was an error has had the request layer's toast already.
-      if (reason === NO_REPLY) feedback.toast({ title: WITHDRAW_TEXTS.requestFailed, icon: 'none' });
+      toastNoReply(ctx, reason);
       feedback.hideLoading();
       return;
     }
