@@ -1,8 +1,11 @@
 // The service's memory. It starts as a copy of the seed and is changed only by requests and by
 // tests; nothing is written to disk.
+import type { AreaNode } from '../src/records/address';
 import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
+import type { StoredAftersale } from './aftersales';
 import type { StoredOrder } from './orders';
+import type { StoredShopOrder } from './shop-orders';
 import type {
   BannerGroup,
   BookCategory,
@@ -12,6 +15,7 @@ import type {
   MallCoupon,
   OwnedCourse,
   Seed,
+  StoredAddress,
   StoredCode,
   StoredIncome,
   StoredWithdrawal,
@@ -115,6 +119,10 @@ export interface State {
   /** What each learner's distribution wallet received. */
   income: StoredIncome[];
   withdrawals: StoredWithdrawal[];
+  areas: AreaNode[];
+  addresses: StoredAddress[];
+  shopOrders: StoredShopOrder[];
+  aftersales: StoredAftersale[];
   shopCategories: StoredCategory[];
   shopGoods: StoredGoods[];
   goodsComments: StoredGoodsComment[];
@@ -170,6 +178,10 @@ export function createState(seed: Seed): State {
     joinedAt: new Map(Object.entries(copy.joinedAt).map(([id, at]) => [Number(id), at])),
     income: copy.income,
     withdrawals: copy.withdrawals,
+    areas: copy.areas,
+    addresses: copy.addresses,
+    shopOrders: copy.shopOrders,
+    aftersales: [],
     shopCategories: copy.shopCategories,
     shopGoods: copy.shopGoods,
     goodsComments: copy.goodsComments,

@@ -118,10 +118,11 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await screenshot('cart');
   await button(page, '结算').click();
   await page.waitForFunction(() => window.location.hash.startsWith('#/pages/sub-nav/confirmOrder?data='));
-  const ordered = visible(page.locator('.confirm-order__line'));
+  // The confirmation shows what the service worked out for the request it received.
+  const ordered = visible(page.locator('.order-goods').filter({ hasText: BAG }));
   await expectVisible(ordered, 'the ordered line on the confirmation');
-  const [goodsId, skuId, count] = [await ordered.getAttribute('data-goods-id'), await ordered.getAttribute('data-sku-id'), await ordered.innerText()];
-  if (goodsId !== '5' || skuId !== String(WHITE_LARGE_SKU) || !count.includes('×5')) throw new Error(`the confirmation received goods ${goodsId}, SKU ${skuId}, ${count}`);
+  const count = await ordered.innerText();
+  if (!count.includes('x5') || !count.includes('295.00')) throw new Error(`the confirmation shows ${count}`);
 
   // Back on the shop tab the badge counts the learner's cart lines.
   await page.evaluate(() => {

@@ -14,6 +14,7 @@ import { appIcon, emptyBox, gridIcon, headerBackground, lotteryTile, rankTile, v
 import { checkedCircle, checkMark, emptyCircle, heart, heartOutline } from './marks';
 import { carouselCard, membershipCard, privilegeIcons, titleRibbon, type Level } from './membership';
 import { INACTIVE, INK, WHITE } from './palette';
+import { commentBubble, couponTicket, editPencil, locationPin, promotionTag } from './order-icons';
 import { walletIcon } from './payment';
 import { LEARNERS, portrait, TEACHERS } from './people';
 import { audioSwitch, chapterIdle, chapterPlaying, loopAll, loopOne, ringPause, shuffle, speedGauge, stopwatch } from './player-icons';
@@ -208,6 +209,11 @@ const served: Artwork[] = [
   png(`${SERVED}shop/collection.png`, 48, () => heartOutline()),
   png(`${SERVED}shop/service.png`, 48, () => headsetIcon(INACTIVE)),
   png(`${SERVED}shop/right-arr.png`, 32, () => chevron('right', INACTIVE)),
+  png(`${SERVED}shop/icon-location.png`, 44, locationPin),
+  png(`${SERVED}shop/icon-quan.png`, 36, couponTicket),
+  png(`${SERVED}shop/icon-zhe.png`, 36, promotionTag),
+  png(`${SERVED}shop/icon-edit.png`, 40, editPencil),
+  png(`${SERVED}shop/icon-eva.png`, 32, commentBubble),
   png(`${SERVED}common/back.png`, 44, () => chevron('left', INK)),
   ...LEVELS.flatMap((level) => [
     png(`${SERVED}vip/card-${level}.png`, 640, () => membershipCard(level)),

@@ -18,6 +18,11 @@ export interface StoredGoodsComment {
   /** Seconds since the epoch. */
   createtime: number;
   reply: StoredGoodsReply[];
+  /** What a buyer who commented a received order gave: half stars from 0 to 5, and pictures. */
+  level?: number;
+  images?: string[];
+  /** The order item commented, for comments left on an order. */
+  order_item_id?: number;
 }
 
 const DAY_S = 24 * 60 * 60;

@@ -1,8 +1,12 @@
 // Everything the demo service starts from. Each call builds a fresh copy, so a test may change
 // its seed before creating a service without touching anyone else's.
+import type { AreaNode } from '../../src/records/address';
 import type { Banner, Teacher } from '../../src/records/course';
 import type { UserInfo } from '../../src/records/user';
 import type { StoredOrder } from '../orders';
+import type { StoredShopOrder } from '../shop-orders';
+import { seedAddresses, type StoredAddress } from './addresses';
+import { seedAreas } from './areas';
 import { seedBanners, type BannerGroup } from './banners';
 import { seedBookCategories, type BookCategory } from './books';
 import { seedCodes, type StoredCode } from './codes';
@@ -19,6 +23,7 @@ import { seedMessages, type StoredMessage } from './messages';
 import { seedHotKeywords, type HotKeyword } from './search';
 import { seedShopCategories, type StoredCategory } from './shop-categories';
 import { seedShopGoods, type StoredGoods } from './shop-goods';
+import { seedShopOrders } from './shop-orders';
 import { seedSwitches, type Switches } from './switches';
 import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
 import { SEED_MEMBER_ID, SEED_USER_ID, seedUsers } from './users';
@@ -43,6 +48,8 @@ export type { HotKeyword } from './search';
 export type { StoredCode } from './codes';
 export { PAID_COMMENTED_COURSE_ID, THREAD_COURSE_ID, type StoredComment, type StoredReply } from './comments';
 export type { StoredMessage } from './messages';
+export { SEED_HOME_ADDRESS_ID, SEED_WORK_ADDRESS_ID, type StoredAddress } from './addresses';
+export { HANGZHOU_XIHU, SHENZHEN_NANSHAN } from './areas';
 export type { StoredCartLine } from './carts';
 export type { StoredGoodsComment, StoredGoodsReply } from './goods-comments';
 export { CATEGORY, MALL_ROOT_ID, SHOP_NODE_ID, type StoredCategory } from './shop-categories';
@@ -113,6 +120,9 @@ export interface Seed {
   orderHistory: StoredOrder[];
   income: StoredIncome[];
   withdrawals: StoredWithdrawal[];
+  areas: AreaNode[];
+  addresses: StoredAddress[];
+  shopOrders: StoredShopOrder[];
   shopCategories: StoredCategory[];
   shopGoods: StoredGoods[];
   goodsComments: StoredGoodsComment[];
@@ -144,6 +154,8 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
   const [inviter, member] = [users.find((user) => user.id === SEED_USER_ID), users.find((user) => user.id === SEED_MEMBER_ID)];
   if (!inviter || !member) throw new Error('the seed learners are missing');
   const distribution = seedDistribution({ inviter, earlier: [member], firstId: Math.max(...users.map((user) => user.id)) + 1, courses, plans: vipPlans, now });
+  const addresses = seedAddresses(SEED_USER_ID);
+  const shopGoods = seedShopGoods();
   return {
     users: [...users, ...distribution.invitees],
     sessions: testSession ? { [SEED_TOKEN]: SEED_USER_ID } : {},
@@ -169,9 +181,12 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     income: distribution.income,
     withdrawals: distribution.withdrawals,
     shopCategories: seedShopCategories(),
-    shopGoods: seedShopGoods(),
+    shopGoods,
     goodsComments: seedGoodsComments(now),
     carts: seedCarts(SEED_USER_ID),
+    areas: seedAreas(),
+    addresses,
+    shopOrders: addresses[0] ? seedShopOrders(SEED_USER_ID, shopGoods, addresses[0], now) : [],
     lotteries: seedLottery(now),
     points: seedPoints(SEED_USER_ID, SEED_MEMBER_ID),
     rankActivity: seedRankActivity(now),

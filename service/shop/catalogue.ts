@@ -122,6 +122,8 @@ export function goodsComments(state: State, goodsId: number): GoodsComment[] {
         user_nickname: author?.nickname ?? '匿名用户',
         content: comment.content,
         createtime: comment.createtime,
+        ...(comment.level === undefined ? {} : { level: comment.level }),
+        images: [...(comment.images ?? [])],
         reply: comment.reply.map((reply) => ({ id: reply.id, content: reply.content, user: { nickname: nickname(reply.user_id) } })),
       };
     });

@@ -316,11 +316,6 @@ export interface PermissionSettings {
   open(): Promise<Record<string, boolean>>;
 }
 
-export interface Clipboard {
-  /** True once the text is on the clipboard. */
-  setText(text: string): Promise<boolean>;
-}
-
 /** What the app keeps on the device: its caches and its stored data. */
 export interface AppCache {
   /** Bytes the app keeps; may never settle where the platform does not answer. */
@@ -334,6 +329,12 @@ export interface EventChannel {
   /** Returns the removal of this listener. */
   on(name: string, listener: (payload: unknown) => void): () => void;
   emit(name: string, payload?: unknown): void;
+}
+
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts the text on the clipboard and confirms it to the learner, as the platform does; rejects when refused. */
+  setClipboardData(text: string): Promise<void>;
 }
 
 /** Whether the device has a network, as far as it can tell. */

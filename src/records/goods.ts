@@ -77,6 +77,10 @@ export interface GoodsComment {
   content: string;
   createtime: string | number;
   reply: GoodsCommentReply[];
+  /** Half stars from 0 to 5, for comments left on an order. */
+  level?: number;
+  /** Full addresses of the buyer's pictures. */
+  images?: string[];
 }
 
 /** The only status of a cart line that can be bought; lines of any other status are not shown. */

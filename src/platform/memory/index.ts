@@ -22,7 +22,6 @@ import { createMemoryAlbum, createMemoryPermissionSettings, type MemoryAlbum, ty
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createMemoryCache, type MemoryCache } from './cache';
 import { createMemoryCanvases, type MemoryCanvases } from './canvas';
-import { createMemoryClipboard, type MemoryClipboard } from './clipboard';
 import { createTestClock, type TestClock } from './clock';
 import { createMemoryDurableStore, type MemoryDurableStore } from './durable';
 import { createMemoryImages, type MemoryImages } from './images';
@@ -72,8 +71,9 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   canvas: MemoryCanvases;
   album: MemoryAlbum;
   permissionSettings: MemoryPermissionSettings;
-  clipboard: MemoryClipboard;
   cache: MemoryCache;
+  /** Every text put on the clipboard, in order. */
+  readonly copied: string[];
   network: MemoryNetwork;
   offlineMedia: MemoryOfflineMedia;
   durable: MemoryDurableStore;
@@ -148,6 +148,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const uploads: UploadRequest[] = [];
   const downloads: DownloadRequest[] = [];
   const oneClickPreparations: { key: string; timeoutMs: number }[] = [];
+  const copied: string[] = [];
   const handler = options.http ?? unrouted;
   const uploadHandler = options.upload ?? unroutedUpload;
   const downloadHandler = options.download ?? unroutedDownload;
@@ -195,8 +196,14 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     canvas: createMemoryCanvases(),
     album: createMemoryAlbum(),
     permissionSettings: createMemoryPermissionSettings(),
-    clipboard: createMemoryClipboard(),
     cache: createMemoryCache(),
+    copied,
+    clipboard: {
+      setClipboardData(text) {
+        copied.push(text);
+        return Promise.resolve();
+      },
+    },
     network: createMemoryNetwork(),
     offlineMedia: createMemoryOfflineMedia(),
     durable: createMemoryDurableStore(),

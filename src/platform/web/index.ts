@@ -5,7 +5,7 @@ import { saveByDownload } from './album';
 import { createWebAudioPlayer } from './audio';
 import { createWebCache } from './cache';
 import { createWebCanvas } from './canvas';
-import { copyText } from './clipboard';
+import { createWebClipboard } from './clipboard';
 import { createWebDurableStore } from './durable';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
@@ -63,12 +63,13 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform {
   let player: BackgroundAudioPlayer | null = null;
+  const feedback = createWebFeedback();
   return {
     audioPlayer: () => (player ??= createWebAudioPlayer()),
     share: createWebShareSheet(),
     storage: createWebStorage(),
     http: createWebHttp(),
-    feedback: createWebFeedback(),
+    feedback,
     timers,
     windowInfo,
     address: createWebAddressBar(),
@@ -82,8 +83,8 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     album: { saveImageToPhotosAlbum: saveByDownload },
     // A page cannot open the app's permission settings of the phone.
     permissionSettings: { open: () => Promise.reject(new Error('no permission settings in a browser')) },
-    clipboard: { setText: copyText },
     cache: createWebCache(),
+    clipboard: createWebClipboard(feedback),
     network: createWebNetwork(),
     offlineMedia: createWebOfflineMedia(),
     durable: createWebDurableStore(),
