@@ -12,6 +12,7 @@ import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth-routes';
 import { bookRoutes } from './routes/books';
 import { checkoutRoutes } from './routes/checkout';
+import { circleRoutes } from './routes/circle';
 import { collectionRoutes } from './routes/collections';
 import { commonRoutes } from './routes/common';
 import { courseRoutes } from './routes/course';
@@ -116,6 +117,7 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', helpRoutes());
   app.route('/', feedbackRoutes());
   app.route('/', pageRoutes());
+  app.route('/', circleRoutes());
 
   // Only what no route above answered gets here: the files. Media stay out, since players ask
   // for byte ranges of them.

@@ -9,6 +9,7 @@ import type { StoredShopOrder } from './shop-orders';
 import type {
   BannerGroup,
   BookCategory,
+  CircleProfile,
   CourseCouponDefinition,
   Dashboard,
   HotKeyword,
@@ -20,8 +21,11 @@ import type {
   StoredIncome,
   StoredWithdrawal,
   StoredComment,
+  StoredForumComment,
+  StoredForumLike,
   StoredCourse,
   StoredMessage,
+  StoredPost,
   Switches,
   UserCourseCoupon,
   UserMallCoupon,
@@ -143,6 +147,11 @@ export interface State {
   feedbackTypes: FeedbackType[];
   feedback: StoredFeedback[];
   pages: SinglePage[];
+  /** Circle posts and study notes. */
+  forumPosts: StoredPost[];
+  forumLikes: StoredForumLike[];
+  forumComments: StoredForumComment[];
+  circleProfiles: CircleProfile[];
 }
 
 export function createState(seed: Seed): State {
@@ -199,6 +208,10 @@ export function createState(seed: Seed): State {
     feedbackTypes: copy.feedbackTypes,
     feedback: [],
     pages: copy.pages,
+    forumPosts: copy.circle.posts,
+    forumLikes: copy.circle.likes,
+    forumComments: copy.circle.comments,
+    circleProfiles: copy.circle.profiles,
   };
 }
 

@@ -9,6 +9,7 @@ import { activationHeader } from './decorations';
 import { defaultAvatar } from './default-avatar';
 import { podium, stageBackground } from './engagement';
 import { equaliserGif } from './equaliser';
+import { bin, camera, circleComment, rewardCoin, thumbFilled, thumbOutline } from './circle';
 import { chatBubble, chevron, eye, pauseOverlay, playOverlay, ringPlay, roundPlay, tabIcon, type TabIcon } from './icons';
 import { appIcon, emptyBox, gridIcon, headerBackground, lotteryTile, rankTile, vipTile, type GridIcon } from './illustrations';
 import { checkedCircle, checkMark, emptyCircle, heart, heartOutline } from './marks';
@@ -19,6 +20,7 @@ import { walletIcon } from './payment';
 import { LEARNERS, portrait, TEACHERS } from './people';
 import { audioSwitch, chapterIdle, chapterPlaying, loopAll, loopOne, ringPause, shuffle, speedGauge, stopwatch } from './player-icons';
 import { assistantCode } from './qrcode';
+import { CIRCLE_COVER_COUNT, CIRCLE_PHOTO_COUNT } from '../seed/circle';
 import { svgToPixels } from './render';
 import {
   menuIcon,
@@ -152,6 +154,13 @@ const packaged: Artwork[] = [
   png(`${PACKAGED}common/remove.png`, 40, () => trashIcon()),
   png(`${PACKAGED}common/close.png`, 40, closeMark),
   png(`${PACKAGED}rank/podium.png`, 690, podium),
+  png(`${PACKAGED}circle/icon-camera.png`, 48, camera),
+  png(`${PACKAGED}circle/icon-like.png`, 40, thumbOutline),
+  png(`${PACKAGED}common/like-red-fill.png`, 40, thumbFilled),
+  png(`${PACKAGED}circle/icon-comment.png`, 40, circleComment),
+  png(`${PACKAGED}audio/reward.png`, 40, rewardCoin),
+  png(`${PACKAGED}common/back.png`, 44, () => chevron('left', WHITE)),
+  png(`${PACKAGED}user/icon-delete.png`, 40, bin),
 ];
 
 const served: Artwork[] = [
@@ -220,6 +229,11 @@ const served: Artwork[] = [
     png(`${SERVED}vip/icons-${level}.png`, 690, () => privilegeIcons(level)),
     png(`${SERVED}vip/privilege-${level}.png`, 750, () => scene({ width: 750, height: 400, variant: level * 3, motif: 'star', motifAt: 0.7 })),
   ]),
+  // The circle's covers lie under the header's avatar and name on the left: the motif keeps right.
+  png(`${SERVED}temp/cicle/c-1.png`, 750, () => scene({ width: 750, height: 440, variant: 0, motif: 'sprout', motifAt: 0.8, motifScale: 0.5 })),
+  ...range(CIRCLE_COVER_COUNT).map((n) => png(`${SERVED}circle/cover-${n}.png`, 750, () => scene({ width: 750, height: 440, variant: n * 2, motifAt: 0.8, motifScale: 0.5 }))),
+  // Learners' photos in the circle's seed posts.
+  ...range(CIRCLE_PHOTO_COUNT).map((n) => png(`${SERVED}circle/photo-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 2, motif: at(MOTIFS, n * 3) }))),
 ];
 
 export const artwork: readonly Artwork[] = [...packaged, ...served];

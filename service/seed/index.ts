@@ -9,6 +9,7 @@ import { seedAddresses, type StoredAddress } from './addresses';
 import { seedAreas } from './areas';
 import { seedBanners, type BannerGroup } from './banners';
 import { seedBookCategories, type BookCategory } from './books';
+import { seedCircle, type CircleSeed } from './circle';
 import { seedCodes, type StoredCode } from './codes';
 import { seedComments, type StoredComment } from './comments';
 import { seedCourseCoupons, seedUserCourseCoupons, type CourseCouponDefinition, type UserCourseCoupon } from './course-coupons';
@@ -63,6 +64,7 @@ export {
   SOLD_OUT_GOODS_ID,
   type StoredGoods,
 } from './shop-goods';
+export { CIRCLE_POST_COUNT, type CircleProfile, type CircleSeed, type StoredForumComment, type StoredForumLike, type StoredPost } from './circle';
 export { SERIES_COURSE_ID } from './series';
 export { SWITCH_NAMES, type SwitchName, type Switches } from './switches';
 export { FEATURED_TEACHER_ID } from './teachers';
@@ -137,6 +139,7 @@ export interface Seed {
   helpEntries: HelpEntry[];
   feedbackTypes: FeedbackType[];
   pages: SinglePage[];
+  circle: CircleSeed;
 }
 
 export interface SeedOptions {
@@ -196,5 +199,6 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     helpEntries: seedHelpEntries(),
     feedbackTypes: seedFeedbackTypes(),
     pages: seedPages(),
+    circle: seedCircle(now),
   };
 }

@@ -324,6 +324,31 @@ export interface AppCache {
   clear(): Promise<void>;
 }
 
+export interface CropOptions {
+  /** Id of the element the cropping view fills; the screen's view draws it. */
+  areaId: string;
+  /** The picture to crop, as the picker handed it out. */
+  src: string;
+  /** "free": the learner may reshape the frame; "fixed": it keeps its starting proportion. */
+  mode: 'free' | 'fixed';
+  /** The frame's starting proportion, width to height. */
+  width: number;
+  height: number;
+}
+
+/** A cropping view on screen: the learner moves and scales the picture under the frame. */
+export interface CropView {
+  /** The part of the picture inside the frame, as a file the upload accepts. */
+  crop(): Promise<PickedImage>;
+  /** Removes the view; the cropped files it handed out stay valid. */
+  destroy(): void;
+}
+
+export interface ImageCropper {
+  /** Fills the area with the cropping view once the picture has loaded; rejects when it cannot be shown. */
+  open(options: CropOptions): Promise<CropView>;
+}
+
 /** One channel of named events for the whole app: a screen tells the others what changed. */
 export interface EventChannel {
   /** Returns the removal of this listener. */
@@ -419,6 +444,7 @@ export interface Platform {
   payment: PaymentSheet;
   video: VideoPlayers;
   images: Images;
+  cropper: ImageCropper;
   events: EventChannel;
   canvas: Canvases;
   album: PhotoAlbum;

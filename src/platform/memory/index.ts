@@ -23,6 +23,7 @@ import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createMemoryCache, type MemoryCache } from './cache';
 import { createMemoryCanvases, type MemoryCanvases } from './canvas';
 import { createTestClock, type TestClock } from './clock';
+import { createMemoryCropper, type MemoryCropper } from './cropper';
 import { createMemoryDurableStore, type MemoryDurableStore } from './durable';
 import { createMemoryImages, type MemoryImages } from './images';
 import { createMemoryNetwork, type MemoryNetwork } from './network';
@@ -67,6 +68,7 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   share: MemoryShareSheet;
   video: MemoryVideo;
   images: MemoryImages;
+  cropper: MemoryCropper;
   events: RecordingEventChannel;
   canvas: MemoryCanvases;
   album: MemoryAlbum;
@@ -192,6 +194,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     share: createMemoryShareSheet(),
     video: createMemoryVideo(),
     images: createMemoryImages(),
+    cropper: createMemoryCropper(),
     events: createEventChannel(),
     canvas: createMemoryCanvases(),
     album: createMemoryAlbum(),

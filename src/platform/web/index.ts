@@ -9,6 +9,7 @@ import { createWebClipboard } from './clipboard';
 import { createWebDurableStore } from './durable';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
+import { createWebCropper } from './cropper';
 import { createWebHttp } from './http';
 import { createWebImages } from './images';
 import { createWebNetwork } from './network';
@@ -78,6 +79,7 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     payment: createWebPayment(createWebHttp(), apiBaseUrl),
     video: createWebVideo(),
     images: createWebImages(),
+    cropper: createWebCropper(),
     events: createEventChannel(),
     canvas: createWebCanvas(),
     album: { saveImageToPhotosAlbum: saveByDownload },
