@@ -106,6 +106,7 @@ const MY_ORDERS: readonly OrderKind[] = ['unpaid', 'nosend', 'noget', 'nocomment
 const MY_MENU: readonly [MenuKind, string][] = [
   ['collect', 'collect'],
   ['friend', 'icon-friend'],
+  ['download', 'icon-download'],
   ['code', 'icon-code'],
   ['redeem', 'icon-redeem'],
   ['help', 'icon-help'],
