@@ -13,5 +13,9 @@ export default defineConfig({
     restoreMocks: true,
     // The control kit imports its own stylesheets; Vite must transform it for views to mount.
     server: { deps: { inline: ['vant'] } },
+    // The client notes the failures tests provoke on purpose (a reply that never came, a player
+    // error) on the console; those notes stay out of the report. Vue's warnings are kept: each
+    // one is a fault.
+    onConsoleLog: (log, type) => (type === 'stderr' && !log.includes('[Vue warn]') ? false : undefined),
   },
 });

@@ -24,6 +24,11 @@ export interface JourneyContext {
    * `serviceOutput().length` just before the action that makes the service print.
    */
   readonly service: RunningService;
+  /**
+   * Console errors matching `pattern` are what the journey provokes itself (a 401 it answers, a
+   * file it blocks): the run counts them under `reason` instead of listing them as errors.
+   */
+  expectConsoleErrors(pattern: RegExp, reason: string): void;
 }
 
 export interface JourneyModule {

@@ -79,6 +79,7 @@ async function runJourney(journey: LoadedJourney, browser: Browser, service: Run
   const outputFrom = service.output().length;
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
+  const expected: { pattern: RegExp; reason: string; count: number }[] = [];
   let context: BrowserContext | null = null;
   let page: Page | null = null;
   let error: Error | null = null;
@@ -92,7 +93,10 @@ async function runJourney(journey: LoadedJourney, browser: Browser, service: Run
       opened.on('console', (message) => {
         if (message.type() !== 'error') return;
         const { url } = message.location();
-        consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
+        const text = url ? `${message.text()} (${url})` : message.text();
+        const provoked = expected.find((entry) => entry.pattern.test(text));
+        if (provoked) provoked.count += 1;
+        else consoleErrors.push(text);
       });
     });
     page = await context.newPage();
@@ -108,6 +112,9 @@ async function runJourney(journey: LoadedJourney, browser: Browser, service: Run
       newPage: () => browserContext.newPage(),
       serviceOutput: () => service.output(),
       service,
+      expectConsoleErrors(pattern, reason) {
+        expected.push({ pattern, reason, count: 0 });
+      },
     };
     await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, `journey ${journey.name}`);
   } catch (caught) {
@@ -136,6 +143,7 @@ async function runJourney(journey: LoadedJourney, browser: Browser, service: Run
   } else {
     console.log(`✓ ${journey.name} (${(ms / 1000).toFixed(1)} s)`);
   }
+  for (const { reason, count } of expected) if (count > 0) console.log(`  ${count} console error${count === 1 ? '' : 's'} as intended: ${reason}`);
   if (consoleErrors.length > 0) {
     console.log(`  console errors (${consoleErrors.length}):`);
     console.log(indent(consoleErrors.join('\n'), 4));

@@ -4,8 +4,12 @@ import type { Page } from 'playwright-core';
 import type { RunningService } from '../scripts/lib/service';
 import { expectHash, expectHidden, expectVisible } from './journey';
 
-/** Signs in on the sign-in screen with a fresh number and lands on the home tab. */
+/**
+ * Signs in on the sign-in screen with a fresh number and lands on the home tab. The screen is
+ * opened as a fresh load: typed over screens already open, it would lead back to them instead.
+ */
 export async function signIn(page: Page, baseUrl: string, service: RunningService, phone: string): Promise<void> {
+  await page.goto('about:blank');
   await page.goto(`${baseUrl}#/pages/login/login`);
   await page.getByPlaceholder('请输入手机号').fill(phone);
   const from = service.output().length;

@@ -1,5 +1,6 @@
 // The demo service as a Hono app, without a socket: `main.ts` serves it, tests call
 // `app.request()` on it directly.
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
@@ -28,6 +29,9 @@ import { searchRoutes } from './routes/search';
 import { shopOrderRoutes } from './routes/shop-orders';
 import { teacherRoutes } from './routes/teachers';
 import { vipRoutes } from './routes/vip';
+import { userCentreRoutes } from './routes/user-centre';
+import { distributionRoutes } from './routes/distribution';
+import { withdrawalRoutes } from './routes/withdrawals';
 import { shopRoutes } from './routes/shop';
 import { cartRoutes } from './routes/cart';
 import { feedbackRoutes } from './routes/feedback';
@@ -56,7 +60,9 @@ export interface Service {
   state: State;
 }
 
-const STATIC_DIR = fileURLToPath(new URL('./static', import.meta.url));
+// From the module's own path rather than `new URL(..., import.meta.url)`, which a browser-like
+// build (the view tests' environment) turns into an address on its dev server.
+const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), 'static');
 
 export function createService({ log = () => {}, seed = createSeed(), clientDir = null, settings = readServiceSettings() }: ServiceOptions = {}): Service {
   const state = createState(seed);
@@ -96,6 +102,9 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', activationRoutes());
   app.route('/', messageRoutes());
   app.route('/', mediaRoutes());
+  app.route('/', userCentreRoutes());
+  app.route('/', distributionRoutes());
+  app.route('/', withdrawalRoutes());
   app.route('/', addressRoutes());
   app.route('/', shopOrderRoutes());
   app.route('/', orderAftercareRoutes());

@@ -11,6 +11,15 @@ import { createWebPlatform } from './platform/web';
 import { createUpdatePrompt } from './utils/app-update';
 import { settings } from './utils/settings';
 
+// A file the build preloads with a lazily loaded part could not be fetched (a flaky network, or
+// a new deployment replaced the hashed files). The import it belongs to fails with it, and each
+// importer answers for itself: a screen shows its failure text with a reload, the payment sheet
+// says the payment failed, toasts try their chunk again next time. So the failure is only noted
+// here, and the build's default of rethrowing it into that import is kept.
+window.addEventListener('vite:preloadError', (event) => {
+  console.warn('a lazily loaded part of the client could not be fetched:', (event as Event & { payload?: unknown }).payload);
+});
+
 const platform = createWebPlatform({ apiBaseUrl: settings.API_BASE_URL });
 const stack = new NavigationStack(platform.address);
 const app = createAppContext(platform, stack);

@@ -11,7 +11,8 @@ async function switchOff(page: Page, path: string): Promise<void> {
   await page.route(`**${path}`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { show: 0 } } }));
 }
 
-export async function run({ page, baseUrl, newPage }: JourneyContext): Promise<void> {
+export async function run({ page, baseUrl, newPage, expectConsoleErrors }: JourneyContext): Promise<void> {
+  expectConsoleErrors(/status of 401/, 'the 401 replies this journey answers for the course lists, to see the sign-in redirect');
   // showVideo off hides the course list on the home tab itself, so the cell is met where the
   // switch is read at the moment of the tap: the list drawn while it was on, then turned off.
   await page.goto(`${baseUrl}#/pages/index/index`);

@@ -20,6 +20,8 @@ interface AuditedScreen {
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home tab', route: '/pages/index/index' },
   { name: 'search with results', route: routeUrl('/pages/sub-nav/search-result/search-result', { keyword: '情绪' }) },
+  // Signed out, as a first visit finds it: the block reads "未登录" over the menus.
+  { name: 'my tab', route: '/pages/my/my' },
   { name: 'shop tab', route: '/pages/shop/shop' },
   // Two specification groups, comments, coupons and a description with pictures.
   { name: 'goods detail', route: routeUrl('/pages/sub-nav/goodsDetail', { goodsId: 5 }) },

@@ -22,6 +22,20 @@ import { audioSwitch, chapterIdle, chapterPlaying, loopAll, loopOne, ringPause, 
 import { assistantCode } from './qrcode';
 import { CIRCLE_COVER_COUNT, CIRCLE_PHOTO_COUNT } from '../seed/circle';
 import { svgToPixels } from './render';
+import {
+  menuIcon,
+  myBackground,
+  myNavIcon,
+  orderIcon,
+  posterBackground,
+  posterButton,
+  removeMark,
+  retailLinkIcon,
+  vipBanner,
+  type MenuKind,
+  type NavKind,
+  type OrderKind,
+} from './user-centre';
 import { MOTIFS, scene } from './scenes';
 import { categoryIcon, descriptionPicture, productPicture } from './products';
 import { cartIcon, closeMark, headsetIcon, trashIcon } from './shop-icons';
@@ -86,6 +100,19 @@ const GRID: readonly [GridIcon, string][] = [
 
 // Everything is rasterised at twice the size the screens lay it out at, for sharp edges on
 // phone screens and nothing more.
+// The my tab's shortcuts and order shortcuts, numbered as the screen names their icons.
+const MY_NAV: readonly NavKind[] = ['offline', 'study', 'notes', 'coupon'];
+const MY_ORDERS: readonly OrderKind[] = ['unpaid', 'nosend', 'noget', 'nocomment', 'all'];
+const MY_MENU: readonly [MenuKind, string][] = [
+  ['collect', 'collect'],
+  ['friend', 'icon-friend'],
+  ['download', 'icon-download'],
+  ['code', 'icon-code'],
+  ['redeem', 'icon-redeem'],
+  ['help', 'icon-help'],
+  ['setting', 'icon-setting'],
+];
+
 const packaged: Artwork[] = [
   // Also the installed app's icon, which the manifest names at 192 pixels.
   png(`${PACKAGED}logo.png`, 192, appIcon),
@@ -123,6 +150,7 @@ const packaged: Artwork[] = [
   png(`${PACKAGED}audio/loop-random-white.png`, 48, () => shuffle(WHITE)),
   png(`${PACKAGED}audio/loop-one-white.png`, 48, () => loopOne(WHITE)),
   ...SPEEDS.map((rate) => png(`${PACKAGED}speed_${rate}.png`, 40, () => speedGauge(rate))),
+  png(`${PACKAGED}my/bg.png`, 750, myBackground, true),
   png(`${PACKAGED}common/cart.png`, 48, () => cartIcon(INACTIVE)),
   png(`${PACKAGED}common/remove.png`, 40, () => trashIcon()),
   png(`${PACKAGED}common/close.png`, 40, closeMark),
@@ -169,6 +197,18 @@ const served: Artwork[] = [
   ...range(8).map((n) => png(`${SERVED}banner/banner-${n}.png`, 750, () => scene({ width: 750, height: 300, variant: n + 1, motifAt: 0.74, motifScale: 0.56 }))),
   ...TEACHERS.map((person, i) => png(`${SERVED}teacher/teacher-${i + 1}.png`, 320, () => portrait(person))),
   ...LEARNERS.map((person, i) => png(`${SERVED}avatar/avatar-${i + 1}.png`, 160, () => portrait(person))),
+  png(`${SERVED}my/vip-1.png`, 690, () => vipBanner(1)),
+  png(`${SERVED}my/vip-2.png`, 690, () => vipBanner(2)),
+  png(`${SERVED}my/vip-join.png`, 690, () => vipBanner('join')),
+  ...MY_NAV.map((kind, i) => png(`${SERVED}my/nav-${i + 1}.png`, 96, () => myNavIcon(kind))),
+  ...MY_ORDERS.map((kind, i) => png(`${SERVED}my/order-${i + 1}.png`, 56, () => orderIcon(kind))),
+  ...MY_MENU.map(([kind, name]) => png(`${SERVED}my/${name}.png`, 48, () => menuIcon(kind))),
+  png(`${SERVED}user/retail-poster.png`, 72, posterButton),
+  png(`${SERVED}user/retail-record.png`, 48, () => retailLinkIcon('record')),
+  png(`${SERVED}user/retail-income.png`, 48, () => retailLinkIcon('income')),
+  png(`${SERVED}user/poster-bg.png`, 622, posterBackground, true),
+  png(`${SERVED}temp/shop-1.png`, 690, () => scene({ width: 690, height: 260, variant: 5, motifAt: 0.82, motifScale: 0.5 })),
+  png(`${SERVED}common/delete2.png`, 40, removeMark),
   ...SHOP_GOODS.flatMap((goods) => [
     png(`${SERVED}${goods.image.slice('/static/'.length)}`, 400, () => productPicture(goods.art.kind, goods.art.variant)),
     png(`${SERVED}goods/goods-${goods.id}-2.png`, 400, () => productPicture(goods.art.kind, goods.art.variant, true)),

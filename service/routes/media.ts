@@ -1,12 +1,13 @@
 // Audio and video files, in parts when the player asks for a range, so seeking works.
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { byteRange } from '../byte-range';
 import { notFound, type AppEnv } from '../http';
 
-export const MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url));
+// From the module's own path: see STATIC_DIR in app.ts.
+export const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.wav': 'audio/wav',

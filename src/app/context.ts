@@ -15,6 +15,7 @@ import { scopedEvents, type ScreenEvents } from './events';
 import type { Navigator } from './navigation';
 import type { Query } from './route';
 import type { ScreenScope } from './scope';
+import { screenNavigator, screenPlatform } from './screen-bound';
 
 export interface AppContext {
   readonly platform: Platform;
@@ -34,6 +35,11 @@ export interface AppContext {
   readonly downloads: Downloads;
 }
 
+/**
+ * The app as one screen sees it. Its service calls, navigation, dialogs, loading indicator and
+ * payment sheet belong to the screen's scope: once the screen has closed, a reply still on its
+ * way is dropped without a word and runs no continuation of the screen, and nothing navigates.
+ */
 export interface ScreenContext extends AppContext {
   /** The route's query as the screen was opened with it. */
   readonly query: Query;
@@ -50,7 +56,19 @@ export interface ScreenContext extends AppContext {
 export type FrameControls = Pick<ScreenContext, 'setTitle' | 'stopPullDownRefresh'>;
 
 export function createScreenContext(app: AppContext, query: Query, scope: ScreenScope, frame: FrameControls): ScreenContext {
-  return { ...app, query: { ...query }, scope, events: scopedEvents(app.platform.events, scope), ...frame };
+  const platform = screenPlatform(app.platform, scope);
+  const request = app.request.within({ signal: scope.signal, feedback: platform.feedback });
+  return {
+    ...app,
+    platform,
+    nav: screenNavigator(app.nav, scope),
+    request,
+    $Api: createApi(request),
+    query: { ...query },
+    scope,
+    events: scopedEvents(app.platform.events, scope),
+    ...frame,
+  };
 }
 
 export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings): AppContext {

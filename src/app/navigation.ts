@@ -16,7 +16,11 @@ export interface ScreenHooks {
   onHide?(): void;
   onUnload?(): void;
   onPullDownRefresh?(): void;
-  onReachBottom?(): void;
+  /**
+   * A promise it returns (the page it loads) holds off the next report until it settles; one that
+   * settles with true (entries were appended) lets an end still in view count as a new arrival.
+   */
+  onReachBottom?(): void | Promise<unknown>;
   onPageScroll?(event: ScrollEvent): void;
 }
 
@@ -26,6 +30,8 @@ export interface StackEntry {
   readonly query: Query;
   /** The address as it was opened, query included. */
   readonly url: string;
+  /** The address of the screen this one took the place of by a redirect; "" when none. */
+  readonly replaced: string;
 }
 
 export interface Navigator {
@@ -39,6 +45,11 @@ export interface Navigator {
   topPath(): string;
   /** Path of the screen right below the top one, "" when nothing is below it. */
   belowPath(): string;
+  /**
+   * The address, query included, of the screen the top one replaced by a redirect (as the
+   * sign-in screen replaces the one a 401 came from); "" when it replaced none.
+   */
+  replacedUrl(): string;
 }
 
 export const HOME_ROUTE = '/pages/index/index';
@@ -97,7 +108,7 @@ export class NavigationStack implements Navigator {
     if (!target || target.page.tab) return false;
     const top = this.stack.pop();
     if (top) this.leave(top);
-    this.stack.push(this.create(target));
+    this.stack.push(this.create(target, top?.entry.url ?? ''));
     this.writeAddress('replace');
     this.changed();
     return true;
@@ -133,6 +144,10 @@ export class NavigationStack implements Navigator {
 
   belowPath(): string {
     return this.stack[this.stack.length - 2]?.entry.page.path ?? '';
+  }
+
+  replacedUrl(): string {
+    return this.top()?.entry.replaced ?? '';
   }
 
   /** Every screen that is mounted: alive tabs and the stack, the visible one last. */
@@ -202,9 +217,9 @@ export class NavigationStack implements Navigator {
     return { page, query, url: url.startsWith('/') ? url : `/${url}` };
   }
 
-  private create(target: { page: PageEntry; query: Query; url: string }): Slot {
+  private create(target: { page: PageEntry; query: Query; url: string }, replaced = ''): Slot {
     const slot: Slot = {
-      entry: { id: this.nextId++, page: target.page, query: target.query, url: target.url },
+      entry: { id: this.nextId++, page: target.page, query: target.query, url: target.url, replaced },
       hooks: null,
       visible: true,
       closed: false,

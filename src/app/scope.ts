@@ -1,6 +1,7 @@
-// Timers and listeners a screen starts, stopped together when the screen closes, so that no
-// screen has to clear its own by hand.
+// Timers, listeners and replies a screen waits for, all ended together when the screen closes,
+// so that no screen has to clear its own by hand or ask whether it is still open.
 import type { TimerHandle, Timers } from '@/platform';
+import { guardBy } from '@/utils/guard';
 
 export interface ScreenScope {
   setTimeout(fn: () => void, ms: number): TimerHandle;
@@ -9,6 +10,13 @@ export interface ScreenScope {
   clearInterval(handle: TimerHandle): void;
   /** Registers any other teardown: an event listener's removal, an aborted request. */
   onDispose(fn: () => void): void;
+  /** Aborted when the screen closes. */
+  readonly signal: AbortSignal;
+  /**
+   * Settles as `promise` does while the screen is open; once it has closed it never settles, so
+   * no continuation of the screen runs on a late outcome.
+   */
+  guard<T>(promise: Promise<T>): Promise<T>;
 }
 
 export interface DisposableScope extends ScreenScope {
@@ -19,6 +27,7 @@ export function createScope(timers: Timers): DisposableScope {
   const timeouts = new Set<TimerHandle>();
   const intervals = new Set<TimerHandle>();
   const disposers: (() => void)[] = [];
+  const closing = new AbortController();
   let disposed = false;
 
   return {
@@ -52,11 +61,14 @@ export function createScope(timers: Timers): DisposableScope {
     dispose() {
       if (disposed) return;
       disposed = true;
+      closing.abort();
       for (const handle of timeouts) timers.clearTimeout(handle);
       for (const handle of intervals) timers.clearInterval(handle);
       timeouts.clear();
       intervals.clear();
       for (const fn of disposers.splice(0)) fn();
     },
+    signal: closing.signal,
+    guard: (promise) => guardBy(closing.signal, promise),
   };
 }

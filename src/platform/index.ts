@@ -49,10 +49,24 @@ export interface UploadReply {
   header: Record<string, string>;
 }
 
+export interface DownloadRequest {
+  url: string;
+  header: Record<string, string>;
+  timeout: number;
+}
+
+export interface DownloadReply {
+  statusCode: number;
+  /** A local reference to the body that the canvas can draw from. */
+  tempFilePath: string;
+}
+
 export interface Http {
   /** Resolves with any HTTP reply; rejects only when no reply arrives (network, time-out). */
   request(req: HttpRequest): Promise<HttpReply>;
   upload(req: UploadRequest): Promise<UploadReply>;
+  /** Fetches a file to the device; rejects only when no reply arrives or the host refuses to share it. */
+  download(req: DownloadRequest): Promise<DownloadReply>;
 }
 
 export interface SafeArea {
@@ -204,6 +218,8 @@ export interface PaymentRequest {
   provider: PaymentProvider;
   /** The payment data the service signed for the order, handed on as the service sent it. */
   orderInfo: unknown;
+  /** Once aborted, a sheet still waiting for the learner closes unpaid; one already settling goes on. */
+  signal?: AbortSignal;
 }
 
 /** The platform's payment sheet. */
@@ -252,11 +268,60 @@ export interface PreviewImageOptions {
   current: number;
 }
 
+/** A picture read on the device, ready to be drawn on a canvas. */
+export interface ImageInfo {
+  /** A local reference the canvas draws from. */
+  path: string;
+  width: number;
+  height: number;
+}
+
 /** The device's picture picker and full-screen picture viewer. */
 export interface Images {
   /** Resolves with the chosen pictures, none when the learner let the picker go. */
   chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>;
   previewImage(options: PreviewImageOptions): void;
+  /** Fetches and decodes a picture; rejects when it cannot be had or is no picture. */
+  getImageInfo(src: string): Promise<ImageInfo>;
+}
+
+/** One drawing step, in canvas pixels with the origin at the top left. */
+export type CanvasOp =
+  | { kind: 'image'; path: string; x: number; y: number; width: number; height: number }
+  /** Drawn at the canvas's default alignment and baseline, in its default font family. */
+  | { kind: 'text'; text: string; x: number; y: number; fontSize: number; color: string };
+
+/** A canvas the learner does not see, drawn on by steps and exported as a picture. */
+export interface Canvas {
+  /** Paints the steps over what the canvas already holds; rejects when a picture cannot be drawn. */
+  draw(ops: readonly CanvasOp[]): Promise<void>;
+  /** The canvas as a PNG file at its own size; rejects when it cannot be exported (a tainted canvas). */
+  toTempFilePath(): Promise<string>;
+}
+
+export interface Canvases {
+  /** The canvas of this id, made at this size on first use and kept with its content. */
+  open(id: string, width: number, height: number): Canvas;
+}
+
+/** Where a saved picture goes: the photo album on a phone, the downloads in a browser. */
+export interface PhotoAlbum {
+  /** Rejects with an Error whose `message` is the platform's, such as a refused permission. */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
+}
+
+/** The app's permission settings, which the learner may change and come back from. */
+export interface PermissionSettings {
+  /** Resolves with every permission and whether it is granted now; rejects when they cannot be opened. */
+  open(): Promise<Record<string, boolean>>;
+}
+
+/** What the app keeps on the device: its caches and its stored data. */
+export interface AppCache {
+  /** Bytes the app keeps; may never settle where the platform does not answer. */
+  size(): Promise<number>;
+  /** Removes what the app caches, keeping the local keys and what was downloaded for offline use. */
+  clear(): Promise<void>;
 }
 
 export interface CropOptions {
@@ -381,7 +446,11 @@ export interface Platform {
   images: Images;
   cropper: ImageCropper;
   events: EventChannel;
+  canvas: Canvases;
+  album: PhotoAlbum;
+  permissionSettings: PermissionSettings;
   clipboard: Clipboard;
+  cache: AppCache;
   network: Network;
   offlineMedia: OfflineMedia;
   durable: DurableStore;

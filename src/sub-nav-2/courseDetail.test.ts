@@ -500,6 +500,14 @@ describe('video course screen: collecting', () => {
     expect(screen.state.iscollect).toBe(false);
   });
 
+  it('a collect answered as taken but without its status claims nothing, not even in the service's words, and changes nothing', async () => {
+    const harness = harnessFor(service({}, { [CHAPTER_COLLECT]: () => envelope(null, 1, '收藏成功') }));
+    const { screen } = await open(harness);
+    await screen.handleCollect();
+    expect(harness.platform.toasts).toEqual([]);
+    expect(screen.state.iscollect).toBe(false);
+  });
+
   it('a chapter collected with status 2 shows as collected', async () => {
     const harness = harnessFor(service({ list: [chapter(1, { collection_status: 2 })] }));
     const { screen } = await open(harness);

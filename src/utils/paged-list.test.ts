@@ -14,7 +14,7 @@ function pages(count: number, extra: (page: number, pageSize: number) => Partial
   return { asked, load };
 }
 
-async function drain(list: { loadNext(): Promise<void> }, times: number): Promise<void> {
+async function drain(list: { loadNext(): Promise<unknown> }, times: number): Promise<void> {
   for (let i = 0; i < times; i += 1) await list.loadNext();
 }
 
@@ -72,6 +72,31 @@ describe('paged list: loading', () => {
     await first;
     expect(service.asked).toEqual([1]);
     expect(list.loading).toBe(false);
+  });
+
+  it('tells whether an ask appended anything: a page yes; a failure, an empty page or a complete list no', async () => {
+    let fail = false;
+    const service = pages(12);
+    const list = createPagedList<number>({ load: (page, size) => (fail ? Promise.resolve(null) : service.load(page, size)), pageSize: 10, end: 'shortPage' });
+    const outcomes = [await list.loadNext()];
+    fail = true;
+    outcomes.push(await list.loadNext());
+    fail = false;
+    outcomes.push(await list.loadNext(), await list.loadNext());
+    expect(outcomes).toEqual([true, false, true, false]);
+  });
+
+  it('an ask while a page is on its way settles only once that page has arrived', async () => {
+    let release = (): void => undefined;
+    const list = createPagedList<number>({ load: () => new Promise((resolve) => (release = () => resolve({ items: [1, 2, 3] }))), pageSize: 10, end: 'shortPage' });
+    void list.loadNext();
+    let settled = false;
+    void list.loadNext().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([settled, list.items]).toEqual([true, [1, 2, 3]]);
   });
 
   it.each([

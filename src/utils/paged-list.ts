@@ -50,13 +50,16 @@ export interface PagedList<T> {
   readonly done: boolean;
   /** A page is on its way. */
   readonly loading: boolean;
-  /** Asks for the next page, unless the list is complete or a page is already on its way. */
-  loadNext(): Promise<void>;
+  /**
+   * Asks for the next page, unless the list is complete or a page is already on its way; either
+   * way it settles once no page is on its way any more, with true when a page was appended.
+   */
+  loadNext(): Promise<boolean>;
   /**
    * Starts again from page 1, for a new tab, keyword or selection. A page still on its way for
    * what was shown before is dropped when it arrives.
    */
-  restart(options?: RestartOptions): Promise<void>;
+  restart(options?: RestartOptions): Promise<boolean>;
 }
 
 function countOf(value: unknown): number | undefined {
@@ -97,9 +100,15 @@ export function createPagedList<T>({ load, pageSize, end }: PagedListOptions<T>)
   });
   // Each start from page 1 takes a new ticket; only answers to the current one are kept.
   let ticket = 0;
+  let onItsWay: Promise<boolean> = Promise.resolve(false);
 
-  async function fetchPage(): Promise<void> {
-    if (state.done || state.loading) return;
+  function fetchPage(): Promise<boolean> {
+    if (state.done) return Promise.resolve(false);
+    if (!state.loading) onItsWay = fetchNext();
+    return onItsWay;
+  }
+
+  async function fetchNext(): Promise<boolean> {
     const mine = ticket;
     const page = state.page;
     state.loading = true;
@@ -109,14 +118,15 @@ export function createPagedList<T>({ load, pageSize, end }: PagedListOptions<T>)
     } catch {
       answer = null;
     }
-    if (mine !== ticket) return;
+    if (mine !== ticket) return false;
     state.loading = false;
-    if (!answer) return;
+    if (!answer) return false;
     const items = (page === 1 ? answer.items : [...state.items, ...answer.items]) as typeof state.items;
     state.items = items;
     if (answer.total !== undefined) state.total = answer.total;
     state.done = isComplete(end, answer, items.length, page, state.pageSize);
     state.page = page + 1;
+    return answer.items.length > 0;
   }
 
   return {

@@ -223,3 +223,82 @@ describe('uploads', () => {
     expect(platform.storage.get('USERID')).toBe('');
   });
 });
+
+describe('calls of a party that stopped waiting', () => {
+  const later = (r: HttpReply) => {
+    let release = (): void => undefined;
+    const handler: HttpHandler = () => new Promise((resolve) => (release = () => resolve(r)));
+    return { handler, release: () => release() };
+  };
+
+  it.each([
+    ['a good reply', reply(200, { code: 1, msg: '', data: 1 }, { token: 'renewed' })],
+    ['a 401', reply(401, { code: 401, msg: '请先登录' }, { token: 'renewed' })],
+    ['a 500', reply(500, { msg: '服务器错误' }, { token: 'renewed' })],
+    ['a 200 saying statusCode 401', reply(200, { statusCode: 401 }, { token: 'renewed' })],
+  ])('%s that arrives after the abort settles nothing, shows nothing and redirects nowhere, but keeps its token', async (_name, r) => {
+    const { handler, release } = later(r);
+    const { platform, nav, layer } = setup(handler);
+    const closing = new AbortController();
+    let outcome = 'pending';
+    layer.within({ signal: closing.signal }).request('/a', 'get').then(
+      () => (outcome = 'resolved'),
+      () => (outcome = 'rejected'),
+    );
+    closing.abort();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    platform.timers.advance(1000);
+    expect([outcome, platform.toasts, nav.redirects]).toEqual(['pending', [], []]);
+    expect(platform.storage.get('token')).toBe('renewed');
+  });
+
+  it('a call made after the abort is not sent', async () => {
+    const { platform, layer } = setup(answer(reply(200, { code: 1, msg: '', data: null })));
+    const closing = new AbortController();
+    closing.abort();
+    void layer.within({ signal: closing.signal }).request('/a', 'get');
+    void layer.within({ signal: closing.signal }).uploadImage('blob:x');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([platform.requests.length, platform.uploads.length]).toEqual([0, 0]);
+  });
+
+  it('the sign-in redirect still comes for a 401 of a party that waits, when another left meanwhile', async () => {
+    const { platform, nav, layer } = setup(answer(reply(401, { code: 401 })));
+    const left = new AbortController();
+    await settle(layer.within({ signal: left.signal }).request('/a', 'get'));
+    await settle(layer.within({ signal: new AbortController().signal }).request('/b', 'get'));
+    left.abort();
+    platform.timers.advance(500);
+    expect(nav.redirects).toEqual([LOGIN_ROUTE]);
+  });
+
+  it('a 401 whose party left during the delay redirects nowhere', async () => {
+    const { platform, nav, layer } = setup(answer(reply(401, { code: 401 })));
+    const left = new AbortController();
+    await settle(layer.within({ signal: left.signal }).request('/a', 'get'));
+    left.abort();
+    platform.timers.advance(500);
+    expect(nav.redirects).toEqual([]);
+  });
+});
+
+describe('the token a reply brought', () => {
+  it.each([
+    ['with a token header', { token: 'fresh' }, 'fresh'],
+    ['without one', {}, ''],
+  ])('is told for a reply %s', async (_name, header: Record<string, string>, token) => {
+    const { layer } = setup(answer(reply(200, { code: 1, msg: '登录成功', data: {} }, header)));
+    const envelope = await layer.request('/login', 'post');
+    expect(layer.tokenOf(envelope)).toBe(token);
+  });
+
+  it('a store that refuses the write leaves a good reply good', async () => {
+    const { platform, layer } = setup(answer(reply(200, { code: 1, msg: '', data: 7 }, { token: 'fresh' })));
+    platform.storage.set = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    const envelope = await layer.request('/login', 'post');
+    expect([envelope.code, envelope.data, layer.tokenOf(envelope)]).toEqual([1, 7, 'fresh']);
+  });
+});

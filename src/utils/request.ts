@@ -1,7 +1,8 @@
 // The one road to the service: adds the fixed headers and the stored token, turns every
 // exchange into a promise, keeps any renewed token, and sends a signed-out learner to sign-in.
-import type { Platform, UploadReply } from '@/platform';
+import type { Feedback, Platform } from '@/platform';
 import { isRecord, type Envelope } from '@/records/envelope';
+import { guardBy, neverSettles } from './guard';
 import type { Settings } from './settings';
 
 export type RequestMethod = 'get' | 'post' | 'delete';
@@ -33,12 +34,28 @@ export interface RequestDeps {
   offline?: { noReply(): void };
 }
 
+/** Who is waiting for a call's outcome: a screen, which may close before it comes. */
+export interface CallScope {
+  /**
+   * Once aborted, a reply still on its way is dropped without a word (no toast, no sign-in
+   * redirect) and its promise never settles; a call made after that is not sent at all. A call
+   * already sent still reaches the service, so a report made as a screen closes arrives.
+   */
+  readonly signal: AbortSignal;
+  /** Where the layer's own failure toasts for these calls go. */
+  readonly feedback?: Pick<Feedback, 'toast'>;
+}
+
 export interface RequestLayer {
   request(path: string, method: RequestMethod, data?: RequestData, header?: Record<string, string>): Promise<Envelope>;
   /** Uploads one image and yields the address the service keeps it under. */
   uploadImage(filePath: string): Promise<string>;
   toUploadFile(filePath: string, name: string): Promise<string>;
   login(): void;
+  /** The same layer for the calls of one waiting party. */
+  within(scope: CallScope): RequestLayer;
+  /** The `token` header that came with this reply; "" when it brought none. */
+  tokenOf(reply: Envelope): string;
 }
 
 /**
@@ -64,8 +81,10 @@ function is401(value: unknown): boolean {
 }
 
 export function createRequestLayer({ platform, nav, settings, offline }: RequestDeps): RequestLayer {
-  const { storage, http, feedback, timers } = platform;
-  let redirectPending = false;
+  const { storage, http, timers } = platform;
+  // The requesters of the sign-in redirect that is waiting out its delay; none when it is not.
+  let redirectRequesters: (AbortSignal | null)[] | null = null;
+  const tokens = new WeakMap<Envelope, string>();
 
   function readToken(): string {
     try {
@@ -78,103 +97,142 @@ export function createRequestLayer({ platform, nav, settings, offline }: Request
     }
   }
 
-  function keepToken(header: Record<string, string>): void {
+  function keepToken(header: Record<string, string>): string {
     const renewed = header.token;
-    if (typeof renewed === 'string' && renewed !== '') storage.set(settings.TOKEN_KEY, renewed);
+    if (typeof renewed !== 'string' || renewed === '') return '';
+    try {
+      storage.set(settings.TOKEN_KEY, renewed);
+    } catch {
+      // A store that refuses the write must not turn a good reply into a failure.
+      console.warn('request: the renewed sign-in token could not be stored');
+    }
+    return renewed;
   }
 
   const onSignIn = (): boolean => nav.topPath() === LOGIN_ROUTE;
 
-  function redirectToSignInLater(): void {
+  function redirectToSignInLater(signal: AbortSignal | null): void {
     // Several 401s can arrive inside the delay; one redirect is enough, and it checks the top
     // screen again when it fires so a sign-in screen opened meanwhile is never stacked twice.
-    if (redirectPending || onSignIn()) return;
-    redirectPending = true;
+    if (onSignIn()) return;
+    if (redirectRequesters) {
+      redirectRequesters.push(signal);
+      return;
+    }
+    const requesters = [signal];
+    redirectRequesters = requesters;
     timers.setTimeout(() => {
-      redirectPending = false;
-      if (!onSignIn()) nav.redirect(LOGIN_ROUTE);
+      redirectRequesters = null;
+      // Screens that closed meanwhile ask for nothing any more.
+      const wanted = requesters.some((requester) => requester === null || !requester.aborted);
+      if (wanted && !onSignIn()) nav.redirect(LOGIN_ROUTE);
     }, SIGN_IN_REDIRECT_DELAY_MS);
   }
 
-  async function request(path: string, method: RequestMethod, data: RequestData = {}, header: Record<string, string> = {}): Promise<Envelope> {
-    const token = readToken();
-    const headers: Record<string, string> = { ...header, 'content-type': 'application/json', platform: 'App' };
-    if (token !== '') headers.token = token;
+  function make(scope: CallScope | null): RequestLayer {
+    const signal = scope?.signal ?? null;
+    const feedback = scope?.feedback ?? platform.feedback;
+    const closed = (): boolean => signal?.aborted === true;
 
-    let reply;
-    try {
-      reply = await http.request({
-        url: settings.API_BASE_URL + path,
-        method: method.toUpperCase() as Uppercase<RequestMethod>,
-        data,
-        header: headers,
-        timeout: NETWORK_TIMEOUT_MS,
-      });
-    } catch {
-      offline?.noReply();
-      throw NO_REPLY;
-    }
-    keepToken(reply.header);
+    async function request(path: string, method: RequestMethod, data: RequestData = {}, header: Record<string, string> = {}): Promise<Envelope> {
+      if (closed()) return neverSettles();
+      const token = readToken();
+      const headers: Record<string, string> = { ...header, 'content-type': 'application/json', platform: 'App' };
+      if (token !== '') headers.token = token;
 
-    const body = reply.data;
-    if (reply.statusCode !== 200) {
-      feedback.toast({ title: messageOf(body), icon: 'none' });
-      if (is401(reply.statusCode) || (isRecord(body) && is401(body.code))) redirectToSignInLater();
-      throw body;
-    }
-    if (isRecord(body) && is401(body.statusCode)) {
-      if (!onSignIn()) nav.redirect(LOGIN_ROUTE);
-      throw body;
-    }
-    return toEnvelope(body);
-  }
+      let reply;
+      try {
+        reply = await http.request({
+          url: settings.API_BASE_URL + path,
+          method: method.toUpperCase() as Uppercase<RequestMethod>,
+          data,
+          header: headers,
+          timeout: NETWORK_TIMEOUT_MS,
+        });
+      } catch {
+        if (closed()) return neverSettles();
+        offline?.noReply();
+        throw NO_REPLY;
+      }
+      const renewed = keepToken(reply.header);
+      if (closed()) return neverSettles();
 
-  async function uploadImage(filePath: string): Promise<string> {
-    const token = readToken();
-    let reply: UploadReply;
-    try {
-      reply = await http.upload({
-        url: `${settings.API_BASE_URL}/api/common/upload`,
+      const body = reply.data;
+      if (reply.statusCode !== 200) {
+        feedback.toast({ title: messageOf(body), icon: 'none' });
+        if (is401(reply.statusCode) || (isRecord(body) && is401(body.code))) redirectToSignInLater(signal);
+        throw body;
+      }
+      if (isRecord(body) && is401(body.statusCode)) {
+        if (!onSignIn()) nav.redirect(LOGIN_ROUTE);
+        throw body;
+      }
+      const envelope = toEnvelope(body);
+      tokens.set(envelope, renewed);
+      return envelope;
+    }
+
+    async function uploadImage(filePath: string): Promise<string> {
+      if (closed()) return neverSettles();
+      const token = readToken();
+      let reply;
+      try {
+        reply = await http.upload({
+          url: `${settings.API_BASE_URL}/api/common/upload`,
+          filePath,
+          name: 'file',
+          formData: {},
+          header: { token },
+          timeout: NETWORK_TIMEOUT_MS,
+        });
+      } catch {
+        if (closed()) return neverSettles();
+        throw new UploadError(UPLOAD_FAILED);
+      }
+      if (closed()) return neverSettles();
+      let body: unknown;
+      try {
+        body = JSON.parse(reply.data);
+      } catch {
+        throw new UploadError(UPLOAD_FAILED);
+      }
+      const fullurl = isRecord(body) && isRecord(body.data) ? body.data.fullurl : undefined;
+      if (typeof fullurl !== 'string' || fullurl === '') {
+        // A refusal names its reason (too large, not a picture); the learner should read it.
+        const reason = isRecord(body) && typeof body.msg === 'string' && body.msg.trim() !== '' ? body.msg : UPLOAD_FAILED;
+        throw new UploadError(reason);
+      }
+      return fullurl;
+    }
+
+    async function toUploadFile(filePath: string, name: string): Promise<string> {
+      if (closed()) return neverSettles();
+      const sent = http.upload({
+        url: `${settings.API_BASE_URL}/jeecg-boot/sys/common/upload2`,
         filePath,
-        name: 'file',
-        formData: {},
-        header: { token },
+        name,
+        formData: { biz: 'temp' },
+        header: { Authorization: readToken() },
         timeout: NETWORK_TIMEOUT_MS,
       });
-    } catch {
-      throw new UploadError(UPLOAD_FAILED);
+      const reply = await (signal ? guardBy(signal, sent) : sent);
+      return reply.data;
     }
-    let body: unknown;
-    try {
-      body = JSON.parse(reply.data);
-    } catch {
-      throw new UploadError(UPLOAD_FAILED);
+
+    function login(): void {
+      storage.remove(settings.TOKEN_KEY);
+      storage.remove(settings.USER_ID_KEY);
     }
-    const fullurl = isRecord(body) && isRecord(body.data) ? body.data.fullurl : undefined;
-    if (typeof fullurl !== 'string' || fullurl === '') {
-      // A refusal names its reason (too large, not a picture); the learner should read it.
-      const reason = isRecord(body) && typeof body.msg === 'string' && body.msg.trim() !== '' ? body.msg : UPLOAD_FAILED;
-      throw new UploadError(reason);
-    }
-    return fullurl;
+
+    return {
+      request,
+      uploadImage,
+      toUploadFile,
+      login,
+      within: (inner) => make(inner),
+      tokenOf: (reply) => tokens.get(reply) ?? '',
+    };
   }
 
-  async function toUploadFile(filePath: string, name: string): Promise<string> {
-    const reply = await http.upload({
-      url: `${settings.API_BASE_URL}/jeecg-boot/sys/common/upload2`,
-      filePath,
-      name,
-      formData: { biz: 'temp' },
-      header: { Authorization: readToken() },
-      timeout: NETWORK_TIMEOUT_MS,
-    });
-    return reply.data;
-  }
-
-  function login(): void {
-    storage.remove(settings.TOKEN_KEY);
-    storage.remove(settings.USER_ID_KEY);
-  }
-
-  return { request, uploadImage, toUploadFile, login };
+  return make(null);
 }

@@ -48,8 +48,8 @@ export default defineScreen((ctx) => {
   let headerTicket = 0;
 
   /** Starts the list again from page 1; a reload of the same circle keeps what it shows until then. */
-  function getList(sameCircle: boolean): Promise<void> {
-    return pager.restart({ keepItems: sameCircle });
+  async function getList(sameCircle: boolean): Promise<void> {
+    await pager.restart({ keepItems: sameCircle });
   }
 
   async function getInfo(sameCircle = false): Promise<void> {

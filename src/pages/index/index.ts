@@ -8,6 +8,7 @@ import type { Banner, Course, Teacher } from '@/records/course';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { bannerTarget } from '@/utils/banner-jump';
 import { openCourse, openShortcut } from '@/utils/open-course';
+import { createReachability } from '@/utils/reachability';
 import { replyList, replyPage } from '@/utils/reply';
 import { HOME_SWITCHES, askSwitch, type HomeSwitch } from '@/utils/switches';
 import { audioCard } from './audio-card';
@@ -93,6 +94,10 @@ export default defineScreen((ctx) => {
 
   const audioCards = computed(() => state.teacherAudio.map(audioCard));
 
+  const reach = createReachability();
+  /** The service could not be reached and nothing of it is shown: the screen says so, with a retry. */
+  const unreachable = computed(() => reach.unreachable && state.bannerList.length === 0 && state.teacherAudio.length === 0 && state.courseList.length === 0);
+
   // Only the page asked for last may fill the list: range tabs tapped in quick succession must
   // not end up showing an earlier tab's courses under the later tab.
   let courseTicket = 0;
@@ -100,8 +105,8 @@ export default defineScreen((ctx) => {
   function loadCourses(page: number): void {
     const ticket = ++courseTicket;
     state.courseLoading = true;
-    ctx.$Api
-      .getCourseList({ ...COURSE_LIST_QUERY, page, pagesize: state.size })
+    reach
+      .watch(ctx.$Api.getCourseList({ ...COURSE_LIST_QUERY, page, pagesize: state.size }))
       .then((reply) => {
         const courses = replyPage<Course>(reply);
         if (ticket === courseTicket && courses) state.courseList = courses;
@@ -125,7 +130,7 @@ export default defineScreen((ctx) => {
 
   function loadBanners(): void {
     // The dashboard waits for the banners; when they fail it is not asked for.
-    ctx.$Api.getBanners({ group: 'index' }).then((reply) => {
+    reach.watch(ctx.$Api.getBanners({ group: 'index' })).then((reply) => {
       const banners = replyList<Banner>(reply);
       if (banners) state.bannerList = banners;
       loadDashboard();
@@ -134,8 +139,8 @@ export default defineScreen((ctx) => {
 
   function loadAudioStrip(): void {
     state.audioLoading = true;
-    ctx.$Api
-      .getCourseList({ ...AUDIO_STRIP_QUERY })
+    reach
+      .watch(ctx.$Api.getCourseList({ ...AUDIO_STRIP_QUERY }))
       .then((reply) => {
         const courses = replyPage<Course>(reply);
         if (courses) state.teacherAudio = courses;
@@ -177,9 +182,16 @@ export default defineScreen((ctx) => {
     }, ignore);
   }
 
+  function loadAll(): void {
+    loadBanners();
+    loadAudioStrip();
+    loadCourses(state.page);
+  }
+
   return {
     state,
     audioCards,
+    unreachable,
     tiles: TILES,
     customerEntry: CUSTOMER_ENTRY,
 
@@ -187,9 +199,7 @@ export default defineScreen((ctx) => {
       captureInvite(ctx.local, query);
       const barHeight = ctx.local.number('barHeight');
       if (barHeight > 0) state.barHeight = barHeight;
-      loadBanners();
-      loadAudioStrip();
-      loadCourses(state.page);
+      loadAll();
     },
 
     onShow() {
@@ -235,6 +245,14 @@ export default defineScreen((ctx) => {
       state.numIndex = index;
       state.page = index + 1;
       loadCourses(state.page);
+    },
+
+    /** The service did not answer: everything the screen shows from it is asked for again. */
+    retry() {
+      reach.reset();
+      loadAll();
+      fetchSwitches();
+      refreshUnread();
     },
 
     openQrcode() {

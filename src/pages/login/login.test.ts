@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpReply, HttpRequest } from '@/platform';
+import type { NavigationStack } from '@/app/navigation';
 import { settings } from '@/utils/settings';
 import { createHarness, openScreen } from '../../../test/screen-harness';
-import logic, { type LoginField } from './login';
+import logic, { NO_CREDENTIAL, type LoginField } from './login';
 
 type Reply = () => Promise<HttpReply>;
+
+const COURSE_URL = '/sub-nav-2/audioDetail?course_id=3';
 
 const envelope = (code: number, msg: string, header: Record<string, string> = {}): HttpReply => ({ statusCode: 200, data: { code, msg, data: null }, header });
 const answer = (reply: HttpReply): Reply => async () => reply;
@@ -157,6 +160,7 @@ describe('code request and countdown', () => {
     ['a refusal shows the service message', answer(envelope(0, '发送过于频繁')), '发送过于频繁'],
     ['a refusal without a message still says it failed', answer(envelope(0, '')), '请求失败'],
     ['no reply at all says it failed', () => Promise.reject(new Error('offline')), '请求失败'],
+    ['a 200 saying the learner is signed out says it failed', answer({ statusCode: 200, data: { statusCode: 401 }, header: {} }), '请求失败'],
   ])('%s, ends the indicator and starts no wait', async (_name, send, message) => {
     const { screen, platform } = openSignIn({ send });
     screen.setField('phone', '13800138000');
@@ -178,15 +182,35 @@ describe('code request and countdown', () => {
 });
 
 describe('signing in', () => {
-  it('keeps the token, marks the device and lands on the home tab', async () => {
-    const { screen, platform, stack } = openSignIn();
+  it.each([
+    ['pushed over the my tab, returns to it', (stack: NavigationStack) => (stack.start('/pages/my/my'), stack.push('/pages/login/login')), ['/pages/my/my']],
+    ['opened on its own, lands on the home tab', (stack: NavigationStack) => stack.start('/pages/login/login'), ['/pages/index/index']],
+    [
+      'in the place of the course a 401 came from, returns to that course',
+      (stack: NavigationStack) => (stack.start(), stack.push(COURSE_URL), stack.redirect('/pages/login/login')),
+      ['/pages/index/index', '/sub-nav-2/audioDetail'],
+    ],
+  ])('keeps the token, marks the device and, %s', async (_name, place, routes) => {
+    const harness = createHarness({ http: signInService() });
+    place(harness.stack);
+    const { screen } = openScreen(harness.app, logic);
     typeIn(screen, '13800138000', '0427');
     await screen.submit();
-    expect(platform.requests.map((req) => req.data)).toEqual([{ mobile: '13800138000', code: '0427' }]);
-    expect(platform.toasts.at(-1)).toMatchObject({ title: '登录成功' });
-    expect(platform.storage.get('token')).toBe('token-of-13800138000');
-    expect(platform.storage.get('hasLogin')).toBe(1);
-    expect(stack.routes()).toEqual(['/pages/index/index']);
+    expect(harness.platform.requests.map((req) => req.data)).toEqual([{ mobile: '13800138000', code: '0427' }]);
+    expect(harness.platform.toasts.at(-1)).toMatchObject({ title: '登录成功' });
+    expect(harness.platform.storage.get('token')).toBe('token-of-13800138000');
+    expect(harness.platform.storage.get('hasLogin')).toBe(1);
+    expect(harness.stack.routes()).toEqual(routes);
+    expect(harness.stack.mounted().at(-1)?.url).toBe(routes.includes('/sub-nav-2/audioDetail') ? COURSE_URL : routes[0]);
+  });
+
+  it('a sign-in called good that brings no token is a failure: no "登录成功", no mark, no move', async () => {
+    const { screen, platform, stack } = openSignIn({ login: answer(envelope(1, '登录成功')) });
+    typeIn(screen, '13800138000', '0427');
+    await screen.submit();
+    expect(toastTitles(platform)).toEqual([NO_CREDENTIAL]);
+    expect(platform.storage.get('hasLogin')).toBe('');
+    expect(stack.routes()).toEqual(['/pages/my/my', '/pages/login/login']);
   });
 
   it.each([
@@ -216,26 +240,35 @@ describe('signing in', () => {
     typeIn(screen, '13800138000', '0427');
     expect(screen.state.checked).toBe(false);
     await screen.submit();
-    expect(stack.routes()).toEqual(['/pages/index/index']);
+    expect(stack.routes()).toEqual(['/pages/my/my']);
   });
 });
 
 describe('sign-in screen frame', () => {
   it.each([
-    ['after sign-out', true, true],
-    ['on a device that never signed out', undefined, false],
-  ])('shows "返回" %s', (_name, flag, shown) => {
+    ['after sign-out', true, (stack: NavigationStack) => stack.start('/pages/login/login'), true],
+    ['on a device that never signed out, opened on its own', undefined, (stack: NavigationStack) => stack.start('/pages/login/login'), false],
+    ['pushed over another screen', undefined, (stack: NavigationStack) => (stack.start(), stack.push('/pages/login/login')), true],
+    ['in the place of another screen', undefined, (stack: NavigationStack) => (stack.start(COURSE_URL), stack.redirect('/pages/login/login')), true],
+  ])('shows "返回" %s: %s', (_name, flag, place, shown) => {
     const harness = createHarness();
     if (flag !== undefined) harness.app.local.set('userLogoutFlag', flag);
+    place(harness.stack);
     expect(openScreen(harness.app, logic).screen.state.showBack).toBe(shown);
   });
 
-  it('"返回" relaunches on the home screen and leaves the sign-out flag', () => {
-    const { screen, stack, app } = openSignIn();
-    app.local.set('userLogoutFlag', true);
-    screen.goHome();
-    expect(stack.routes()).toEqual(['/pages/index/index']);
-    expect(app.local.flag('userLogoutFlag')).toBe(true);
+  it.each([
+    ['opened on its own after sign-out, relaunches on the home screen', (stack: NavigationStack) => stack.start('/pages/login/login'), ['/pages/index/index'], '/pages/index/index'],
+    ['pushed over the my tab, goes back to it', (stack: NavigationStack) => (stack.start('/pages/my/my'), stack.push('/pages/login/login')), ['/pages/my/my'], '/pages/my/my'],
+    ['in the place of a course opened by a link, reopens that course', (stack: NavigationStack) => (stack.start(COURSE_URL), stack.redirect('/pages/login/login')), ['/sub-nav-2/audioDetail'], COURSE_URL],
+  ])('"返回" %s and leaves the sign-out flag', (_name, place, routes, top) => {
+    const harness = createHarness();
+    harness.app.local.set('userLogoutFlag', true);
+    place(harness.stack);
+    openScreen(harness.app, logic).screen.goBack();
+    expect(harness.stack.routes()).toEqual(routes);
+    expect(harness.stack.mounted().at(-1)?.url).toBe(top);
+    expect(harness.app.local.flag('userLogoutFlag')).toBe(true);
   });
 
   it('the agreement link opens the user service agreement without ticking the box', () => {

@@ -1,13 +1,15 @@
 // Sign-in with a mobile number and a four-digit SMS code. The service answers a good code with
 // a token in the reply header, which the request layer keeps; this screen only marks the device.
+// Pushed over a screen, or put in the place of the one a 401 came from, it returns there, by
+// "返回" as after a sign-in; opened on its own it leads to the home tab.
 import { reactive } from 'vue';
-import { HOME_ROUTE } from '@/app/navigation';
-import { routeUrl } from '@/app/route';
+import { HOME_ROUTE, findPage, type Navigator } from '@/app/navigation';
+import { parseUrl, routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import type { TimerHandle, ToastIcon } from '@/platform';
-import { isSuccess, type Envelope } from '@/records/envelope';
+import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
 import { checkField, checkForm, keepDigits, type FormRules } from '@/utils/form';
-import { NO_REPLY } from '@/utils/request';
+import { LOGIN_ROUTE, NO_REPLY } from '@/utils/request';
 import { codeCountdown } from './code-countdown';
 
 export type LoginField = 'phone' | 'code';
@@ -27,6 +29,8 @@ export const ONE_CLICK_PREPARE_TIMEOUT_MS = 5000;
 export const AGREEMENT_URL = routeUrl('/pages/user/agreement', { type: 'user_service' });
 // The request layer's words for a failure that brings no message of its own.
 const FALLBACK_MESSAGE = '请求失败';
+/** A sign-in the service called good but that brought no credential to keep. */
+export const NO_CREDENTIAL = '登录失败，请重试';
 
 /** The code button's text for the time left on the wait between two codes. */
 export function codeButtonText(remaining: number | null): string {
@@ -36,6 +40,24 @@ export function codeButtonText(remaining: number | null): string {
 }
 
 const messageOf = (reply: Envelope): string => (reply.msg !== '' ? reply.msg : FALLBACK_MESSAGE);
+
+export type ReturnWay = { kind: 'replaced'; url: string } | { kind: 'back' } | { kind: 'none' };
+
+/** Where the learner was before the sign-in screen came up. */
+export function returnWay(nav: Pick<Navigator, 'replacedUrl' | 'belowPath'>): ReturnWay {
+  const replaced = nav.replacedUrl();
+  if (replaced !== '' && parseUrl(replaced).path !== LOGIN_ROUTE) return { kind: 'replaced', url: replaced };
+  return nav.belowPath() !== '' ? { kind: 'back' } : { kind: 'none' };
+}
+
+/** Returns to where the learner was; false, moving nothing, when there is no such place. */
+function returnThere(nav: Navigator): boolean {
+  const way = returnWay(nav);
+  if (way.kind === 'back') return nav.back();
+  if (way.kind === 'none') return false;
+  // A tab screen that was replaced is alive still, and is reached only by switching to it.
+  return findPage(parseUrl(way.url).path)?.tab ? nav.switchTab(way.url) : nav.redirect(way.url);
+}
 
 export default defineScreen((ctx) => {
   const { feedback } = ctx.platform;
@@ -58,11 +80,12 @@ export default defineScreen((ctx) => {
   const toast = (title: string, icon: ToastIcon = 'none'): void => feedback.toast({ title, icon });
 
   /**
-   * A failed reply has already shown the request layer's toast, which takes the loading
-   * indicator's place; when no reply came at all nothing would tell the learner or end it.
+   * A failed reply has already shown the request layer's toast; when no reply came at all, or
+   * a 200 said the learner is signed out, the layer said nothing and the learner is told here.
    */
   function showFailure(reason: unknown): void {
     if (reason === NO_REPLY) toast(FALLBACK_MESSAGE);
+    else if (isRecord(reason) && Number(reason.statusCode) === 401) toast(typeof reason.msg === 'string' && reason.msg !== '' ? reason.msg : FALLBACK_MESSAGE);
   }
 
   function tick(): void {
@@ -81,7 +104,7 @@ export default defineScreen((ctx) => {
     state,
 
     onLoad() {
-      state.showBack = ctx.local.flag('userLogoutFlag');
+      state.showBack = ctx.local.flag('userLogoutFlag') || returnWay(ctx.nav).kind !== 'none';
       tick();
       // The one-click page belongs to the platform; whatever it answers, this form stays.
       ctx.platform.oneClickSignIn.prepare(ctx.settings.ALIY_KEY, ONE_CLICK_PREPARE_TIMEOUT_MS).catch(() => undefined);
@@ -127,6 +150,8 @@ export default defineScreen((ctx) => {
         showFailure(reason);
       } finally {
         state.sending = false;
+        // Every way out ends the indicator; a toast that took its place meanwhile stays.
+        feedback.hideLoading();
       }
     },
 
@@ -144,9 +169,14 @@ export default defineScreen((ctx) => {
           toast(messageOf(reply));
           return;
         }
+        // Without a token the learner is no more signed in than before, whatever the reply says.
+        if (ctx.request.tokenOf(reply) === '') {
+          toast(NO_CREDENTIAL);
+          return;
+        }
         toast('登录成功', 'success');
         ctx.local.set('hasLogin', 1);
-        ctx.nav.switchTab(HOME_ROUTE);
+        if (!returnThere(ctx.nav)) ctx.nav.switchTab(HOME_ROUTE);
       } catch (reason) {
         showFailure(reason);
       } finally {
@@ -162,8 +192,9 @@ export default defineScreen((ctx) => {
       ctx.nav.push(AGREEMENT_URL);
     },
 
-    goHome() {
-      ctx.nav.relaunch(HOME_ROUTE);
+    /** "返回": to where the learner was, or, with nowhere to go back to, the home screen afresh. */
+    goBack() {
+      if (!returnThere(ctx.nav)) ctx.nav.relaunch(HOME_ROUTE);
     },
   };
 });

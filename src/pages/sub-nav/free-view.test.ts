@@ -68,6 +68,24 @@ describe('free zone view', () => {
     expect(view.text().includes(LIST_END_TEXT)).toBe(shown);
   });
 
+  it('with no reply at all says so in place of the list, and its retry brings the courses', async () => {
+    let online = false;
+    const answer = routes({
+      [pathOf('getCourseList')]: () => envelope({ data: courses, total: 2 }),
+      [pathOf('getBanners')]: () => envelope([]),
+    });
+    const harness = createHarness({ http: (req) => (online ? answer(req) : Promise.reject(new TypeError('Failed to fetch'))) });
+    const view = mount(FreeView, { global: { provide: screenHost(harness.app), components: screenWidgets } });
+    await flushPromises();
+    expect(view.find('.unreachable').text()).toContain('网络连接失败');
+    expect(view.find('.empty-hold').exists()).toBe(false);
+    online = true;
+    await view.find('.unreachable__retry').trigger('click');
+    await flushPromises();
+    expect(view.find('.unreachable').exists()).toBe(false);
+    expect(view.findAll('.course-item')).toHaveLength(2);
+  });
+
   it('a banner tap follows its jump type', async () => {
     const { view, lastUrl } = await mountFree(null);
     await view.find('.free__banner').trigger('click');

@@ -1,10 +1,11 @@
 // The free zone: banners and the courses of the free category, loaded as the learner scrolls.
 // Course taps are the course cell's; banners follow the shared jump table.
-import { reactive, toRef } from 'vue';
+import { computed, reactive, toRef } from 'vue';
 import { defineScreen } from '@/app/screen';
 import type { Banner, Course } from '@/records/course';
 import { bannerTarget } from '@/utils/banner-jump';
 import { createPagedList, readPage } from '@/utils/paged-list';
+import { createReachability } from '@/utils/reachability';
 import { replyList } from '@/utils/reply';
 
 export const BANNER_GROUP = 'free';
@@ -14,10 +15,11 @@ const PAGE_SIZE = 10;
 const ignore = (): void => undefined;
 
 export default defineScreen((ctx) => {
+  const reach = createReachability();
   const pager = createPagedList<Partial<Course>>({
     pageSize: PAGE_SIZE,
     end: 'total',
-    load: async (page, pagesize) => readPage<Course>(await ctx.$Api.getCourseList({ ...FREE_COURSES, page, pagesize })),
+    load: async (page, pagesize) => readPage<Course>(await reach.watch(ctx.$Api.getCourseList({ ...FREE_COURSES, page, pagesize }))),
   });
 
   const state = reactive({
@@ -34,9 +36,13 @@ export default defineScreen((ctx) => {
     finished: toRef(pager, 'done'),
   });
 
+  /** The service could not be reached and nothing of it is shown. */
+  const unreachable = computed(() => reach.unreachable && state.bannerList.length === 0 && state.courselist.length === 0);
+
   function loadBanners(): void {
-    ctx.$Api
-      .getBanners({ group: BANNER_GROUP })
+    state.bannerLoading = true;
+    reach
+      .watch(ctx.$Api.getBanners({ group: BANNER_GROUP }))
       .then((reply) => {
         const banners = replyList<Banner>(reply);
         if (banners) state.bannerList = banners;
@@ -46,17 +52,25 @@ export default defineScreen((ctx) => {
       });
   }
 
+  function load(): void {
+    // Neither waits for the other.
+    void pager.loadNext();
+    loadBanners();
+  }
+
   return {
     state,
+    unreachable,
 
-    onLoad() {
-      // Neither waits for the other.
-      void pager.loadNext();
-      loadBanners();
+    onLoad: load,
+
+    retry() {
+      reach.reset();
+      load();
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      return pager.loadNext();
     },
 
     handleBanner(banner: Partial<Banner>) {

@@ -5,6 +5,7 @@ import { defineScreen } from '@/app/screen';
 import type { CouponEntry } from '@/records/coupon';
 import { couponFace, courseCouponEntries, validUntil, type ShownCoupon } from '@/utils/coupon';
 import { createPagedList, readPage, type PageAnswer } from '@/utils/paged-list';
+import { createReachability } from '@/utils/reachability';
 
 export const COUPON_TABS = ['商城', '课程'] as const;
 export const MALL_TAB = 0;
@@ -14,12 +15,13 @@ const PAGE_SIZE = 10;
 const courseEntries = (items: unknown) => (Array.isArray(items) ? courseCouponEntries(items) : null);
 
 export default defineScreen((ctx) => {
+  const reach = createReachability();
   const pager = createPagedList<ShownCoupon>({
     pageSize: PAGE_SIZE,
     end: 'total',
     async load(page, pagesize): Promise<PageAnswer<ShownCoupon> | null> {
-      if (state.index === MALL_TAB) return readPage<CouponEntry>(await ctx.$Api.getUserCoupon({ page, pagesize }));
-      return readPage(await ctx.$Api.getUserCoupon2({ page, pagesize }), courseEntries);
+      if (state.index === MALL_TAB) return readPage<CouponEntry>(await reach.watch(ctx.$Api.getUserCoupon({ page, pagesize })));
+      return readPage(await reach.watch(ctx.$Api.getUserCoupon2({ page, pagesize })), courseEntries);
     },
   });
 
@@ -41,9 +43,13 @@ export default defineScreen((ctx) => {
     })),
   );
 
+  /** No reply came and no coupon is shown. */
+  const unreachable = computed(() => reach.unreachable && state.listData.length === 0 && !state.loading);
+
   return {
     state,
     cards,
+    unreachable,
     tabs: COUPON_TABS,
 
     onLoad() {
@@ -51,7 +57,12 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      return pager.loadNext();
+    },
+
+    retry() {
+      reach.reset();
+      void pager.restart();
     },
 
     changeTab(index: number) {

@@ -1,8 +1,9 @@
 // One teacher's introduction, opened with `teacherId`.
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { defineScreen } from '@/app/screen';
 import type { Teacher } from '@/records/course';
 import { isRecord, isSuccess } from '@/records/envelope';
+import { createReachability } from '@/utils/reachability';
 
 const ignore = (): void => undefined;
 
@@ -14,22 +15,36 @@ export default defineScreen((ctx) => {
     loading: false,
   });
 
+  const reach = createReachability();
+  /** No reply came and no teacher is shown. */
+  const unreachable = computed(() => reach.unreachable && !state.loading && Object.keys(state.teacherDetail).length === 0);
+
+  function load(): void {
+    // Without an id there is no teacher to ask for.
+    if (state.teacherId === '') return;
+    state.loading = true;
+    reach
+      .watch(ctx.$Api.getTeacherDetail({ id: state.teacherId }))
+      .then((reply) => {
+        if (isSuccess(reply) && isRecord(reply.data)) state.teacherDetail = reply.data as Partial<Teacher>;
+      }, ignore)
+      .finally(() => {
+        state.loading = false;
+      });
+  }
+
   return {
     state,
+    unreachable,
 
     onLoad(query) {
       state.teacherId = query.teacherId ?? '';
-      // Without an id there is no teacher to ask for.
-      if (state.teacherId === '') return;
-      state.loading = true;
-      ctx.$Api
-        .getTeacherDetail({ id: state.teacherId })
-        .then((reply) => {
-          if (isSuccess(reply) && isRecord(reply.data)) state.teacherDetail = reply.data as Partial<Teacher>;
-        }, ignore)
-        .finally(() => {
-          state.loading = false;
-        });
+      load();
+    },
+
+    retry() {
+      reach.reset();
+      load();
     },
   };
 });

@@ -1,11 +1,12 @@
 // The teachers' zone: a row of teachers, the selected one's card, and that teacher's courses
 // loaded as the learner scrolls. Switching teachers starts the course list again; a page still
 // on its way for the teacher left before is dropped.
-import { reactive, toRef } from 'vue';
+import { computed, reactive, toRef } from 'vue';
 import { defineScreen } from '@/app/screen';
 import type { Course, Teacher } from '@/records/course';
 import { teacherTags } from '@/components/course-teacher';
 import { createPagedList, readPage, type PageAnswer } from '@/utils/paged-list';
+import { createReachability } from '@/utils/reachability';
 import { replyPage } from '@/utils/reply';
 
 export type ShownTeacher = Partial<Teacher> & { ttags?: string[] };
@@ -16,13 +17,15 @@ const PAGE_SIZE = 10;
 const ignore = (): void => undefined;
 
 export default defineScreen((ctx) => {
+  const teachersReach = createReachability();
+  const coursesReach = createReachability();
   const pager = createPagedList<Partial<Course>>({
     pageSize: PAGE_SIZE,
     end: 'shortPage',
     load: async (page, pagesize): Promise<PageAnswer<Partial<Course>> | null> => {
       const teacherId = state.currentTeacher.id;
       if (teacherId === undefined || teacherId === null) return null;
-      return readPage<Course>(await ctx.$Api.getCourseList({ teacher_id: teacherId, page, pagesize, ...TEACHER_COURSES }));
+      return readPage<Course>(await coursesReach.watch(ctx.$Api.getCourseList({ teacher_id: teacherId, page, pagesize, ...TEACHER_COURSES })));
     },
   });
 
@@ -37,6 +40,19 @@ export default defineScreen((ctx) => {
     loading: toRef(pager, 'loading'),
   });
 
+  /** No reply came: no teachers to show at all, or none of the selected teacher's courses. */
+  const teachersUnreachable = computed(() => teachersReach.unreachable && state.teacherList.length === 0);
+  const coursesUnreachable = computed(() => coursesReach.unreachable && state.courseList.length === 0 && !state.loading);
+
+  function loadTeachers(): void {
+    teachersReach.watch(ctx.$Api.getTeacherList({})).then((reply) => {
+      const teachers = replyPage<Teacher>(reply);
+      if (!teachers) return;
+      state.teacherList = teachers;
+      select(0);
+    }, ignore);
+  }
+
   function select(index: number): void {
     const teacher = state.teacherList[index];
     if (!teacher) return;
@@ -47,18 +63,23 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    teachersUnreachable,
+    coursesUnreachable,
 
-    onLoad() {
-      ctx.$Api.getTeacherList({}).then((reply) => {
-        const teachers = replyPage<Teacher>(reply);
-        if (!teachers) return;
-        state.teacherList = teachers;
-        select(0);
-      }, ignore);
+    onLoad: loadTeachers,
+
+    retryTeachers() {
+      teachersReach.reset();
+      loadTeachers();
+    },
+
+    retryCourses() {
+      coursesReach.reset();
+      void pager.restart();
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      return pager.loadNext();
     },
 
     selectTeacher(index: number) {

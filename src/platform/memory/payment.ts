@@ -18,8 +18,9 @@ export function createMemoryPayment(): MemoryPayment {
     paymentAnswers,
     payments,
     payment: {
-      requestPayment(request) {
-        payments.push(request);
+      requestPayment({ provider, orderInfo }) {
+        // What was asked for; the screen's closing signal is no part of the payment.
+        payments.push({ provider, orderInfo });
         const answer = paymentAnswers.shift() ?? { ok: true };
         return answer.ok ? Promise.resolve() : Promise.reject(new Error(answer.message));
       },

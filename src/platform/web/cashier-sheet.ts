@@ -4,7 +4,8 @@ import type { Http, PaymentProvider } from '@/platform';
 import CashierSheet from './CashierSheet.vue';
 import { PAYMENT_CANCELLED, PROVIDER_NAMES, settle, type CashierOrder } from './cashier';
 
-export function payAtCashier(http: Http, apiBaseUrl: string, provider: PaymentProvider, order: CashierOrder): Promise<void> {
+/** `signal`: the screen that asked has closed; a sheet the learner has not decided on closes unpaid. */
+export function payAtCashier(http: Http, apiBaseUrl: string, provider: PaymentProvider, order: CashierOrder, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -16,6 +17,12 @@ export function payAtCashier(http: Http, apiBaseUrl: string, provider: PaymentPr
       sheet.show = false;
       sheet.settling = false;
     };
+    const cancel = (): void => {
+      if (decided()) return;
+      close();
+      reject(new Error(PAYMENT_CANCELLED));
+    };
+    signal?.addEventListener('abort', cancel, { once: true });
 
     const app = createApp({
       render: () =>
@@ -34,12 +41,9 @@ export function payAtCashier(http: Http, apiBaseUrl: string, provider: PaymentPr
               (error: unknown) => (close(), reject(error)),
             );
           },
-          onCancel() {
-            if (decided()) return;
-            close();
-            reject(new Error(PAYMENT_CANCELLED));
-          },
+          onCancel: cancel,
           onClosed() {
+            signal?.removeEventListener('abort', cancel);
             app.unmount();
             host.remove();
           },

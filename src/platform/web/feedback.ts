@@ -13,15 +13,21 @@ export function createWebFeedback(): Feedback {
   // Calls run in the order they were made, even while the kit is still loading.
   let queue: Promise<unknown> = Promise.resolve();
   const withKit = <T>(run: (loaded: Kit) => T | Promise<T>): Promise<T> => {
-    kit ??= import('./feedback-kit');
+    // A kit that could not be fetched is fetched again by the next call instead of never.
+    kit ??= import('./feedback-kit').catch((error: unknown) => {
+      kit = null;
+      throw error;
+    });
     const next = queue.then(() => kit as Promise<Kit>).then(run);
     queue = next.catch(() => undefined);
     return next;
   };
+  // What only shows something has nobody to tell of a failure; it is dropped with it.
+  const display = (run: (loaded: Kit) => unknown): void => void withKit(run).catch(() => undefined);
 
   return {
     toast({ title, icon = 'success', duration = 1500 }) {
-      void withKit((k) => k.showToast({ message: title, type: toastType(icon), duration, forbidClick: false }));
+      display((k) => k.showToast({ message: title, type: toastType(icon), duration, forbidClick: false }));
     },
     modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       return withKit(async (k) => {
@@ -35,10 +41,10 @@ export function createWebFeedback(): Feedback {
       });
     },
     showLoading(title = '') {
-      void withKit((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }));
+      display((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }));
     },
     hideLoading() {
-      void withKit((k) => k.closeToast());
+      display((k) => k.closeToast());
     },
   };
 }

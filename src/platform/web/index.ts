@@ -1,7 +1,10 @@
 // The platform in a phone browser.
 import type { BackgroundAudioPlayer, Platform, Timers, WindowInfo } from '@/platform';
 import { createWebAddressBar } from './address';
+import { saveByDownload } from './album';
 import { createWebAudioPlayer } from './audio';
+import { createWebCache } from './cache';
+import { createWebCanvas } from './canvas';
 import { createWebClipboard } from './clipboard';
 import { createWebDurableStore } from './durable';
 import { createWebFeedback } from './feedback';
@@ -78,6 +81,11 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     images: createWebImages(),
     cropper: createWebCropper(),
     events: createEventChannel(),
+    canvas: createWebCanvas(),
+    album: { saveImageToPhotosAlbum: saveByDownload },
+    // A page cannot open the app's permission settings of the phone.
+    permissionSettings: { open: () => Promise.reject(new Error('no permission settings in a browser')) },
+    cache: createWebCache(),
     clipboard: createWebClipboard(feedback),
     network: createWebNetwork(),
     offlineMedia: createWebOfflineMedia(),

@@ -9,7 +9,8 @@ export const UNCOLLECTED_TEXT = '取消收藏';
 export interface CollectToggle {
   /**
    * Sends the toggle and says "收藏成功" or "取消收藏"; resolves with the status the service gave,
-   * or null when it refused (handed to `onRefused`), failed, or another toggle is on its way.
+   * or null when it refused (handed to `onRefused`), answered without a status, failed, or
+   * another toggle is on its way.
    */
   toggle(request: () => Promise<Envelope>, onRefused?: (reply: Envelope) => void): Promise<number | null>;
 }
@@ -22,10 +23,12 @@ export function createCollectToggle(ctx: Pick<ScreenContext, 'platform'>, readSt
       collecting = true;
       try {
         const reply = await request();
-        if (!isSuccess(reply) || !isRecord(reply.data)) {
+        if (!isSuccess(reply)) {
           onRefused?.(reply);
           return null;
         }
+        // Taken without the status it should carry: its words would say so, but nothing is known.
+        if (!isRecord(reply.data)) return null;
         const status = readStatus(reply.data.collection_status);
         if (!Number.isFinite(status)) return null;
         ctx.platform.feedback.toast({ title: status !== 0 ? COLLECTED_TEXT : UNCOLLECTED_TEXT, icon: 'none' });

@@ -1,9 +1,10 @@
 // Course search: before a search the recent searches and the service's hot words, after one
 // the matching courses, paged as the learner scrolls.
-import { reactive, toRef } from 'vue';
+import { computed, reactive, toRef } from 'vue';
 import { defineScreen } from '@/app/screen';
 import type { Course } from '@/records/course';
 import { createPagedList, readPage } from '@/utils/paged-list';
+import { createReachability } from '@/utils/reachability';
 import { replyList } from '@/utils/reply';
 import { readHistory, rememberSearch } from './search-history';
 
@@ -21,10 +22,12 @@ export default defineScreen((ctx) => {
   // The text the results belong to: further pages keep to it while the field is edited.
   let query = '';
 
+  const hotReach = createReachability();
+  const resultReach = createReachability();
   const pager = createPagedList<Partial<Course>>({
     pageSize: PAGE_SIZE,
     end: 'shortPage',
-    load: async (page, pagesize) => readPage<Course>(await ctx.$Api.getCourseList({ q: query, page, pagesize })),
+    load: async (page, pagesize) => readPage<Course>(await resultReach.watch(ctx.$Api.getCourseList({ q: query, page, pagesize }))),
   });
 
   const state = reactive({
@@ -39,13 +42,17 @@ export default defineScreen((ctx) => {
     hotWords: [] as HotWord[],
   });
 
+  /** No reply came, so there is nothing to show where the hot words or the results go. */
+  const hotWordsUnreachable = computed(() => hotReach.unreachable && state.hotWords.length === 0);
+  const resultsUnreachable = computed(() => resultReach.unreachable && state.list.length === 0 && !state.loading);
+
   function keep(history: string[]): void {
     state.history = history;
     ctx.local.set('searchHistory', history);
   }
 
   function loadHotWords(): void {
-    ctx.$Api.getSearchKey({}).then((reply) => {
+    hotReach.watch(ctx.$Api.getSearchKey({})).then((reply) => {
       const words = replyList<HotWord>(reply);
       if (words) state.hotWords = words.filter((word) => typeof word.keyword === 'string' && word.keyword !== '');
     }, ignore);
@@ -63,6 +70,8 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    hotWordsUnreachable,
+    resultsUnreachable,
 
     /** A link may name the word to search for, so a search can be shared or bookmarked. */
     onLoad(query: Record<string, string>) {
@@ -72,7 +81,18 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      if (state.searched) void pager.loadNext();
+      return state.searched ? pager.loadNext() : undefined;
+    },
+
+    retryHotWords() {
+      hotReach.reset();
+      loadHotWords();
+    },
+
+    /** Asks again for what was searched, whatever the field holds by now. */
+    retrySearch() {
+      resultReach.reset();
+      void pager.restart();
     },
 
     setKeyword(text: string) {

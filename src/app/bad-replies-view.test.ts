@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+// The built screens drawn from replies of the wrong shape: whatever mix of them arrives, the
+// view draws without an error, and what the learner taps on it errs nowhere either.
+import { flushPromises, mount } from '@vue/test-utils';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { Component } from 'vue';
+import IndexView from '@/pages/index/index.vue';
+import LoginView from '@/pages/login/login.vue';
+import FreeView from '@/pages/sub-nav/free.vue';
+import GoodBookView from '@/pages/sub-nav/goodBook.vue';
+import SearchView from '@/pages/sub-nav/search-result/search-result.vue';
+import CdkView from '@/pages/user/cdk.vue';
+import CouponView from '@/pages/user/coupon.vue';
+import TeacherView from '@/pages/user/famous-teacher-detail.vue';
+import TeachersView from '@/pages/user/famous-teacher.vue';
+import RedeemView from '@/pages/user/redeem-course.vue';
+import VipView from '@/pages/user/vip.vue';
+import AudioView from '@/sub-nav-2/audioDetail.vue';
+import CourseView from '@/sub-nav-2/courseDetail.vue';
+import PayView from '@/sub-nav-2/pay.vue';
+import { KINDS, runOut, spoiltService } from '../../test/bad-replies';
+import { screenWidgets } from '../../test/screen-harness';
+import { createScreenContext } from './context';
+import type { Query } from './route';
+import { createScope } from './scope';
+import { screenHostKey, type ScreenHost } from './screen';
+
+const VIEWS: [string, Component, string, Query, boolean][] = [
+  ['home', IndexView, '/pages/index/index', {}, false],
+  ['sign-in', LoginView, '/pages/login/login', {}, false],
+  ['free zone', FreeView, '/pages/sub-nav/free', {}, false],
+  ['book readings', GoodBookView, '/pages/sub-nav/goodBook', {}, false],
+  ['search', SearchView, '/pages/sub-nav/search-result/search-result', { keyword: '情绪' }, false],
+  ['teachers', TeachersView, '/pages/user/famous-teacher', {}, false],
+  ['teacher', TeacherView, '/pages/user/famous-teacher-detail', { teacherId: '1' }, false],
+  ['coupons', CouponView, '/pages/user/coupon', {}, true],
+  ['membership', VipView, '/pages/user/vip', {}, true],
+  ['activation code', CdkView, '/pages/user/cdk', {}, true],
+  ['course redemption', RedeemView, '/pages/user/redeem-course', { code: 'QL-DEMO-2026' }, true],
+  ['audio course', AudioView, '/sub-nav-2/audioDetail', { course_id: '1' }, true],
+  ['video course', CourseView, '/sub-nav-2/courseDetail', { course_id: '101' }, true],
+  ['pay', PayView, '/sub-nav-2/pay', { order_id: '1', type: 'vip', price: '199', title: '黄金会员', action: 'course' }, true],
+];
+
+const plans = fc.array(fc.constantFrom(...KINDS), { minLength: 1, maxLength: 10 });
+
+describe('views drawn from bad replies', () => {
+  it.each(VIEWS)('%s draws and answers taps without an error', async (_name, view, route, query, signedIn) => {
+    await fc.assert(
+      fc.asyncProperty(plans, async (plan) => {
+        const world = spoiltService(plan, signedIn);
+        world.harness.stack.push(route);
+        const errors: unknown[] = [];
+        const scope = createScope(world.harness.platform.timers);
+        const ctx = createScreenContext(world.harness.app, query, scope, { setTitle() {}, stopPullDownRefresh() {} });
+        const host: ScreenHost = { ctx, attach: (hooks) => (hooks.onLoad?.({ ...query }), hooks.onShow?.()), ready() {} };
+        const mounted = mount(view, {
+          global: {
+            provide: { [screenHostKey as symbol]: host },
+            components: screenWidgets,
+            config: { errorHandler: (error) => void errors.push(error), warnHandler: () => undefined },
+          },
+        });
+        await runOut(world.harness);
+        await flushPromises();
+        // The first few things a learner could tap, whatever they are.
+        for (const button of mounted.findAll('button').slice(0, 6)) await button.trigger('click').catch((error: unknown) => errors.push(error));
+        await runOut(world.harness);
+        mounted.unmount();
+        scope.dispose();
+        expect(errors).toEqual([]);
+      }),
+      { numRuns: 12 },
+    );
+  });
+});

@@ -1,0 +1,185 @@
+// Replies of the wrong shape on every built screen: `data` null, a text, a list for a record, a
+// record for a list, numbers as text, an HTML error page, a 200 whose body is no JSON, a reply
+// that never comes, no reply at all. Whatever mix of them a screen gets, opening and using it
+// throws nothing, leaves no promise rejected unheard, and never shows a failure as a success.
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_TOKEN } from '../../service/seed';
+import { lastCode } from '../../service/sms';
+import { post } from '../../service/test-calls';
+import { catalogue } from '@/utils/api';
+import { PAY_ROUTE } from '@/utils/pay';
+import home from '@/pages/index/index';
+import login from '@/pages/login/login';
+import free from '@/pages/sub-nav/free';
+import goodBook from '@/pages/sub-nav/goodBook';
+import search from '@/pages/sub-nav/search-result/search-result';
+import cdk from '@/pages/user/cdk';
+import coupon from '@/pages/user/coupon';
+import teachers from '@/pages/user/famous-teacher';
+import teacher from '@/pages/user/famous-teacher-detail';
+import redeemCourse from '@/pages/user/redeem-course';
+import vip from '@/pages/user/vip';
+import audioDetail from '@/sub-nav-2/audioDetail';
+import courseDetail from '@/sub-nav-2/courseDetail';
+import pay from '@/sub-nav-2/pay';
+import { CODE_KEPT, FAITHFUL, KINDS, runOut, spoiltService } from '../../test/bad-replies';
+import { openScreen } from '../../test/screen-harness';
+import type { ScreenLogic } from './screen';
+import { routeUrl, type Query } from './route';
+
+const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
+
+type Methods = Record<string, (...args: never[]) => unknown>;
+
+interface ScreenCase {
+  logic: ScreenLogic<object>;
+  route: string;
+  query?: Query;
+  signedIn?: boolean;
+  /** What a learner does on the screen once it is open. */
+  use?: (screen: Methods, world: ReturnType<typeof spoiltService>) => unknown;
+}
+
+const call = (screen: Methods, name: string, ...args: unknown[]): unknown => (screen[name] as ((...values: unknown[]) => unknown) | undefined)?.(...args);
+
+const SCREENS: [string, ScreenCase][] = [
+  ['home', { logic: home, route: '/pages/index/index', use: (s) => (call(s, 'changeNum', 1), call(s, 'retry')) }],
+  ['free zone', { logic: free, route: '/pages/sub-nav/free', use: (s) => (call(s, 'onReachBottom'), call(s, 'retry')) }],
+  ['book readings', { logic: goodBook, route: '/pages/sub-nav/goodBook', use: (s) => (call(s, 'tabSelect', 1), call(s, 'onBookScroll', { scrollTop: 900, clientHeight: 600, scrollHeight: 1000 })) }],
+  ['search', { logic: search, route: '/pages/sub-nav/search-result/search-result', query: { keyword: '情绪' }, use: (s) => (call(s, 'onReachBottom'), call(s, 'retrySearch'), call(s, 'retryHotWords')) }],
+  ['teachers', { logic: teachers, route: '/pages/user/famous-teacher', use: (s) => (call(s, 'selectTeacher', 1), call(s, 'onReachBottom')) }],
+  ['teacher', { logic: teacher, route: '/pages/user/famous-teacher-detail', query: { teacherId: '1' } }],
+  ['coupons', { logic: coupon, route: '/pages/user/coupon', signedIn: true, use: (s) => (call(s, 'onReachBottom'), call(s, 'changeTab', 1)) }],
+  ['membership', { logic: vip, route: '/pages/user/vip', signedIn: true }],
+  ['activation code', { logic: cdk, route: '/pages/user/cdk', signedIn: true, use: (s) => (call(s, 'setCode', 'QL-DEMO-2026'), call(s, 'handleActivate')) }],
+  ['course redemption', { logic: redeemCourse, route: '/pages/user/redeem-course', query: { code: 'QL-DEMO-2026' }, signedIn: true }],
+  ['audio course', { logic: audioDetail, route: '/sub-nav-2/audioDetail', query: { course_id: '1' }, signedIn: true, use: (s) => call(s, 'loadMoreChapters') }],
+  ['video course', { logic: courseDetail, route: '/sub-nav-2/courseDetail', query: { course_id: '101' }, signedIn: true, use: (s) => call(s, 'changeTab', 2) }],
+];
+
+// Texts that say something succeeded, whatever the icon they come with.
+const SUCCESS = /成功|已发送/;
+
+let unheard: unknown[] = [];
+const listen = (reason: unknown): void => void unheard.push(reason);
+beforeEach(() => {
+  unheard = [];
+  process.on('unhandledRejection', listen);
+});
+afterEach(() => {
+  process.off('unhandledRejection', listen);
+});
+
+const plans = fc.array(fc.constantFrom(...KINDS), { minLength: 1, maxLength: 10 });
+const RUNS = 25;
+
+describe('bad replies on every built screen', () => {
+  it.each(SCREENS)('%s: opening, using and leaving it throws nothing and shows no success', async (_name, { logic, route, query = {}, signedIn = false, use }) => {
+    await fc.assert(
+      fc.asyncProperty(plans, async (plan) => {
+        unheard = [];
+        const world = spoiltService(plan, signedIn);
+        world.harness.stack.push(`${route}`);
+        const opened = openScreen(world.harness.app, logic, query);
+        await runOut(world.harness);
+        // Not awaited: what a learner starts may wait for a reply that never comes.
+        void use?.(opened.screen as Methods, world);
+        await runOut(world.harness);
+        const hooks = opened.screen as { onShow?: () => void; onHide?: () => void; onReachBottom?: () => unknown };
+        hooks.onHide?.();
+        hooks.onShow?.();
+        void hooks.onReachBottom?.();
+        await runOut(world.harness);
+        opened.close();
+        await runOut(world.harness);
+        const successes = world.harness.platform.toasts.filter((toast) => toast.icon === 'success' || SUCCESS.test(toast.title));
+        expect(successes.map((toast) => toast.title)).toEqual([]);
+        expect(unheard).toEqual([]);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
+
+describe('bad replies to what a learner asks for', () => {
+  it('a sign-in says "登录成功" and marks the device only for a reply that said so and brought a token', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...KINDS), async (kind) => {
+        const phone = '13912345678';
+        const loginPath = pathOf('mobileLogin');
+        const world = spoiltService([], false, (path) => (path === loginPath ? kind : 'intact'));
+        await post(world.service.app, pathOf('sendCode'), { params: { mobile: phone, event: 'mobilelogin' } });
+        world.harness.stack.push('/pages/login/login');
+        const { screen } = openScreen(world.harness.app, login);
+        screen.setField('phone', phone);
+        screen.setField('code', lastCode(world.service.state, phone) ?? '');
+        void screen.submit();
+        await runOut(world.harness);
+        const thanked = world.harness.platform.toasts.some((toast) => toast.title === '登录成功');
+        const marked = world.harness.platform.storage.get('hasLogin') === 1;
+        expect([thanked, marked]).toEqual([CODE_KEPT.includes(kind), CODE_KEPT.includes(kind)]);
+        expect(unheard).toEqual([]);
+      }),
+      { numRuns: KINDS.length * 2 },
+    );
+  });
+
+  it('a code request says "验证码已发送" only when the service said so, and never leaves its loading up', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...KINDS), async (kind) => {
+        const world = spoiltService([kind], false);
+        world.harness.stack.push('/pages/login/login');
+        const { screen } = openScreen(world.harness.app, login);
+        screen.setField('phone', '13912345678');
+        void screen.sendCode();
+        await runOut(world.harness);
+        const sent = world.harness.platform.toasts.some((toast) => toast.title === '验证码已发送');
+        expect(sent).toBe(CODE_KEPT.includes(kind));
+        // A reply that never comes keeps the indicator up as long as it is awaited: that is loading.
+        if (kind !== 'never') expect(world.harness.platform.loading).toBeNull();
+        expect(unheard).toEqual([]);
+      }),
+      { numRuns: KINDS.length * 2 },
+    );
+  });
+
+  it('the membership order opens the pay screen only for an order the service created', async () => {
+    await fc.assert(
+      fc.asyncProperty(plans, async (plan) => {
+        const world = spoiltService(plan, true);
+        world.harness.stack.push('/pages/user/vip');
+        const { screen } = openScreen(world.harness.app, vip);
+        await runOut(world.harness);
+        await Promise.race([screen.toPayVip(), runOut(world.harness)]);
+        await runOut(world.harness);
+        const pushed = world.harness.stack.routes().includes(PAY_ROUTE);
+        const orders = world.kindsOf(pathOf('createVipOrder'));
+        if (pushed) expect(FAITHFUL).toContain(orders.at(-1));
+        expect(unheard).toEqual([]);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('the pay screen says "支付成功" only after payment data the service sent were paid', async () => {
+    await fc.assert(
+      fc.asyncProperty(plans, async (plan) => {
+        const world = spoiltService(plan, true);
+        // Created past the client, so that only the pay screen's own calls are spoilt.
+        const order = await post<{ id: number; pay_price: string }>(world.service.app, pathOf('createVipOrder'), { token: SEED_TOKEN, params: { vip_id: 1 } });
+        const query = { order_id: String(order.data.id), type: 'vip', price: order.data.pay_price, title: '黄金会员', action: 'course', user_id: '' };
+        world.harness.stack.push(routeUrl(PAY_ROUTE, query));
+        const { screen } = openScreen(world.harness.app, pay, query);
+        void screen.confirmPay();
+        await runOut(world.harness);
+        const paid = world.harness.platform.payments.length > 0;
+        const thanked = world.harness.platform.toasts.some((toast) => toast.title === '支付成功');
+        expect(thanked).toBe(paid);
+        if (paid) expect(FAITHFUL).toContain(world.kindsOf(pathOf('toPayOrder')).at(-1));
+        expect(unheard).toEqual([]);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { createHarness, openScreen } from '../../test/screen-harness';
+import { defineScreen } from './screen';
+
+// A screen that does nothing of its own: the tests drive its context.
+const bare = defineScreen(() => ({}));
+
+describe("a closed screen's context", () => {
+  it('navigates nowhere', () => {
+    const { app, stack } = createHarness();
+    stack.start();
+    const { ctx, close } = openScreen(app, bare);
+    close();
+    expect([ctx.nav.push('/pages/setting/setting'), ctx.nav.switchTab('/pages/my/my'), ctx.nav.relaunch('/pages/setting/setting')]).toEqual([false, false, false]);
+    expect(stack.routes()).toEqual(['/pages/index/index']);
+  });
+
+  it('takes down the loading indicator it left up, but not one another screen put up after it', () => {
+    const { app, platform } = createHarness();
+    const first = openScreen(app, bare);
+    const second = openScreen(app, bare);
+    first.ctx.platform.feedback.showLoading('加载中');
+    first.close();
+    expect(platform.loading).toBeNull();
+
+    const third = openScreen(app, bare);
+    second.ctx.platform.feedback.showLoading('第二个');
+    third.ctx.platform.feedback.showLoading('第三个');
+    second.close();
+    expect(platform.loading).toBe('第三个');
+  });
+
+  it('shows nothing, and a dialog it opened answers no one once it has closed', async () => {
+    const { app, platform } = createHarness();
+    const { ctx, close } = openScreen(app, bare);
+    let answered = false;
+    void ctx.platform.feedback.modal({ title: '确定吗' }).then(() => (answered = true));
+    close();
+    ctx.platform.feedback.toast({ title: '迟到的提示' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([answered, platform.toasts]).toEqual([false, []]);
+  });
+});

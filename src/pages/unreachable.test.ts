@@ -1,0 +1,91 @@
+// A screen that has nothing to show because the service did not answer at all says so, and its
+// retry loads it once the service answers again. A refusal is an answer: it is not "unreachable".
+import { describe, expect, it } from 'vitest';
+import type { ComputedRef } from 'vue';
+import { createService } from '../../service/app';
+import { inProcessHttp } from '../../service/in-process';
+import { SEED_TOKEN } from '../../service/seed';
+import type { ScreenLogic } from '@/app/screen';
+import type { Query } from '@/app/route';
+import type { HttpHandler } from '@/platform/memory';
+import { settle } from '../../test/http-routes';
+import { createHarness, openScreen } from '../../test/screen-harness';
+import home from './index/index';
+import free from './sub-nav/free';
+import search from './sub-nav/search-result/search-result';
+import teachers from './user/famous-teacher';
+import teacher from './user/famous-teacher-detail';
+import coupon from './user/coupon';
+
+type Mode = 'offline' | 'refusing' | 'online';
+
+/** The demo service behind a switch: no reply at all, a 500 for everything, or the service itself. */
+function switchable() {
+  const service = inProcessHttp(createService().app);
+  const control = { mode: 'offline' as Mode };
+  const http: HttpHandler = async (req) => {
+    if (control.mode === 'offline') throw new TypeError('Failed to fetch');
+    if (control.mode === 'refusing') return { statusCode: 500, data: '<html><body>Bad Gateway</body></html>', header: {} };
+    return service.http(req);
+  };
+  const harness = createHarness({ http, upload: service.upload });
+  harness.platform.storage.set('token', SEED_TOKEN);
+  harness.stack.start();
+  return { ...harness, control };
+}
+
+interface Case {
+  logic: ScreenLogic<object>;
+  query?: Query;
+  /** Brings the screen to the state in which it loads what is tested. */
+  prepare?: (screen: Record<string, unknown>) => void;
+  unreachable: string;
+  retry: string;
+  /** What the screen shows once loaded. */
+  shown: (screen: Record<string, unknown>) => number;
+}
+
+const length = (value: unknown): number => (Array.isArray(value) ? value.length : 0);
+const stateOf = (screen: Record<string, unknown>) => screen.state as Record<string, unknown>;
+
+const cases: [string, Case][] = [
+  ['the home tab', { logic: home, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).bannerList) + length(stateOf(s).courseList) }],
+  ['the free zone', { logic: free, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).courselist) }],
+  ["the search screen's hot words", { logic: search, unreachable: 'hotWordsUnreachable', retry: 'retryHotWords', shown: (s) => length(stateOf(s).hotWords) }],
+  [
+    'search results',
+    { logic: search, prepare: (s) => (s.search as (text: string) => void)('情绪'), unreachable: 'resultsUnreachable', retry: 'retrySearch', shown: (s) => length(stateOf(s).list) },
+  ],
+  ["the teachers' zone", { logic: teachers, unreachable: 'teachersUnreachable', retry: 'retryTeachers', shown: (s) => length(stateOf(s).teacherList) }],
+  ['a teacher', { logic: teacher, query: { teacherId: '1' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => Object.keys(stateOf(s).teacherDetail as object).length }],
+  ['the coupons', { logic: coupon, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).listData) }],
+];
+
+describe('a screen the service did not answer', () => {
+  it.each(cases)('%s says so, and its retry loads it once the service answers', async (_name, { logic, query, prepare, unreachable, retry, shown }) => {
+    const world = switchable();
+    const { screen } = openScreen(world.app, logic, query);
+    const loaded = screen as Record<string, unknown>;
+    prepare?.(loaded);
+    await settle();
+    const flag = () => (loaded[unreachable] as ComputedRef<boolean>).value;
+    expect(flag()).toBe(true);
+    expect(shown(loaded)).toBe(0);
+
+    world.control.mode = 'online';
+    (loaded[retry] as () => void)();
+    await settle();
+    expect(flag()).toBe(false);
+    expect(shown(loaded)).toBeGreaterThan(0);
+  });
+
+  it.each(cases)('%s, refused rather than unanswered, is not called unreachable', async (_name, { logic, query, prepare, unreachable }) => {
+    const world = switchable();
+    world.control.mode = 'refusing';
+    const { screen } = openScreen(world.app, logic, query);
+    const loaded = screen as Record<string, unknown>;
+    prepare?.(loaded);
+    await settle();
+    expect((loaded[unreachable] as ComputedRef<boolean>).value).toBe(false);
+  });
+});
