@@ -500,7 +500,7 @@ describe('video course screen: collecting', () => {
     expect(screen.state.iscollect).toBe(false);
   });
 
-  it('a collect answered as taken but without its status claims nothing, not even in the service's words, and changes nothing', async () => {
+  it('a collect answered as taken but without its status claims nothing, not even in the words of the service, and changes nothing', async () => {
     const harness = harnessFor(service({}, { [CHAPTER_COLLECT]: () => envelope(null, 1, '收藏成功') }));
     const { screen } = await open(harness);
     await screen.handleCollect();
