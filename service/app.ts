@@ -24,6 +24,12 @@ import { paymentRoutes } from './routes/payment';
 import { searchRoutes } from './routes/search';
 import { teacherRoutes } from './routes/teachers';
 import { vipRoutes } from './routes/vip';
+import { feedbackRoutes } from './routes/feedback';
+import { helpRoutes } from './routes/help';
+import { lotteryRoutes } from './routes/lottery';
+import { offlineRoutes } from './routes/offline';
+import { pageRoutes } from './routes/pages';
+import { rankRoutes } from './routes/rank';
 import { createSeed, type Seed } from './seed';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { createState, type State } from './state';
@@ -86,6 +92,12 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', activationRoutes());
   app.route('/', messageRoutes());
   app.route('/', mediaRoutes());
+  app.route('/', lotteryRoutes());
+  app.route('/', rankRoutes());
+  app.route('/', offlineRoutes());
+  app.route('/', helpRoutes());
+  app.route('/', feedbackRoutes());
+  app.route('/', pageRoutes());
 
   // Only what no route above answered gets here: the files. Media stay out, since players ask
   // for byte ranges of them.

@@ -21,6 +21,19 @@ import type {
   UserMallCoupon,
   VipPlan,
 } from './seed';
+import type {
+  FeedbackType,
+  HelpCategory,
+  HelpEntry,
+  LotteryActivity,
+  LotteryDraw,
+  OfflineCourse,
+  OfflineOrder,
+  RankActivity,
+  RankHours,
+  SinglePage,
+  StoredFeedback,
+} from './seed';
 
 export interface StoredUpload {
   contentType: string;
@@ -87,6 +100,19 @@ export interface State {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  lotteries: LotteryActivity[];
+  lotteryDraws: LotteryDraw[];
+  /** user id → points; a learner without an entry has the new learner's points */
+  points: Map<number, number>;
+  rankActivity: RankActivity;
+  rankHours: RankHours[];
+  offlineCourses: OfflineCourse[];
+  offlineOrders: OfflineOrder[];
+  helpCategories: HelpCategory[];
+  helpEntries: HelpEntry[];
+  feedbackTypes: FeedbackType[];
+  feedback: StoredFeedback[];
+  pages: SinglePage[];
 }
 
 export function createState(seed: Seed): State {
@@ -118,6 +144,18 @@ export function createState(seed: Seed): State {
     userMallCoupons: copy.userMallCoupons,
     courseCoupons: copy.courseCoupons,
     userCourseCoupons: copy.userCourseCoupons,
+    lotteries: copy.lotteries,
+    lotteryDraws: [],
+    points: new Map(Object.entries(copy.points).map(([id, points]) => [Number(id), points])),
+    rankActivity: copy.rankActivity,
+    rankHours: copy.rankHours,
+    offlineCourses: copy.offlineCourses,
+    offlineOrders: [],
+    helpCategories: copy.helpCategories,
+    helpEntries: copy.helpEntries,
+    feedbackTypes: copy.feedbackTypes,
+    feedback: [],
+    pages: copy.pages,
   };
 }
 

@@ -5,8 +5,10 @@ import { createAppContext } from './app/context';
 import { NavigationStack } from './app/navigation';
 import { onLaunch, registrations } from './app/registrations';
 import AppShell from './app/shell/AppShell.vue';
+import { mountAppNotices } from './components/app-notices';
 import { launch } from './app/startup';
 import { createWebPlatform } from './platform/web';
+import { createUpdatePrompt } from './utils/app-update';
 import { settings } from './utils/settings';
 
 // A file the build preloads with a lazily loaded part could not be fetched (a flaky network, or
@@ -30,3 +32,15 @@ const vue = createApp(AppShell, { stack, app, onFirstScreen: hideSplash });
 
 launch({ app, vue }, { registrations, onLaunch, openEntry: () => stack.start() });
 vue.mount('#app');
+
+// The offline notice and the update prompt stand above whatever screen is on top.
+const update = createUpdatePrompt();
+mountAppNotices(app.offline, update);
+// After the first screen's own loads, and in a chunk of its own: the worker precaches every file
+// of the build, which must not compete with them.
+window.addEventListener('load', () => {
+  void import('./platform/web/service-worker').then(({ registerServiceWorker, watchMediaPlaying }) => {
+    watchMediaPlaying(update.setPlaying);
+    registerServiceWorker(update.offer);
+  });
+});

@@ -5,8 +5,9 @@ import { buildClient } from './build';
 import { audioStartBench } from './audio-start';
 import { bundle } from './bundle';
 import { lighthouseBench } from './lighthouse';
+import { offlineBench } from './offline';
 
-const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench];
+const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -4,8 +4,10 @@
 import { freeBadge, masterBadge, paidBadge, premiumBadge } from './badges';
 import { bookCover } from './book-covers';
 import { compactPng } from './compact';
+import { maskableAppIcon } from './app-icons';
 import { activationHeader } from './decorations';
 import { defaultAvatar } from './default-avatar';
+import { podium, stageBackground } from './engagement';
 import { equaliserGif } from './equaliser';
 import { chatBubble, chevron, eye, pauseOverlay, playOverlay, ringPlay, roundPlay, tabIcon, type TabIcon } from './icons';
 import { appIcon, emptyBox, gridIcon, headerBackground, lotteryTile, rankTile, vipTile, type GridIcon } from './illustrations';
@@ -65,6 +67,9 @@ const GRID: readonly [GridIcon, string][] = [
 const packaged: Artwork[] = [
   // Also the installed app's icon, which the manifest names at 192 pixels.
   png(`${PACKAGED}logo.png`, 192, appIcon),
+  png(`${PACKAGED}icons/app-512.png`, 512, appIcon),
+  png(`${PACKAGED}icons/maskable-192.png`, 192, maskableAppIcon),
+  png(`${PACKAGED}icons/maskable-512.png`, 512, maskableAppIcon),
   ...TABS.flatMap((tab) => [
     png(`${PACKAGED}tabbar/${tab}.png`, 48, () => tabIcon(tab, false)),
     png(`${PACKAGED}tabbar/${tab}-a.png`, 48, () => tabIcon(tab, true)),
@@ -96,6 +101,7 @@ const packaged: Artwork[] = [
   png(`${PACKAGED}audio/loop-random-white.png`, 48, () => shuffle(WHITE)),
   png(`${PACKAGED}audio/loop-one-white.png`, 48, () => loopOne(WHITE)),
   ...SPEEDS.map((rate) => png(`${PACKAGED}speed_${rate}.png`, 40, () => speedGauge(rate))),
+  png(`${PACKAGED}rank/podium.png`, 690, podium),
 ];
 
 const served: Artwork[] = [
@@ -123,6 +129,7 @@ const served: Artwork[] = [
   png(`${SERVED}user/nav-title-2.png`, 480, () => titleRibbon(2)),
   png(`${SERVED}vip/jinka.png`, 686, () => carouselCard(1)),
   png(`${SERVED}vip/heika.png`, 686, () => carouselCard(2)),
+  png(`${SERVED}rank/bg-rank.png`, 750, stageBackground, true),
   ...range(8).map((n) => png(`${SERVED}course/cover-${n}.png`, 640, () => scene({ width: 640, height: 360, variant: n - 1 }))),
   ...range(5).map((n) => png(`${SERVED}course/square-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 3 }))),
   ...range(6).map((n) => png(`${SERVED}course/poster-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 1, motif: at(MOTIFS, n + 4) }))),

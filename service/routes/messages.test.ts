@@ -62,6 +62,14 @@ describe('messages', () => {
     expect(await (await markRead(app, 99)).json()).toMatchObject({ code: 0, msg: MESSAGE_MESSAGES.missing });
   });
 
+  it('asked without paging, lists every message of the tab, not only a first page', async () => {
+    const { app, state } = createService();
+    for (let id = 100; id < 115; id += 1) state.messages.push({ id, user_id: SEED_USER_ID, title: `通知${id}`, content: '', createtime_text: '2024-06-01 08:00', is_read: 0 });
+    const unread = state.messages.filter((message) => message.user_id === SEED_USER_ID && message.is_read === 0).length;
+    expect((await list(app, '?is_read=0')).data).toHaveLength(unread);
+    expect((await list(app, '?is_read=0&page=1&pagesize=10')).data).toHaveLength(10);
+  });
+
   it('answers 401 signed out', async () => {
     const { app } = createService();
     expect((await app.request('/api/morvane.message/user_list')).status).toBe(401);

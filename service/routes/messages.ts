@@ -1,7 +1,7 @@
 // The learner's notices.
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
-import { ok, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { ok, page, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
 import type { StoredMessage } from '../seed';
 
 export const MESSAGE_MESSAGES = { missing: '消息不存在' } as const;
@@ -20,7 +20,9 @@ export function messageRoutes(): Hono<AppEnv> {
     const mine = c.var.state.messages
       .filter((message) => message.user_id === c.var.user.id && (isRead === '' || message.is_read === Number(isRead)))
       .sort((a, b) => b.createtime_text.localeCompare(a.createtime_text));
-    const listed = pageByQuery(mine, query);
+    // The notices screen asks without paging and shows whatever comes: then everything comes.
+    const paged = query.page !== undefined || query.pagesize !== undefined;
+    const listed = paged ? pageByQuery(mine, query) : page(mine, 1, Math.max(1, mine.length));
     return ok(c, { ...listed, data: listed.data.map(messageReply) });
   });
 

@@ -17,6 +17,12 @@ import { seedSwitches, type Switches } from './switches';
 import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
 import { SEED_MEMBER_ID, SEED_USER_ID, seedUsers } from './users';
 import { seedVipPlans, type VipPlan } from './vip';
+import { seedFeedbackTypes, type FeedbackType } from './feedback';
+import { seedHelpCategories, seedHelpEntries, type HelpCategory, type HelpEntry } from './help';
+import { seedLottery, seedPoints, type LotteryActivity } from './lottery';
+import { seedOfflineCourses, type OfflineCourse } from './offline';
+import { seedPages, type SinglePage } from './pages';
+import { seedRankActivity, seedRankHours, type RankActivity, type RankHours } from './rank';
 
 export { BANNER_GROUPS, UNKNOWN_JUMP, type BannerGroup } from './banners';
 export { AUDIO_CATEGORY_ID, VIDEO_CATEGORY_ID } from './courses';
@@ -35,6 +41,12 @@ export { SWITCH_NAMES, type SwitchName, type Switches } from './switches';
 export { FEATURED_TEACHER_ID } from './teachers';
 export { SEED_ASSISTANT_ID, SEED_MEMBER_ID, SEED_USER_ID } from './users';
 export { VIP_BASIC_ID, VIP_PREMIUM_ID, type VipPlan } from './vip';
+export type { FeedbackType, StoredFeedback } from './feedback';
+export type { HelpCategory, HelpEntry } from './help';
+export { LOTTERY_ID, NEW_LEARNER_POINTS, type LotteryActivity, type LotteryAward, type LotteryDraw } from './lottery';
+export type { OfflineCourse, OfflineOrder } from './offline';
+export type { SinglePage } from './pages';
+export type { RankActivity, RankHours } from './rank';
 
 /**
  * A session that exists from the start, so tests can call signed-in operations without going
@@ -74,6 +86,16 @@ export interface Seed {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  lotteries: LotteryActivity[];
+  /** user id → points */
+  points: Record<number, number>;
+  rankActivity: RankActivity;
+  rankHours: RankHours[];
+  offlineCourses: OfflineCourse[];
+  helpCategories: HelpCategory[];
+  helpEntries: HelpEntry[];
+  feedbackTypes: FeedbackType[];
+  pages: SinglePage[];
 }
 
 export interface SeedOptions {
@@ -105,5 +127,14 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     userMallCoupons: seedUserMallCoupons(SEED_USER_ID, now),
     courseCoupons: seedCourseCoupons(now),
     userCourseCoupons: seedUserCourseCoupons(SEED_USER_ID, SEED_MEMBER_ID, now),
+    lotteries: seedLottery(now),
+    points: seedPoints(SEED_USER_ID, SEED_MEMBER_ID),
+    rankActivity: seedRankActivity(now),
+    rankHours: seedRankHours(SEED_USER_ID),
+    offlineCourses: seedOfflineCourses(),
+    helpCategories: seedHelpCategories(),
+    helpEntries: seedHelpEntries(),
+    feedbackTypes: seedFeedbackTypes(),
+    pages: seedPages(),
   };
 }

@@ -19,6 +19,19 @@ import VipView from '@/pages/user/vip.vue';
 import AudioView from '@/sub-nav-2/audioDetail.vue';
 import CourseView from '@/sub-nav-2/courseDetail.vue';
 import PayView from '@/sub-nav-2/pay.vue';
+import WebView from '@/sub-nav-2/web.vue';
+import ArticleView from '@/pages/sub-nav/article.vue';
+import DetailsView from '@/pages/sub-nav/details.vue';
+import EnrollView from '@/pages/sub-nav/enroll.vue';
+import HelpView from '@/pages/sub-nav/help.vue';
+import HtmlView from '@/pages/sub-nav/html.vue';
+import NotificationView from '@/pages/sub-nav/notification.vue';
+import AgreementView from '@/pages/user/agreement.vue';
+import DownloadsView from '@/pages/user/downloads.vue';
+import FeedbackView from '@/pages/user/feedback.vue';
+import LotteryView from '@/pages/user/lottery.vue';
+import OfflineClassesView from '@/pages/user/offline-classes.vue';
+import RankView from '@/pages/user/rank.vue';
 import { KINDS, runOut, spoiltService } from '../../test/bad-replies';
 import { screenWidgets } from '../../test/screen-harness';
 import { createScreenContext } from './context';
@@ -41,6 +54,19 @@ const VIEWS: [string, Component, string, Query, boolean][] = [
   ['audio course', AudioView, '/sub-nav-2/audioDetail', { course_id: '1' }, true],
   ['video course', CourseView, '/sub-nav-2/courseDetail', { course_id: '101' }, true],
   ['pay', PayView, '/sub-nav-2/pay', { order_id: '1', type: 'vip', price: '199', title: '黄金会员', action: 'course' }, true],
+  ['lottery', LotteryView, '/pages/user/lottery', {}, true],
+  ['rank board', RankView, '/pages/user/rank', {}, true],
+  ['offline classes', OfflineClassesView, '/pages/user/offline-classes', {}, true],
+  ['enrolment', EnrollView, '/pages/sub-nav/enroll', { id: '1' }, true],
+  ['help centre', HelpView, '/pages/sub-nav/help', {}, false],
+  ['help answer', DetailsView, '/pages/sub-nav/details', { data: JSON.stringify({ id: 1, title: '如何收听', content: '<p>点播放</p>' }) }, false],
+  ['notifications', NotificationView, '/pages/sub-nav/notification', {}, true],
+  ['feedback', FeedbackView, '/pages/user/feedback', {}, true],
+  ['single page', HtmlView, '/pages/sub-nav/html', { id: '1' }, false],
+  ['agreement', AgreementView, '/pages/user/agreement', { type: 'user_service' }, false],
+  ['article', ArticleView, '/pages/sub-nav/article', { str: '<p>文章</p>' }, false],
+  ['web view', WebView, '/sub-nav-2/web', { url: 'https://example.com/' }, false],
+  ['downloads', DownloadsView, '/pages/user/downloads', {}, false],
 ];
 
 const plans = fc.array(fc.constantFrom(...KINDS), { minLength: 1, maxLength: 10 });

@@ -23,6 +23,19 @@ import vip from '@/pages/user/vip';
 import audioDetail from '@/sub-nav-2/audioDetail';
 import courseDetail from '@/sub-nav-2/courseDetail';
 import pay from '@/sub-nav-2/pay';
+import web from '@/sub-nav-2/web';
+import article from '@/pages/sub-nav/article';
+import details from '@/pages/sub-nav/details';
+import enroll from '@/pages/sub-nav/enroll';
+import help from '@/pages/sub-nav/help';
+import html from '@/pages/sub-nav/html';
+import notification from '@/pages/sub-nav/notification';
+import agreement from '@/pages/user/agreement';
+import downloads from '@/pages/user/downloads';
+import feedback from '@/pages/user/feedback';
+import lottery from '@/pages/user/lottery';
+import offlineClasses from '@/pages/user/offline-classes';
+import rank from '@/pages/user/rank';
 import { CODE_KEPT, FAITHFUL, KINDS, runOut, spoiltService } from '../../test/bad-replies';
 import { openScreen } from '../../test/screen-harness';
 import type { ScreenLogic } from './screen';
@@ -56,6 +69,19 @@ const SCREENS: [string, ScreenCase][] = [
   ['course redemption', { logic: redeemCourse, route: '/pages/user/redeem-course', query: { code: 'QL-DEMO-2026' }, signedIn: true }],
   ['audio course', { logic: audioDetail, route: '/sub-nav-2/audioDetail', query: { course_id: '1' }, signedIn: true, use: (s) => call(s, 'loadMoreChapters') }],
   ['video course', { logic: courseDetail, route: '/sub-nav-2/courseDetail', query: { course_id: '101' }, signedIn: true, use: (s) => call(s, 'changeTab', 2) }],
+  ['lottery', { logic: lottery, route: '/pages/user/lottery', signedIn: true }],
+  ['rank board', { logic: rank, route: '/pages/user/rank', signedIn: true }],
+  ['offline classes', { logic: offlineClasses, route: '/pages/user/offline-classes', signedIn: true }],
+  ['enrolment', { logic: enroll, route: '/pages/sub-nav/enroll', query: { id: '1' }, signedIn: true }],
+  ['help centre', { logic: help, route: '/pages/sub-nav/help' }],
+  ['help answer', { logic: details, route: '/pages/sub-nav/details', query: { data: JSON.stringify({ id: 1, title: '如何收听', content: '<p>点播放</p>' }) } }],
+  ['notifications', { logic: notification, route: '/pages/sub-nav/notification', signedIn: true }],
+  ['feedback', { logic: feedback, route: '/pages/user/feedback', signedIn: true }],
+  ['single page', { logic: html, route: '/pages/sub-nav/html', query: { id: '1' } }],
+  ['agreement', { logic: agreement, route: '/pages/user/agreement', query: { type: 'user_service' } }],
+  ['article', { logic: article, route: '/pages/sub-nav/article', query: { str: '<p>文章</p>' } }],
+  ['web view', { logic: web, route: '/sub-nav-2/web', query: { url: 'https://example.com/' } }],
+  ['downloads', { logic: downloads, route: '/pages/user/downloads' }],
 ];
 
 // Texts that say something succeeded, whatever the icon they come with.

@@ -5,9 +5,13 @@ import type { Platform } from '@/platform';
 import { createPlaybackStore, type PlaybackStore } from '@/store/playback';
 import { createApi, type Api } from '@/utils/api';
 import { createAudioEngine, takePlayer, type AudioEngine } from '@/utils/audio';
+import { createDownloads, type Downloads } from '@/utils/downloads';
 import { createLocalStore, type LocalStore } from '@/utils/local';
+import { createOfflineNotice, type OfflineNotice } from '@/utils/offline-notice';
+import { createReportQueue, type ReportQueue } from '@/utils/report-queue';
 import { createRequestLayer, type RequestLayer } from '@/utils/request';
 import { settings as defaultSettings, type Settings } from '@/utils/settings';
+import { scopedEvents, type ScreenEvents } from './events';
 import type { Navigator } from './navigation';
 import type { Query } from './route';
 import type { ScreenScope } from './scope';
@@ -23,6 +27,12 @@ export interface AppContext {
   readonly pinia: Pinia;
   readonly playback: PlaybackStore;
   readonly audio: AudioEngine;
+  /** The one notice standing for every request made without a network. */
+  readonly offline: OfflineNotice;
+  /** Study reports kept on the device while there is no network. */
+  readonly reports: ReportQueue;
+  /** Chapters kept on the device to play without a network. */
+  readonly downloads: Downloads;
 }
 
 /**
@@ -34,6 +44,8 @@ export interface ScreenContext extends AppContext {
   /** The route's query as the screen was opened with it. */
   readonly query: Query;
   readonly scope: ScreenScope;
+  /** The app-wide events; what the screen subscribes ends when it closes. */
+  readonly events: ScreenEvents;
   /** Sets the navigation bar title of a route whose title is decided at run time. */
   setTitle(title: string): void;
   /** Ends the pull-down refresh the learner started. */
@@ -51,18 +63,40 @@ export function createScreenContext(app: AppContext, query: Query, scope: Screen
     platform,
     nav: screenNavigator(app.nav, scope),
     request,
-    $Api: createApi(request),
+    $Api: withQueuedReports(createApi(request), app.$Api, scope),
     query: { ...query },
     scope,
+    events: scopedEvents(app.platform.events, scope),
     ...frame,
   };
 }
 
+/**
+ * A screen's study reports go through the app's queue like every other, so one made as the
+ * screen closes is still kept and sent; only what the screen does with the outcome ends with it.
+ */
+function withQueuedReports(own: Api, app: Api, scope: ScreenScope): Api {
+  return Object.freeze({ ...own, postStudyTime: (data?: Parameters<Api['postStudyTime']>[0]) => scope.guard(app.postStudyTime(data)) });
+}
+
 export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings): AppContext {
-  const request = createRequestLayer({ platform, nav, settings });
-  const $Api = createApi(request);
+  const offline = createOfflineNotice(platform.network);
+  const request = createRequestLayer({ platform, nav, settings, offline });
+  const catalogue = createApi(request);
+  // Every study report, the store's and the screens', goes through the queue.
+  const reports = createReportQueue({ durable: platform.durable, network: platform.network, send: catalogue.postStudyTime });
+  const $Api: Api = Object.freeze({ ...catalogue, postStudyTime: reports.submit });
   const pinia = createPinia();
   const playback = createPlaybackStore(pinia, { $Api, timers: platform.timers, stopAudio: () => audio.stopAudio() });
   const audio: AudioEngine = createAudioEngine({ player: takePlayer(platform.audioPlayer()), store: playback, feedback: platform.feedback, timers: platform.timers });
-  return { platform, settings, local: createLocalStore(platform.storage), nav, request, $Api, pinia, playback, audio };
+  const downloads = createDownloads({
+    media: platform.offlineMedia,
+    durable: platform.durable,
+    timers: platform.timers,
+    // A deleted chapter that is sounding stops rather than running out of data midway.
+    onRemoved: (urls) => {
+      if (urls.includes(platform.audioPlayer().src)) audio.stopAudio();
+    },
+  });
+  return { platform, settings, local: createLocalStore(platform.storage), nav, request, $Api, pinia, playback, audio, offline, reports, downloads };
 }

@@ -231,6 +231,111 @@ export interface VideoPlayers {
   createVideoContext(id: string): VideoContext;
 }
 
+/** A picture the learner chose, kept on the device until it is uploaded. */
+export interface PickedImage {
+  /** A local reference the HTTP upload accepts as `filePath`. */
+  path: string;
+  /** Bytes. */
+  size: number;
+  /** The media type the device reports; the service still judges the bytes. */
+  type: string;
+  name: string;
+}
+
+export interface ChooseImageOptions {
+  /** At most this many pictures are handed back, whatever the device allowed to be picked. */
+  count: number;
+  sourceType?: ('album' | 'camera')[];
+}
+
+export interface PreviewImageOptions {
+  urls: string[];
+  /** Index of the picture shown first. */
+  current: number;
+}
+
+/** The device's picture picker and full-screen picture viewer. */
+export interface Images {
+  /** Resolves with the chosen pictures, none when the learner let the picker go. */
+  chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>;
+  previewImage(options: PreviewImageOptions): void;
+}
+
+/** One channel of named events for the whole app: a screen tells the others what changed. */
+export interface EventChannel {
+  /** Returns the removal of this listener. */
+  on(name: string, listener: (payload: unknown) => void): () => void;
+  emit(name: string, payload?: unknown): void;
+}
+
+/** Whether the device has a network, as far as it can tell. */
+export interface Network {
+  online(): boolean;
+  /** Returns the removal of this listener. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
+/** How far a download has come; `total` is null while the host has not said the size. */
+export interface DownloadProgress {
+  received: number;
+  total: number | null;
+}
+
+/** Why a download stored nothing. `needed` is the space in bytes that was missing. */
+export type OfflineMediaFailure =
+  | { kind: 'network' }
+  | { kind: 'http'; status: number }
+  | { kind: 'quota'; needed: number }
+  | { kind: 'cancelled' };
+
+export class OfflineMediaError extends Error {
+  override readonly name = 'OfflineMediaError';
+  constructor(readonly failure: OfflineMediaFailure) {
+    super(failure.kind);
+  }
+}
+
+export interface StoredMedia {
+  url: string;
+  /** Bytes kept on the device. */
+  size: number;
+}
+
+export interface MediaDownload {
+  /** Resolves once the whole file is stored; rejects with an OfflineMediaError and stores nothing. */
+  readonly done: Promise<StoredMedia>;
+  cancel(): void;
+}
+
+export interface StorageSpace {
+  /** Bytes this app uses and may use on the device. */
+  usage: number;
+  quota: number;
+}
+
+/**
+ * Media files kept whole on the device, so a chapter plays without a network. The player is
+ * still given the file's own address: the device answers it from the stored copy.
+ */
+export interface OfflineMedia {
+  download(url: string, onProgress: (progress: DownloadProgress) => void): MediaDownload;
+  list(): Promise<StoredMedia[]>;
+  remove(url: string): Promise<void>;
+  clear(): Promise<void>;
+  /** Null where the device does not tell. */
+  space(): Promise<StorageSpace | null>;
+  /** Asks that the stored files are not evicted under storage pressure; resolves whether they are safe. */
+  persist(): Promise<boolean>;
+}
+
+/** Records kept across closed apps and restarts of the device, beside the key-value store. */
+export interface DurableStore {
+  /** Undefined for an absent key. */
+  get(key: string): Promise<unknown>;
+  set(key: string, value: StoredValue): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   http: Http;
@@ -244,4 +349,9 @@ export interface Platform {
   oneClickSignIn: OneClickSignIn;
   payment: PaymentSheet;
   video: VideoPlayers;
+  images: Images;
+  events: EventChannel;
+  network: Network;
+  offlineMedia: OfflineMedia;
+  durable: DurableStore;
 }

@@ -32,7 +32,8 @@ describe('audio course screen view', () => {
     expect(view.find('.audio__title').text()).toBe('第1讲');
     expect(view.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['音频', '文稿']);
     const labels = view.findAll('.audio__action').map((action) => action.text());
-    expect(labels).toEqual(['定时', '收藏']);
+    // The course is open, so its chapter may be downloaded.
+    expect(labels).toEqual(['定时', '收藏', '下载']);
     expect(view.text()).toContain('循环播放');
     expect(view.text()).toContain('1X');
     expect(view.text()).toContain('评论(0)');

@@ -12,10 +12,12 @@ import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
 import type { PlayType } from '@/store/playback';
 import { showBuyBtn as lockedFor } from '@/utils/access';
+import { createChapterDownload } from '@/utils/chapter-download';
 import { GOODS_DETAIL_ROUTE } from '@/utils/banner-jump';
 import { formatClock } from '@/utils/format';
 import { serviceImage } from '@/utils/image';
 import { AUDIO_COURSE_ROUTE } from '@/utils/open-course';
+import { NO_REPLY } from '@/utils/request';
 import { askSwitch, readCourseFlag } from '@/utils/switches';
 import { createComments } from './audio/comments';
 import { toAudioEntries, toAudioEntry } from './audio/entries';
@@ -70,6 +72,8 @@ export interface PlaylistRow {
   image: string;
   /** The chapter chosen, marked as the one playing. */
   playing: boolean;
+  /** Kept on the device to play without a network. */
+  downloaded: boolean;
 }
 
 const ignore = (): void => undefined;
@@ -129,6 +133,14 @@ export default defineScreen((ctx) => {
   });
 
   const comments = createComments(ctx, state);
+  const download = createChapterDownload(ctx, {
+    kind: 'audio',
+    courseId: () => state.courseId,
+    courseName: () => String(state.detailData.name ?? ''),
+    locked: () => showBuyBtn.value,
+    course: () => state.detailData,
+    user: () => state.userInfo,
+  });
 
   /** The entry the store plays; it stays in view while the chapter list reloads under it. */
   const current = computed<AudioEntry | null>(() => store.audioList[store.playIndex] ?? null);
@@ -160,6 +172,7 @@ export default defineScreen((ctx) => {
       index,
       image: serviceImage(entry.thumb_image) || serviceImage(entry.poster_image),
       playing: sameId(entry.id, state.fileId),
+      downloaded: download.status(entry) === 'stored',
     })),
   );
   const commentsLabel = computed(() => `评论(${state.evalcount})`);
@@ -167,6 +180,9 @@ export default defineScreen((ctx) => {
   const customChosen = computed(() => store.isCustom);
   const customLabel = computed(() => store.customTimeStr);
   const canPayReward = computed(() => rewardAmount(state.finalAmount) !== null);
+  const downloadStatus = computed(() => download.status(current.value));
+  const downloadProgress = computed(() => download.progress(current.value));
+  const downloadOffered = computed(() => download.offered(current.value));
 
   const playingThisCourse = (): boolean => String(store.currentCourseId) === state.courseId;
   const toast = (title: string, icon: ToastIcon): void => ctx.platform.feedback.toast({ title, icon });
@@ -324,11 +340,24 @@ export default defineScreen((ctx) => {
     void loadChapterPage();
   }
 
+  /** Without a network the course is what this device keeps of it, with the access last known. */
+  async function playStored(): Promise<void> {
+    const stored = await download.stored();
+    if (!stored || state.detailData.id !== undefined) return;
+    state.courseList = stored.entries;
+    state.hasMore = false;
+    state.detailData = { ...state.detailData, name: stored.name, ...stored.course };
+    state.userInfo = { ...stored.user } as Partial<UserInfo>;
+    syncPlaylist();
+    chooseEntryToPrepare();
+  }
+
   async function loadDetail(): Promise<void> {
     let reply;
     try {
       reply = await ctx.$Api.getCourceDetail({ course_id: state.courseId });
-    } catch {
+    } catch (reason) {
+      if (reason === NO_REPLY) await playStored();
       return;
     }
     if (!isSuccess(reply) || !isRecord(reply.data)) return;
@@ -339,6 +368,7 @@ export default defineScreen((ctx) => {
       if (own) state.courseList = [own];
     }
     state.detailData = detail;
+    download.detailArrived();
     syncPlaylist();
     chooseEntryToPrepare();
   }
@@ -357,10 +387,11 @@ export default defineScreen((ctx) => {
   function refreshUser(): void {
     // Signed out there is no record to fetch; asking would send the learner to sign-in from a
     // course that is free to hear.
-    if (ctx.local.text('token') === '') return;
+    if (ctx.local.text('token') === '') return download.userArrived();
     ctx.$Api.getUserInfo().then((reply) => {
       if (!isSuccess(reply) || !isRecord(reply.data)) return;
       state.userInfo = reply.data as Partial<UserInfo>;
+      download.userArrived();
       if (pendingStart && !showBuyBtn.value) {
         pendingStart = false;
         ctx.audio.playAudio();
@@ -418,6 +449,9 @@ export default defineScreen((ctx) => {
     customChosen,
     customLabel,
     canPayReward,
+    downloadStatus,
+    downloadProgress,
+    downloadOffered,
 
     onLoad(query) {
       const barHeight = ctx.local.number('barHeight');
@@ -615,6 +649,11 @@ export default defineScreen((ctx) => {
       } finally {
         collecting = false;
       }
+    },
+
+    /** Downloads the chapter in play, cancels its download, or opens "我的下载" once it is kept. */
+    pressDownload() {
+      void download.press(current.value);
     },
 
     toRecommend() {

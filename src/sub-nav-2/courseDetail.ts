@@ -7,11 +7,13 @@ import { defineScreen } from '@/app/screen';
 import { badgeImage } from '@/components/course-item';
 import { goBackOrHome } from '@/app/navigation';
 import type { ShareTarget, ToastIcon, VideoContext } from '@/platform';
+import type { AudioEntry } from '@/records/audio';
 import type { CourseCouponEntry } from '@/records/coupon';
 import type { Course, CourseFile } from '@/records/course';
 import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
 import { showBuyBtn as lockedFor } from '@/utils/access';
+import { createChapterDownload } from '@/utils/chapter-download';
 import { GOODS_DETAIL_ROUTE } from '@/utils/banner-jump';
 import { couponFace, courseCouponEntries, validUntil, type CouponFace } from '@/utils/coupon';
 import { serviceImage } from '@/utils/image';
@@ -19,6 +21,7 @@ import { AUDIO_COURSE_ROUTE, VIDEO_COURSE_ROUTE, openCourse } from '@/utils/open
 import { pay } from '@/utils/pay';
 import { priceText } from '@/utils/price';
 import { replyPage } from '@/utils/reply';
+import { NO_REPLY } from '@/utils/request';
 import { askSwitch, readCourseFlag } from '@/utils/switches';
 import { type PayGuard, choosePresetAmount, payReward, rewardAmount, typeRewardAmount } from './audio/reward';
 import { isLastPage, nextEntry, rowNumber, sameId } from './course/catalogue';
@@ -54,6 +57,8 @@ export interface CatalogueRow {
   number: number;
   /** The chapter in the player. */
   playing: boolean;
+  /** Kept on the device to watch without a network. */
+  downloaded: boolean;
 }
 
 export interface CouponRow {
@@ -82,6 +87,12 @@ const DEFAULT_STATUS_BAR_HEIGHT = 42;
 const initialDetail = (): CourseDetail => ({ name: '', description: '', is_charge: 0, salesprice: 0, class_hour: 0, play_count: 0 });
 
 const ignore = (): void => undefined;
+
+/** A chapter that names its file, as downloads keep it. */
+function toEntry(chapter: Chapter): AudioEntry | null {
+  if (!hasId(chapter.id) || typeof chapter.file !== 'string' || chapter.file === '') return null;
+  return { ...chapter, id: Number(chapter.id), name: chapter.name ?? '', file: chapter.file };
+}
 const hasId = (id: unknown): id is number | string => (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '' && id !== '0');
 /** Collection states come as 0 or 1, some as texts; anything but a number other than 0 is off. */
 const isOn = (value: unknown): boolean => value !== null && value !== '' && Number(value) !== 0 && !Number.isNaN(Number(value));
@@ -148,6 +159,14 @@ export default defineScreen((ctx) => {
   });
 
   const comments = createComments(ctx, state);
+  const download = createChapterDownload(ctx, {
+    kind: 'video',
+    courseId: () => state.courseId,
+    courseName: () => String(state.detailData.name ?? ''),
+    locked: () => showBuyBtn.value,
+    course: () => state.detailData,
+    user: () => state.userInfo,
+  });
 
   const showBuyBtn = computed(() => lockedFor({ is_charge: Number(state.detailData.is_charge), is_buy: Number(state.detailData.is_buy) }, state.userInfo));
   /** The catalogue row of the chapter in the player, when it is on the loaded page. */
@@ -169,7 +188,13 @@ export default defineScreen((ctx) => {
   const speedOptions = computed<SpeedOption[]>(() => state.speedList.map((value) => ({ value, label: `${value}倍`, chosen: Number(value) === state.number })));
   const catalogueTitle = computed(() => `课程目录 · 共${state.total}节`);
   const catalogueRows = computed<CatalogueRow[]>(() =>
-    state.chapters.map((chapter, index) => ({ chapter, index, number: rowNumber(state.page, state.size, index), playing: sameId(chapter.id, state.currCourseId) })),
+    state.chapters.map((chapter, index) => ({
+      chapter,
+      index,
+      number: rowNumber(state.page, state.size, index),
+      playing: sameId(chapter.id, state.currCourseId),
+      downloaded: download.status(toEntry(chapter)) === 'stored',
+    })),
   );
   const canPrev = computed(() => state.page > 1);
   const canNext = computed(() => !state.pageMax);
@@ -185,6 +210,10 @@ export default defineScreen((ctx) => {
   );
   const couponFee = computed(() => priceText(state.detailData.coupon_discount_fee));
   const canPayReward = computed(() => rewardAmount(state.finalAmount) !== null);
+  const playerEntry = computed(() => toEntry(state.courseDetail));
+  const downloadStatus = computed(() => download.status(playerEntry.value));
+  const downloadProgress = computed(() => download.progress(playerEntry.value));
+  const downloadOffered = computed(() => download.offered(playerEntry.value));
 
   const toast = (text: string, icon: ToastIcon): void => ctx.platform.feedback.toast({ title: text, icon });
   const signedIn = (): boolean => ctx.local.text('token') !== '';
@@ -266,10 +295,12 @@ export default defineScreen((ctx) => {
   async function loadUser(): Promise<void> {
     // Signed out there is no record to fetch; asking would send the learner to sign-in from a
     // course that is free to watch.
-    if (!signedIn()) return;
+    if (!signedIn()) return download.userArrived();
     try {
       const reply = await ctx.$Api.getUserInfo();
-      if (isSuccess(reply) && isRecord(reply.data)) state.userInfo = reply.data as Partial<UserInfo>;
+      if (!isSuccess(reply) || !isRecord(reply.data)) return;
+      state.userInfo = reply.data as Partial<UserInfo>;
+      download.userArrived();
     } catch {
       // Treated as without membership.
     }
@@ -281,9 +312,28 @@ export default defineScreen((ctx) => {
       if (!isSuccess(reply) || !isRecord(reply.data)) return;
       state.detailData = { ...initialDetail(), ...(reply.data as CourseDetail) };
       state.iscollect = isOn(state.detailData.collection_status);
-    } catch {
-      // The screen stays usable with what it has.
+      download.detailArrived();
+    } catch (reason) {
+      // The screen stays usable with what it has, and without a network with what is stored.
+      if (reason === NO_REPLY) await watchStored();
     }
+  }
+
+  /** Without a network the course is what this device keeps of it, with the access last known. */
+  async function watchStored(): Promise<void> {
+    const stored = await download.stored();
+    if (!stored || state.loaded) return;
+    state.detailData = { ...initialDetail(), name: stored.name, ...stored.course };
+    state.userInfo = { ...stored.user } as Partial<UserInfo>;
+    state.chapters = stored.entries;
+    state.total = stored.entries.length;
+    state.pageMax = true;
+    state.loaded = true;
+    const chosen = stored.entries.find((entry) => sameId(entry.id, state.file_id)) ?? stored.entries[0];
+    if (!chosen) return;
+    state.courseDetail = { ...chosen };
+    state.currCourseId = chosen.id;
+    state.file_id = String(chosen.id);
   }
 
   async function loadCoupons(): Promise<void> {
@@ -349,6 +399,9 @@ export default defineScreen((ctx) => {
     couponRows,
     couponFee,
     canPayReward,
+    downloadStatus,
+    downloadProgress,
+    downloadOffered,
 
     onLoad(query) {
       state.showTips = ctx.local.flag('showTips');
@@ -386,6 +439,11 @@ export default defineScreen((ctx) => {
 
     changeTab(tab: TabNav) {
       scrollTo(tab);
+    },
+
+    /** Downloads the chapter in the player, cancels its download, or opens "我的下载" once it is kept. */
+    pressDownload() {
+      void download.press(playerEntry.value);
     },
 
     lockedTap() {

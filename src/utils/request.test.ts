@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpReply, HttpRequest } from '@/platform';
 import { createMemoryPlatform, type HttpHandler } from '@/platform/memory';
 import { readSettings } from './settings';
-import { createRequestLayer, LOGIN_ROUTE, NO_REPLY, type RequestNavigation } from './request';
+import { createRequestLayer, LOGIN_ROUTE, NO_REPLY, UploadError, type RequestNavigation } from './request';
 
 const settings = readSettings({ VITE_API_BASE_URL: 'https://api.example.test' });
 
@@ -194,12 +194,19 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['not JSON', '<html>'],
-    ['without data', JSON.stringify({ code: 1 })],
-    ['without fullurl', JSON.stringify({ code: 0, msg: '文件过大', data: {} })],
-  ])('a reply %s fails the upload', async (_name, body) => {
+    ['not JSON', '<html>', '图片上传失败'],
+    ['without data', JSON.stringify({ code: 1 }), '图片上传失败'],
+    ['refused with a reason', JSON.stringify({ code: 0, msg: '文件过大', data: {} }), '文件过大'],
+    ['refused with a blank reason', JSON.stringify({ code: 0, msg: ' ', data: null }), '图片上传失败'],
+  ])('a reply %s fails the upload with a message for the learner', async (_name, body, message) => {
     const { layer } = uploadWith(body);
-    await expect(layer.uploadImage('blob:x')).rejects.toBeInstanceOf(Error);
+    await expect(layer.uploadImage('blob:x')).rejects.toEqual(new UploadError(message));
+  });
+
+  it('an upload that gets no reply fails with a message for the learner', async () => {
+    const platform = createMemoryPlatform({ upload: () => Promise.reject(new TypeError('Failed to fetch')) });
+    const layer = createRequestLayer({ platform, nav: fakeNav(), settings });
+    await expect(layer.uploadImage('blob:x')).rejects.toEqual(new UploadError('图片上传失败'));
   });
 
   it('toUploadFile sends biz temp with the token as Authorization and yields the text', async () => {

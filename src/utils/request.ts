@@ -1,6 +1,6 @@
 // The one road to the service: adds the fixed headers and the stored token, turns every
 // exchange into a promise, keeps any renewed token, and sends a signed-out learner to sign-in.
-import type { Feedback, Platform } from '@/platform';
+import type { Feedback, Platform, UploadReply } from '@/platform';
 import { isRecord, type Envelope } from '@/records/envelope';
 import { guardBy, neverSettles } from './guard';
 import type { Settings } from './settings';
@@ -13,6 +13,12 @@ export const NETWORK_TIMEOUT_MS = 60000;
 export const SIGN_IN_REDIRECT_DELAY_MS = 500;
 export const NO_REPLY = 'not data';
 const FALLBACK_MESSAGE = '请求失败';
+const UPLOAD_FAILED = '图片上传失败';
+
+/** A picture that did not reach the service; `message` is fit to show the learner. */
+export class UploadError extends Error {
+  override readonly name = 'UploadError';
+}
 
 export interface RequestNavigation {
   /** Path of the screen on top, as `/pages/login/login`; "" before the first screen opens. */
@@ -24,6 +30,8 @@ export interface RequestDeps {
   platform: Pick<Platform, 'storage' | 'http' | 'feedback' | 'timers'>;
   nav: RequestNavigation;
   settings: Pick<Settings, 'API_BASE_URL' | 'TOKEN_KEY' | 'USER_ID_KEY'>;
+  /** Told of every request that got no reply, so one offline notice stands for them all. */
+  offline?: { noReply(): void };
 }
 
 /** Who is waiting for a call's outcome: a screen, which may close before it comes. */
@@ -72,7 +80,7 @@ function is401(value: unknown): boolean {
   return Number(value) === 401;
 }
 
-export function createRequestLayer({ platform, nav, settings }: RequestDeps): RequestLayer {
+export function createRequestLayer({ platform, nav, settings, offline }: RequestDeps): RequestLayer {
   const { storage, http, timers } = platform;
   // The requesters of the sign-in redirect that is waiting out its delay; none when it is not.
   let redirectRequesters: (AbortSignal | null)[] | null = null;
@@ -142,6 +150,8 @@ export function createRequestLayer({ platform, nav, settings }: RequestDeps): Re
           timeout: NETWORK_TIMEOUT_MS,
         });
       } catch {
+        // The network is the device's, not the screen's: the notice stands whoever asked.
+        offline?.noReply();
         if (closed()) return neverSettles();
         throw NO_REPLY;
       }
@@ -166,7 +176,7 @@ export function createRequestLayer({ platform, nav, settings }: RequestDeps): Re
     async function uploadImage(filePath: string): Promise<string> {
       if (closed()) return neverSettles();
       const token = readToken();
-      let reply;
+      let reply: UploadReply;
       try {
         reply = await http.upload({
           url: `${settings.API_BASE_URL}/api/common/upload`,
@@ -176,19 +186,23 @@ export function createRequestLayer({ platform, nav, settings }: RequestDeps): Re
           header: { token },
           timeout: NETWORK_TIMEOUT_MS,
         });
-      } catch (reason) {
+      } catch {
         if (closed()) return neverSettles();
-        throw reason;
+        throw new UploadError(UPLOAD_FAILED);
       }
       if (closed()) return neverSettles();
       let body: unknown;
       try {
         body = JSON.parse(reply.data);
       } catch {
-        throw new Error('upload reply is not JSON');
+        throw new UploadError(UPLOAD_FAILED);
       }
       const fullurl = isRecord(body) && isRecord(body.data) ? body.data.fullurl : undefined;
-      if (typeof fullurl !== 'string' || fullurl === '') throw new Error('upload reply has no address');
+      if (typeof fullurl !== 'string' || fullurl === '') {
+        // A refusal names its reason (too large, not a picture); the learner should read it.
+        const reason = isRecord(body) && typeof body.msg === 'string' && body.msg.trim() !== '' ? body.msg : UPLOAD_FAILED;
+        throw new UploadError(reason);
+      }
       return fullurl;
     }
 

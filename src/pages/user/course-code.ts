@@ -5,7 +5,9 @@ import type { ScreenContext } from '@/app/context';
 import { goBackOrHome } from '@/app/navigation';
 import type { Course } from '@/records/course';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
-import { NO_REPLY } from '@/utils/request';
+import { toastNoReply } from '@/utils/no-reply';
+
+export { toastNoReply };
 
 export interface CodeRecord {
   /** Sent back as `course_code_id`. */
@@ -18,8 +20,6 @@ export interface CodeRecord {
 export const REDEEMED = '兑换成功';
 export const REDEEM_FAILED = '兑换失败';
 export const RETURN_DELAY_MS = 1500;
-// The request layer's words for a failure that brings no message of its own.
-const REQUEST_FAILED = '请求失败';
 
 type CodeContext = Pick<ScreenContext, '$Api' | 'nav' | 'scope' | 'platform'>;
 
@@ -35,11 +35,6 @@ export function codeRecords(data: unknown): Partial<CodeRecord>[] {
 /** The service's words for a refusal, or ours when it gave none. */
 function refusalOf(reply: Envelope): string {
   return reply.msg !== '' ? reply.msg : REDEEM_FAILED;
-}
-
-/** A request that got no reply has had no toast from the request layer; every other one has. */
-export function toastNoReply(ctx: Pick<ScreenContext, 'platform'>, reason: unknown): void {
-  if (reason === NO_REPLY) ctx.platform.feedback.toast({ title: REQUEST_FAILED, icon: 'none' });
 }
 
 /** Redeems the record; on success tells the learner and goes back after a moment. */

@@ -15,8 +15,13 @@ import type {
   UploadRequest,
   WindowInfo,
 } from '@/platform';
+import { createEventChannel, type RecordingEventChannel } from '@/platform/event-channel';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
 import { createTestClock, type TestClock } from './clock';
+import { createMemoryDurableStore, type MemoryDurableStore } from './durable';
+import { createMemoryImages, type MemoryImages } from './images';
+import { createMemoryNetwork, type MemoryNetwork } from './network';
+import { createMemoryOfflineMedia, type MemoryOfflineMedia } from './offline-media';
 import { createMemoryPayment, type MemoryPayment } from './payment';
 import { createMemoryShareSheet, type MemoryShareSheet } from './share';
 import { createMemoryVideo, type MemoryVideo } from './video';
@@ -54,6 +59,11 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   readonly player: FakeAudioPlayer;
   share: MemoryShareSheet;
   video: MemoryVideo;
+  images: MemoryImages;
+  events: RecordingEventChannel;
+  network: MemoryNetwork;
+  offlineMedia: MemoryOfflineMedia;
+  durable: MemoryDurableStore;
   audioPlayer(): FakeAudioPlayer;
 }
 
@@ -158,6 +168,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     player: createFakeAudioPlayer(),
     share: createMemoryShareSheet(),
     video: createMemoryVideo(),
+    images: createMemoryImages(),
+    events: createEventChannel(),
+    network: createMemoryNetwork(),
+    offlineMedia: createMemoryOfflineMedia(),
+    durable: createMemoryDurableStore(),
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,

@@ -2,8 +2,13 @@
 import type { BackgroundAudioPlayer, Platform, Timers, WindowInfo } from '@/platform';
 import { createWebAddressBar } from './address';
 import { createWebAudioPlayer } from './audio';
+import { createWebDurableStore } from './durable';
 import { createWebFeedback } from './feedback';
+import { createEventChannel } from '@/platform/event-channel';
 import { createWebHttp } from './http';
+import { createWebImages } from './images';
+import { createWebNetwork } from './network';
+import { createWebOfflineMedia } from './offline-media';
 import { createWebPayment } from './payment';
 import { createWebShareSheet } from './share';
 import { createWebStorage } from './storage';
@@ -67,5 +72,10 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     oneClickSignIn: { prepare: () => Promise.resolve() },
     payment: createWebPayment(createWebHttp(), apiBaseUrl),
     video: createWebVideo(),
+    images: createWebImages(),
+    events: createEventChannel(),
+    network: createWebNetwork(),
+    offlineMedia: createWebOfflineMedia(),
+    durable: createWebDurableStore(),
   };
 }

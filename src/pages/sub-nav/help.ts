@@ -1,0 +1,108 @@
+// The help centre: categories as tabs, the questions of the chosen one, and the ways on to
+// feedback and to the assistant's QR code.
+import { reactive } from 'vue';
+import { routeUrl } from '@/app/route';
+import { defineScreen } from '@/app/screen';
+import { replyList } from '@/utils/reply';
+
+export interface HelpCategory {
+  id: number | string;
+  name: string;
+}
+
+export interface HelpEntry {
+  title: string;
+  desc: string;
+  [field: string]: unknown;
+}
+
+export const DETAILS_ROUTE = '/pages/sub-nav/details';
+export const FEEDBACK_ROUTE = '/pages/user/feedback';
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    tabsList: [] as Partial<HelpCategory>[],
+    current: 0,
+    list: [] as Partial<HelpEntry>[],
+    show: false,
+    showQrcode: false,
+    qrcode: '',
+  });
+  // Only the entries of the category chosen last are shown, whatever order the answers come in.
+  let ticket = 0;
+
+  async function loadEntries(index: number): Promise<void> {
+    const category = state.tabsList[index];
+    if (!category) return;
+    const mine = ++ticket;
+    try {
+      const entries = replyList<HelpEntry>(await ctx.$Api.getHelpList({ kind: category.id }));
+      if (entries && mine === ticket) state.list = entries;
+    } catch {
+      // The list keeps what it showed.
+    }
+  }
+
+  async function loadCategories(): Promise<void> {
+    try {
+      const categories = replyList<HelpCategory>(await ctx.$Api.getTabCategoryList({}));
+      if (!categories) return;
+      state.tabsList = categories;
+      state.current = 0;
+      await loadEntries(0);
+    } catch {
+      // No categories: no entries either.
+    }
+  }
+
+  return {
+    state,
+
+    onLoad() {
+      void loadCategories();
+    },
+
+    /** A tab of the tab bar. */
+    changeTab(index: number) {
+      if (!state.tabsList[index]) return;
+      state.current = index;
+      void loadEntries(index);
+    },
+
+    openSheet() {
+      state.show = true;
+    },
+
+    closeSheet() {
+      state.show = false;
+    },
+
+    /** A category of the sheet. */
+    pickCategory(index: number) {
+      if (!state.tabsList[index]) return;
+      state.current = index;
+      state.show = false;
+      void loadEntries(index);
+    },
+
+    openEntry(index: number) {
+      const entry = state.list[index];
+      if (entry) ctx.nav.push(routeUrl(DETAILS_ROUTE, { data: JSON.stringify(entry) }));
+    },
+
+    /** "意见反馈". */
+    toFeedback() {
+      ctx.nav.push(FEEDBACK_ROUTE);
+    },
+
+    /** "联系客服". */
+    openQrcode() {
+      state.qrcode = ctx.local.text('qrcode');
+      state.showQrcode = true;
+    },
+
+    closeQrcode() {
+      state.showQrcode = false;
+    },
+  };
+});

@@ -1,0 +1,39 @@
+// Picking pictures through a file input and showing them full screen with the control kit's viewer.
+import type { ChooseImageOptions, Images, PickedImage, PreviewImageOptions } from '@/platform';
+
+function pickFiles({ count, sourceType }: ChooseImageOptions): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = count > 1;
+    // Only the camera: a phone opens it directly instead of offering the album.
+    if (sourceType && sourceType.length === 1 && sourceType[0] === 'camera') input.capture = 'environment';
+    input.style.cssText = 'position:fixed;left:-9999px;opacity:0';
+    const done = (files: File[]): void => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => done([]), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export function createWebImages(): Images {
+  return {
+    async chooseImage(options) {
+      const files = await pickFiles(options);
+      return files.slice(0, Math.max(0, options.count)).map(
+        (file): PickedImage => ({ path: URL.createObjectURL(file), size: file.size, type: file.type, name: file.name }),
+      );
+    },
+    previewImage({ urls, current }: PreviewImageOptions) {
+      if (urls.length === 0) return;
+      void import('./image-preview-kit').then(({ showImagePreview }) =>
+        showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1), closeable: true }),
+      );
+    },
+  };
+}

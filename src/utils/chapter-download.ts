@@ -1,0 +1,95 @@
+// What both course screens do with downloads: offer the chapter in play for download when the
+// learner may play it, show its progress and mark, learn online whether the course is still
+// open, and, without a network, rebuild the course from the chapters kept on the device.
+import type { AppContext } from '@/app/context';
+import type { ToastIcon } from '@/platform';
+import type { AudioEntry } from '@/records/audio';
+import type { AccessUser } from './access';
+import { DOWNLOADS_ROUTE, accessOf, type DownloadKind } from './downloads';
+
+export type DownloadStatus = 'none' | 'downloading' | 'stored';
+export const STORED_TEXT = '已下载，可离线收听';
+
+export interface ChapterDownloadDeps {
+  kind: DownloadKind;
+  courseId(): string;
+  courseName(): string;
+  /** The access rule of the screen: a locked course is not offered. */
+  locked(): boolean;
+  course(): { is_charge?: unknown; is_buy?: unknown };
+  user(): AccessUser;
+}
+
+export interface StoredCourse {
+  entries: AudioEntry[];
+  name: string;
+  /** As the access rule reads them, the way the app last knew them online. */
+  course: { is_charge: number; is_buy: number };
+  user: AccessUser;
+}
+
+export function createChapterDownload(ctx: Pick<AppContext, 'downloads' | 'nav' | 'platform'>, deps: ChapterDownloadDeps) {
+  const { downloads } = ctx;
+  const toast = (title: string, icon: ToastIcon = 'none'): void => ctx.platform.feedback.toast({ title, icon });
+  let detailKnown = false;
+  let userKnown = false;
+
+  const accessNow = () => accessOf({ is_charge: Number(deps.course().is_charge ?? 0), is_buy: Number(deps.course().is_buy ?? 0) }, deps.user());
+
+  function learn(): void {
+    if (detailKnown && userKnown && deps.courseId() !== '') downloads.learnAccess(deps.courseId(), accessNow());
+  }
+
+  function status(chapter: Pick<AudioEntry, 'file'> | null | undefined): DownloadStatus {
+    const url = chapter?.file ?? '';
+    if (url === '') return 'none';
+    if (downloads.state.jobs[url]) return 'downloading';
+    return downloads.isDownloaded(url) ? 'stored' : 'none';
+  }
+
+  return {
+    status,
+    progress: (chapter: Pick<AudioEntry, 'file'> | null | undefined): number => downloads.progress(chapter?.file ?? '') ?? 0,
+    /** Offered where the learner may play: the same rule as for playing. */
+    offered: (chapter: Pick<AudioEntry, 'file'> | null | undefined): boolean => !deps.locked() && !!chapter?.file,
+
+    /** Download, cancel a download on its way, or open "我的下载" for a stored chapter. */
+    async press(chapter: AudioEntry | null | undefined): Promise<void> {
+      if (!chapter?.file || deps.locked()) return;
+      const now = status(chapter);
+      if (now === 'stored') return void ctx.nav.push(DOWNLOADS_ROUTE);
+      if (now === 'downloading') return downloads.cancel(chapter.file);
+      const outcome = await downloads.start({ kind: deps.kind, courseId: deps.courseId(), courseName: deps.courseName(), chapter: { ...chapter }, access: accessNow() });
+      if (outcome.stored) toast(STORED_TEXT);
+      else if (outcome.message) toast(outcome.message);
+    },
+
+    /** The service answered with the course. */
+    detailArrived(): void {
+      detailKnown = true;
+      learn();
+    },
+    /** The service answered with the learner, or there is none signed in. */
+    userArrived(): void {
+      userKnown = true;
+      learn();
+    },
+
+    /** The course as far as this device keeps it; null when none of its chapters is stored. */
+    async stored(): Promise<StoredCourse | null> {
+      await downloads.ready;
+      // In the course's own order, which the chapter ids follow.
+      const chapters = [...downloads.chaptersOf(deps.courseId(), deps.kind)].sort((a, b) => Number(a.chapter.id) - Number(b.chapter.id));
+      const first = chapters[0];
+      if (!first) return null;
+      return {
+        entries: chapters.map((stored) => ({ ...stored.chapter })),
+        name: first.courseName,
+        course: { is_charge: Number(first.access.course.is_charge), is_buy: Number(first.access.course.is_buy) },
+        user: first.access.user,
+      };
+    },
+  };
+}
+
+export type ChapterDownload = ReturnType<typeof createChapterDownload>;

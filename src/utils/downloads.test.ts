@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import type { OfflineMediaFailure } from '@/platform';
+import { createMemoryDurableStore } from '@/platform/memory/durable';
+import { createMemoryOfflineMedia } from '@/platform/memory/offline-media';
+import { DOWNLOADS_KEY, DOWNLOAD_TEXTS, accessOf, createDownloads, mayPlay, type DownloadRequest } from './downloads';
+
+const MB = 1024 * 1024;
+const fileOf = (course: number, chapter: number) => `http://media.test/media/audio/course-${course}-${chapter}.wav`;
+
+function chapter(course: number, n: number, kind: 'audio' | 'video' = 'audio'): DownloadRequest {
+  return {
+    kind,
+    courseId: String(course),
+    courseName: `课程${course}`,
+    chapter: { id: course * 100 + n, name: `第${n}讲`, file: fileOf(course, n) },
+    access: accessOf({ is_charge: 1, is_buy: 0 }, { vip_status: 1, user_vip: { vip_id: 1, vip_name: '会员', expire_time_text: '' } }),
+  };
+}
+
+function setup() {
+  const media = createMemoryOfflineMedia();
+  const durable = createMemoryDurableStore();
+  const removed: string[][] = [];
+  const make = () => createDownloads({ media, durable, timers: { now: () => 1000 }, onRemoved: (urls) => removed.push(urls) });
+  return { media, durable, removed, make, downloads: make() };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('downloads', () => {
+  it('shows progress while a chapter downloads, then lists it by course with its size and the total', async () => {
+    const { media, downloads } = setup();
+    media.hosted.set(fileOf(1, 1), 4 * MB);
+    media.hosted.set(fileOf(1, 2), 2 * MB);
+    media.hosted.set(fileOf(2, 1), 1 * MB);
+    media.hold = true;
+    const first = downloads.start(chapter(1, 1));
+    await tick();
+    expect(downloads.progress(fileOf(1, 1))).toBe(0.5);
+    expect(downloads.isDownloaded(fileOf(1, 1))).toBe(false);
+    media.held[0]?.finish();
+    await expect(first).resolves.toEqual({ stored: true });
+    expect(downloads.progress(fileOf(1, 1))).toBeNull();
+
+    media.hold = false;
+    await downloads.start(chapter(2, 1));
+    await downloads.start(chapter(1, 2));
+    expect(downloads.courses.value.map((group) => [group.courseId, group.chapters.map((c) => c.chapter.name), group.size])).toEqual([
+      ['1', ['第1讲', '第2讲'], 6 * MB],
+      ['2', ['第1讲'], 1 * MB],
+    ]);
+    expect(downloads.total.value).toBe(7 * MB);
+    expect(media.persisted).toBe(true);
+  });
+
+  it.each<[string, OfflineMediaFailure | undefined, string | null]>([
+    ['a missing file', undefined, DOWNLOAD_TEXTS.notFound],
+    ['a dropped network', { kind: 'network' }, DOWNLOAD_TEXTS.network],
+    ['a cancel', { kind: 'cancelled' }, null],
+  ])('%s stores nothing, says so and can be tried again', async (_, failure, message) => {
+    const { media, downloads } = setup();
+    if (failure) {
+      media.hosted.set(fileOf(1, 1), 3 * MB);
+      media.hold = true;
+    }
+    const attempt = downloads.start(chapter(1, 1));
+    await tick();
+    if (failure) media.held[0]?.finish(failure);
+    await expect(attempt).resolves.toEqual({ stored: false, message });
+    expect(downloads.isDownloaded(fileOf(1, 1))).toBe(false);
+    expect(media.stored.size).toBe(0);
+
+    media.hold = false;
+    media.hosted.set(fileOf(1, 1), 3 * MB);
+    await expect(downloads.start(chapter(1, 1))).resolves.toEqual({ stored: true });
+    expect(downloads.isDownloaded(fileOf(1, 1))).toBe(true);
+  });
+
+  it('a second tap while a chapter downloads starts no second download', async () => {
+    const { media, downloads } = setup();
+    media.hosted.set(fileOf(1, 1), MB);
+    media.hold = true;
+    const first = downloads.start(chapter(1, 1));
+    const second = downloads.start(chapter(1, 1));
+    await tick();
+    expect(media.held).toHaveLength(1);
+    media.held[0]?.finish();
+    await expect(Promise.all([first, second])).resolves.toEqual([{ stored: true }, { stored: true }]);
+  });
+
+  it('cancel stops a download on its way and keeps nothing of it', async () => {
+    const { media, downloads } = setup();
+    media.hosted.set(fileOf(1, 1), 3 * MB);
+    media.hold = true;
+    const attempt = downloads.start(chapter(1, 1));
+    await tick();
+    downloads.cancel(fileOf(1, 1));
+    await expect(attempt).resolves.toEqual({ stored: false, message: null });
+    expect(media.stored.size).toBe(0);
+  });
+
+  it('a full disk is reported with the space the chapter needs', async () => {
+    const { media, downloads } = setup();
+    media.quota = 10 * MB;
+    media.stored.set('http://media.test/other', 8 * MB);
+    media.hosted.set(fileOf(1, 1), 5 * MB);
+    await expect(downloads.start(chapter(1, 1))).resolves.toEqual({ stored: false, message: '存储空间不足，还需 3.0 MB' });
+  });
+
+  it('deleting tells the player which files went, and one or all can be deleted', async () => {
+    const { media, downloads, removed } = setup();
+    for (const n of [1, 2, 3]) {
+      media.hosted.set(fileOf(1, n), MB);
+      await downloads.start(chapter(1, n));
+    }
+    await downloads.remove(fileOf(1, 2));
+    expect(removed).toEqual([[fileOf(1, 2)]]);
+    expect([...media.stored.keys()]).toEqual([fileOf(1, 1), fileOf(1, 3)]);
+    await downloads.clear();
+    expect(removed[1]).toEqual([fileOf(1, 1), fileOf(1, 3)]);
+    expect(media.stored.size).toBe(0);
+    expect(downloads.courses.value).toEqual([]);
+  });
+
+  it('a later visit finds what was stored, drops records whose file is gone and files without a record', async () => {
+    const { media, durable, make, downloads } = setup();
+    for (const n of [1, 2]) {
+      media.hosted.set(fileOf(1, n), MB);
+      await downloads.start(chapter(1, n));
+    }
+    media.stored.delete(fileOf(1, 2));
+    media.stored.set('http://media.test/orphan.wav', MB);
+    const later = make();
+    await later.ready;
+    expect(Object.keys(later.state.chapters)).toEqual([fileOf(1, 1)]);
+    expect([...media.stored.keys()]).toEqual([fileOf(1, 1)]);
+    expect((durable.data.get(DOWNLOADS_KEY) as unknown[]).length).toBe(1);
+  });
+
+  it('damaged stored records are discarded without breaking start-up', async () => {
+    const { durable, make } = setup();
+    durable.data.set(DOWNLOADS_KEY, 'garbage');
+    const later = make();
+    await later.ready;
+    expect(later.courses.value).toEqual([]);
+  });
+
+  it('a membership that ran out, learned online, stops the stored chapters being playable; renewing opens them again', async () => {
+    const { media, downloads } = setup();
+    media.hosted.set(fileOf(1, 1), MB);
+    await downloads.start(chapter(1, 1));
+    const stored = () => downloads.state.chapters[fileOf(1, 1)];
+    expect(mayPlay(stored()!)).toBe(true);
+    downloads.learnAccess(1, accessOf({ is_charge: 1, is_buy: 0 }, { vip_status: 0, user_vip: null }));
+    expect(mayPlay(stored()!)).toBe(false);
+    downloads.learnAccess(1, accessOf({ is_charge: 1, is_buy: 0 }, { vip_status: 1, user_vip: { vip_id: 1, vip_name: '', expire_time_text: '' } }));
+    expect(mayPlay(stored()!)).toBe(true);
+  });
+});

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import type { Envelope } from '@/records/envelope';
+import { createMemoryDurableStore } from '@/platform/memory/durable';
+import { createMemoryNetwork } from '@/platform/memory/network';
+import { KEPT, QUEUE_KEY, createReportQueue, type StudyReport } from './report-queue';
+import { NO_REPLY, type RequestData } from './request';
+
+type Answer = 'ok' | 'refused' | 'rejected' | 'silent';
+
+/** A service that answers each report as told, `ok` once the script runs out. */
+function fakeService(script: Answer[] = []) {
+  const received: RequestData[] = [];
+  const send = async (report: RequestData): Promise<Envelope> => {
+    const answer = script.shift() ?? 'ok';
+    if (answer === 'silent') throw NO_REPLY;
+    received.push(report);
+    if (answer === 'rejected') throw { code: 0, msg: '服务出错了', data: null };
+    return { code: answer === 'ok' ? 1 : 0, msg: '', data: null };
+  };
+  return { received, send };
+}
+
+const report = (n: number): StudyReport => ({ course_id: 1, course_file_id: 10 + n, type: 1, view_time: n });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(script: Answer[] = []) {
+  const durable = createMemoryDurableStore();
+  const network = createMemoryNetwork();
+  const service = fakeService(script);
+  const queue = createReportQueue({ durable, network, send: service.send });
+  return { durable, network, service, queue };
+}
+
+describe('report queue', () => {
+  it('sends at once while online and keeps nothing', async () => {
+    const { queue, service, durable } = setup();
+    await expect(queue.submit(report(1))).resolves.toMatchObject({ code: 1 });
+    expect(service.received).toEqual([report(1)]);
+    expect(queue.waiting()).toEqual([]);
+    expect(durable.data.has(QUEUE_KEY)).toBe(false);
+  });
+
+  it('keeps many reports made offline and sends each once, in order, when the network returns', async () => {
+    const { queue, service, network, durable } = setup();
+    network.set(false);
+    for (let n = 1; n <= 30; n++) await expect(queue.submit(report(n))).resolves.toBe(KEPT);
+    expect(service.received).toEqual([]);
+    expect(durable.data.get(QUEUE_KEY)).toHaveLength(30);
+
+    network.set(true);
+    // A second trigger while the first sending runs must not send anything twice.
+    void queue.flush();
+    await queue.flush();
+    await settle();
+    expect(service.received).toEqual(Array.from({ length: 30 }, (_, i) => report(i + 1)));
+    expect(queue.waiting()).toEqual([]);
+    expect(durable.data.has(QUEUE_KEY)).toBe(false);
+  });
+
+  it('a report made while older ones wait goes after them, not before', async () => {
+    const { queue, service, network } = setup();
+    network.set(false);
+    await queue.submit(report(1));
+    network.set(true);
+    await queue.submit(report(2));
+    await queue.flush();
+    expect(service.received).toEqual([report(1), report(2)]);
+  });
+
+  it.each<[string, Answer]>([
+    ['refused with code 0', 'refused'],
+    ['answered with an error status', 'rejected'],
+  ])('a report the service %s is dropped, not retried for ever', async (_, answer) => {
+    const { queue, service, network } = setup([answer]);
+    network.set(false);
+    await queue.submit(report(1));
+    await queue.submit(report(2));
+    network.set(true);
+    await queue.flush();
+    expect(service.received).toEqual([report(1), report(2)]);
+    expect(queue.waiting()).toEqual([]);
+    await queue.flush();
+    expect(service.received).toHaveLength(2);
+  });
+
+  it('a report that got no reply while the device said online is kept and goes later', async () => {
+    const { queue, service } = setup(['silent']);
+    await expect(queue.submit(report(1))).resolves.toBe(KEPT);
+    expect(queue.waiting()).toEqual([report(1)]);
+    await queue.flush();
+    expect(service.received).toEqual([report(1)]);
+  });
+
+  it('a network that fails again midway keeps the rest in order for the next time', async () => {
+    const { queue, service, network } = setup(['ok', 'silent']);
+    network.set(false);
+    for (let n = 1; n <= 3; n++) await queue.submit(report(n));
+    network.set(true);
+    await queue.flush();
+    expect(service.received).toEqual([report(1)]);
+    expect(queue.waiting()).toEqual([report(2), report(3)]);
+    await queue.flush();
+    expect(service.received).toEqual([report(1), report(2), report(3)]);
+  });
+
+  it('a queue left by an earlier visit is sent when the app starts online', async () => {
+    const durable = createMemoryDurableStore();
+    durable.data.set(QUEUE_KEY, [report(1), report(2)]);
+    const service = fakeService();
+    const queue = createReportQueue({ durable, network: createMemoryNetwork(), send: service.send });
+    await queue.ready;
+    await queue.flush();
+    expect(service.received).toEqual([report(1), report(2)]);
+    expect(durable.data.has(QUEUE_KEY)).toBe(false);
+  });
+
+  it.each<[string, unknown, StudyReport[]]>([
+    ['a text', '{not json', []],
+    ['a record', { 0: report(1) }, []],
+    ['a list with damaged entries', [report(1), null, { course_id: 1 }, { ...report(2), view_time: 'soon' }], [report(1)]],
+  ])('a corrupt stored queue (%s) is discarded without breaking start-up', async (_, stored, kept) => {
+    const durable = createMemoryDurableStore();
+    durable.data.set(QUEUE_KEY, stored);
+    const network = createMemoryNetwork();
+    network.set(false);
+    const queue = createReportQueue({ durable, network, send: fakeService().send });
+    await queue.ready;
+    expect(queue.waiting()).toEqual(kept);
+    await queue.submit(report(3));
+    expect(durable.data.get(QUEUE_KEY)).toEqual([...kept, report(3)]);
+  });
+
+  it('a database that refuses keeps the reports for this visit', async () => {
+    const { queue, service, network, durable } = setup();
+    durable.broken = true;
+    network.set(false);
+    await queue.submit(report(1));
+    network.set(true);
+    await queue.flush();
+    expect(service.received).toEqual([report(1)]);
+  });
+});
