@@ -64,7 +64,8 @@ function claimState(state: State, coupon: MallCoupon, userId: number | undefined
   return block === null ? { get_status: CAN_GET, get_status_text: CLAIM_LABELS.can } : { get_status: CANNOT_GET, get_status_text: CLAIM_LABELS[block] };
 }
 
-function entry(state: State, id: number, coupon: MallCoupon, userId: number | undefined): MallCouponEntry {
+/** A coupon as every coupon list shows it; `id` is the learner's coupon or the definition, by list. */
+export function couponEntry(state: State, id: number, coupon: MallCoupon, userId: number | undefined): MallCouponEntry {
   return {
     id,
     coupon_id: coupon.id,
@@ -86,7 +87,7 @@ function entry(state: State, id: number, coupon: MallCoupon, userId: number | un
 export function learnerMallCoupons(state: State, userId: number, wanted: MallCouponState, now: number): MallCouponEntry[] {
   return state.userMallCoupons.flatMap((held) => {
     const coupon = held.user_id === userId ? findMallCoupon(state, held.coupon_id) : undefined;
-    return coupon && stateOf(held, coupon, now) === wanted ? [entry(state, held.id, coupon, userId)] : [];
+    return coupon && stateOf(held, coupon, now) === wanted ? [couponEntry(state, held.id, coupon, userId)] : [];
   });
 }
 
@@ -95,7 +96,7 @@ const appliesTo = (coupon: MallCoupon, goodsId: number): boolean => coupon.goods
 
 /** The coupons open for claiming that apply to a goods, as entries whose id is the definition. */
 export function goodsCoupons(state: State, goodsId: number, userId: number | undefined, now: number): MallCouponEntry[] {
-  return state.mallCoupons.filter((coupon) => inClaimPeriod(coupon, now) && appliesTo(coupon, goodsId)).map((coupon) => entry(state, coupon.id, coupon, userId));
+  return state.mallCoupons.filter((coupon) => inClaimPeriod(coupon, now) && appliesTo(coupon, goodsId)).map((coupon) => couponEntry(state, coupon.id, coupon, userId));
 }
 
 /** Gives the learner a copy of the coupon, or says why not. */

@@ -18,3 +18,16 @@ export function parseAmount(value: unknown, max: number): string | null {
   const amount = Number(text);
   return amount > 0 && amount <= max ? money(amount) : null;
 }
+
+/** Whole cents as the yuan text the mall answers: 3990 → "39.90". */
+export function yuan(cents: number): string {
+  const whole = Math.round(cents);
+  const sign = whole < 0 ? '-' : '';
+  const abs = Math.abs(whole);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** A yuan amount of the seed or a record ("39.9", 39.9) in whole cents, rounded to the cent. */
+export function cents(value: string | number): number {
+  return Math.round(Number(value) * 100);
+}

@@ -2,7 +2,6 @@
 // number and amount, signed with the service's key so that a changed amount or a made-up order
 // is refused at settlement.
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import type { StoredOrder } from './orders';
 
 /** Where the cashier settles; a path on this host, so the client puts its API base in front. */
 export const SETTLE_PATH = '/api/demo/cashier/settle';
@@ -19,13 +18,21 @@ function signature(key: string, orderNo: string, amount: string): Buffer {
   return createHmac('sha256', key).update(`${orderNo}|${amount}`).digest();
 }
 
-export function orderInfo(key: string, order: StoredOrder): OrderInfo {
+/** What any order that is paid at the cashier names: its number, the amount in yuan, what it buys. */
+export interface Payable {
+  order_no: string;
+  amount: string;
+  subject: string;
+}
+
+/** `notifyUrl` is where the cashier settles this kind of order. */
+export function orderInfo(key: string, order: Payable, notifyUrl: string = SETTLE_PATH): OrderInfo {
   return {
     order_no: order.order_no,
     amount: order.amount,
     subject: order.subject,
     sign: signature(key, order.order_no, order.amount).toString('hex'),
-    notify_url: SETTLE_PATH,
+    notify_url: notifyUrl,
   };
 }
 

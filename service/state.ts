@@ -1,8 +1,11 @@
 // The service's memory. It starts as a copy of the seed and is changed only by requests and by
 // tests; nothing is written to disk.
+import type { AreaNode } from '../src/records/address';
 import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
+import type { StoredAftersale } from './aftersales';
 import type { StoredOrder } from './orders';
+import type { StoredShopOrder } from './shop-orders';
 import type {
   BannerGroup,
   BookCategory,
@@ -12,6 +15,7 @@ import type {
   MallCoupon,
   OwnedCourse,
   Seed,
+  StoredAddress,
   StoredCode,
   StoredComment,
   StoredCourse,
@@ -20,6 +24,10 @@ import type {
   UserCourseCoupon,
   UserMallCoupon,
   VipPlan,
+  StoredCartLine,
+  StoredCategory,
+  StoredGoods,
+  StoredGoodsComment,
 } from './seed';
 import type {
   FeedbackType,
@@ -100,6 +108,17 @@ export interface State {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  areas: AreaNode[];
+  addresses: StoredAddress[];
+  shopOrders: StoredShopOrder[];
+  aftersales: StoredAftersale[];
+  shopCategories: StoredCategory[];
+  shopGoods: StoredGoods[];
+  goodsComments: StoredGoodsComment[];
+  /** Every learner's cart lines, oldest first. */
+  carts: StoredCartLine[];
+  /** "user:goods" for every goods a learner has collected */
+  goodsFavorites: Set<string>;
   lotteries: LotteryActivity[];
   lotteryDraws: LotteryDraw[];
   /** user id → points; a learner without an entry has the new learner's points */
@@ -144,6 +163,15 @@ export function createState(seed: Seed): State {
     userMallCoupons: copy.userMallCoupons,
     courseCoupons: copy.courseCoupons,
     userCourseCoupons: copy.userCourseCoupons,
+    areas: copy.areas,
+    addresses: copy.addresses,
+    shopOrders: copy.shopOrders,
+    aftersales: [],
+    shopCategories: copy.shopCategories,
+    shopGoods: copy.shopGoods,
+    goodsComments: copy.goodsComments,
+    carts: copy.carts,
+    goodsFavorites: new Set(),
     lotteries: copy.lotteries,
     lotteryDraws: [],
     points: new Map(Object.entries(copy.points).map(([id, points]) => [Number(id), points])),

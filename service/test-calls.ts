@@ -12,11 +12,11 @@ export interface Reply<T = unknown> {
 
 export interface CallOptions {
   token?: string;
-  /** Query of a GET, JSON body of a POST. */
+  /** Query of a GET, JSON body of a POST or DELETE. */
   params?: Record<string, unknown>;
 }
 
-async function call<T = unknown>(app: App, method: 'GET' | 'POST', path: string, { token, params = {} }: CallOptions = {}): Promise<Reply<T>> {
+async function call<T = unknown>(app: App, method: 'GET' | 'POST' | 'DELETE', path: string, { token, params = {} }: CallOptions = {}): Promise<Reply<T>> {
   const header: Record<string, string> = token === undefined ? {} : { token };
   let url = `http://127.0.0.1:8787${path}`;
   let init: RequestInit = { method, headers: header };
@@ -33,3 +33,4 @@ async function call<T = unknown>(app: App, method: 'GET' | 'POST', path: string,
 
 export const get = <T = unknown>(app: App, path: string, options?: CallOptions) => call<T>(app, 'GET', path, options);
 export const post = <T = unknown>(app: App, path: string, options?: CallOptions) => call<T>(app, 'POST', path, options);
+export const del = <T = unknown>(app: App, path: string, options?: CallOptions) => call<T>(app, 'DELETE', path, options);

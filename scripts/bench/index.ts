@@ -6,8 +6,9 @@ import { audioStartBench } from './audio-start';
 import { bundle } from './bundle';
 import { lighthouseBench } from './lighthouse';
 import { offlineBench } from './offline';
+import { orderListBench } from './order-list';
 
-const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench];
+const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench, orderListBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

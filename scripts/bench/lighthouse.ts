@@ -16,6 +16,9 @@ interface AuditedScreen {
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home tab', route: '/pages/index/index' },
   { name: 'search with results', route: routeUrl('/pages/sub-nav/search-result/search-result', { keyword: '情绪' }) },
+  { name: 'shop tab', route: '/pages/shop/shop' },
+  // Two specification groups, comments, coupons and a description with pictures.
+  { name: 'goods detail', route: routeUrl('/pages/sub-nav/goodsDetail', { goodsId: 5 }) },
 ];
 const BUDGET = { performance: 0.95, accessibility: 0.95 } as const;
 

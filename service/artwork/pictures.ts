@@ -14,12 +14,17 @@ import { appIcon, emptyBox, gridIcon, headerBackground, lotteryTile, rankTile, v
 import { checkedCircle, checkMark, emptyCircle, heart, heartOutline } from './marks';
 import { carouselCard, membershipCard, privilegeIcons, titleRibbon, type Level } from './membership';
 import { INACTIVE, INK, WHITE } from './palette';
+import { commentBubble, couponTicket, editPencil, locationPin, promotionTag } from './order-icons';
 import { walletIcon } from './payment';
 import { LEARNERS, portrait, TEACHERS } from './people';
 import { audioSwitch, chapterIdle, chapterPlaying, loopAll, loopOne, ringPause, shuffle, speedGauge, stopwatch } from './player-icons';
 import { assistantCode } from './qrcode';
 import { svgToPixels } from './render';
-import { MOTIFS, scene, type Motif } from './scenes';
+import { MOTIFS, scene } from './scenes';
+import { categoryIcon, descriptionPicture, productPicture } from './products';
+import { cartIcon, closeMark, headsetIcon, trashIcon } from './shop-icons';
+import { seedShopCategories, SHOP_NODE_ID } from '../seed/shop-categories';
+import { DETAIL_PICTURES, seedShopGoods, type ProductKind } from '../seed/shop-goods';
 
 export interface Artwork {
   path: string;
@@ -51,8 +56,23 @@ function at<T>(list: readonly T[], index: number): T {
 
 const TABS: readonly TabIcon[] = ['home', 'circle', 'shop', 'my'];
 const LEVELS: readonly Level[] = [1, 2];
-// Emotion cards, a focus timer, picture books, a letter set.
-const GOODS_MOTIFS: readonly Motif[] = ['heart', 'star', 'book', 'chat'];
+const SHOP_GOODS = seedShopGoods();
+/** What each category's shortcut shows: the product of its first goods. */
+const CATEGORIES = seedShopCategories();
+const inCategory = (categoryId: number, id: number): boolean =>
+  categoryId === id || CATEGORIES.some((category) => category.id === categoryId && inCategory(category.parent_id, id));
+const CATEGORY_ICONS = CATEGORIES.filter((category) => category.parent_id === SHOP_NODE_ID).map((category) => ({
+  path: category.image,
+  kind: SHOP_GOODS.find((goods) => inCategory(goods.category_id, category.id))?.art.kind ?? 'book',
+}));
+const DESCRIPTION_SHELVES: readonly (readonly [ProductKind, ProductKind, ProductKind])[] = [
+  ['cards', 'book', 'hourglass'],
+  ['bag', 'letter', 'pencil'],
+  ['book', 'bear', 'cup'],
+  ['blocks', 'puzzle', 'kite'],
+  ['flask', 'magnifier', 'lamp'],
+  ['music', 'cup', 'bag'],
+];
 // The rates of the video screen's speed list, as its image names write them.
 const SPEEDS: readonly number[] = [0.5, 0.8, 1, 1.25, 1.5, 2];
 const GRID: readonly [GridIcon, string][] = [
@@ -101,6 +121,9 @@ const packaged: Artwork[] = [
   png(`${PACKAGED}audio/loop-random-white.png`, 48, () => shuffle(WHITE)),
   png(`${PACKAGED}audio/loop-one-white.png`, 48, () => loopOne(WHITE)),
   ...SPEEDS.map((rate) => png(`${PACKAGED}speed_${rate}.png`, 40, () => speedGauge(rate))),
+  png(`${PACKAGED}common/cart.png`, 48, () => cartIcon(INACTIVE)),
+  png(`${PACKAGED}common/remove.png`, 40, () => trashIcon()),
+  png(`${PACKAGED}common/close.png`, 40, closeMark),
   png(`${PACKAGED}rank/podium.png`, 690, podium),
 ];
 
@@ -137,7 +160,22 @@ const served: Artwork[] = [
   ...range(8).map((n) => png(`${SERVED}banner/banner-${n}.png`, 750, () => scene({ width: 750, height: 300, variant: n + 1, motifAt: 0.74, motifScale: 0.56 }))),
   ...TEACHERS.map((person, i) => png(`${SERVED}teacher/teacher-${i + 1}.png`, 320, () => portrait(person))),
   ...LEARNERS.map((person, i) => png(`${SERVED}avatar/avatar-${i + 1}.png`, 160, () => portrait(person))),
-  ...GOODS_MOTIFS.map((motif, i) => png(`${SERVED}goods/goods-${i + 1}.png`, 400, () => scene({ width: 400, height: 400, variant: i + 4, motif }))),
+  ...SHOP_GOODS.flatMap((goods) => [
+    png(`${SERVED}${goods.image.slice('/static/'.length)}`, 400, () => productPicture(goods.art.kind, goods.art.variant)),
+    png(`${SERVED}goods/goods-${goods.id}-2.png`, 400, () => productPicture(goods.art.kind, goods.art.variant, true)),
+  ]),
+  ...DESCRIPTION_SHELVES.slice(0, DETAIL_PICTURES).map((kinds, i) => png(`${SERVED}goods/detail-${i + 1}.png`, 750, () => descriptionPicture(kinds, i + 1))),
+  ...CATEGORY_ICONS.map(({ path, kind }, i) => png(`${SERVED}${path.slice('/static/'.length)}`, 96, () => categoryIcon(kind, i))),
+  png(`${SERVED}shop/icon-cart.png`, 48, () => cartIcon(INK)),
+  png(`${SERVED}shop/collection.png`, 48, () => heartOutline()),
+  png(`${SERVED}shop/service.png`, 48, () => headsetIcon(INACTIVE)),
+  png(`${SERVED}shop/right-arr.png`, 32, () => chevron('right', INACTIVE)),
+  png(`${SERVED}shop/icon-location.png`, 44, locationPin),
+  png(`${SERVED}shop/icon-quan.png`, 36, couponTicket),
+  png(`${SERVED}shop/icon-zhe.png`, 36, promotionTag),
+  png(`${SERVED}shop/icon-edit.png`, 40, editPencil),
+  png(`${SERVED}shop/icon-eva.png`, 32, commentBubble),
+  png(`${SERVED}common/back.png`, 44, () => chevron('left', INK)),
   ...LEVELS.flatMap((level) => [
     png(`${SERVED}vip/card-${level}.png`, 640, () => membershipCard(level)),
     png(`${SERVED}vip/icons-${level}.png`, 690, () => privilegeIcons(level)),

@@ -1,7 +1,11 @@
 // Everything the demo service starts from. Each call builds a fresh copy, so a test may change
 // its seed before creating a service without touching anyone else's.
+import type { AreaNode } from '../../src/records/address';
 import type { Banner, Teacher } from '../../src/records/course';
 import type { UserInfo } from '../../src/records/user';
+import type { StoredShopOrder } from '../shop-orders';
+import { seedAddresses, type StoredAddress } from './addresses';
+import { seedAreas } from './areas';
 import { seedBanners, type BannerGroup } from './banners';
 import { seedBookCategories, type BookCategory } from './books';
 import { seedCodes, type StoredCode } from './codes';
@@ -9,10 +13,15 @@ import { seedComments, type StoredComment } from './comments';
 import { seedCourseCoupons, seedUserCourseCoupons, type CourseCouponDefinition, type UserCourseCoupon } from './course-coupons';
 import type { StoredCourse } from './course-records';
 import { seedCourses } from './courses';
+import { seedCarts, type StoredCartLine } from './carts';
 import { seedGoods } from './goods';
+import { seedGoodsComments, type StoredGoodsComment } from './goods-comments';
 import { seedMallCoupons, seedUserMallCoupons, type MallCoupon, type UserMallCoupon } from './mall-coupons';
 import { seedMessages, type StoredMessage } from './messages';
 import { seedHotKeywords, type HotKeyword } from './search';
+import { seedShopCategories, type StoredCategory } from './shop-categories';
+import { seedShopGoods, type StoredGoods } from './shop-goods';
+import { seedShopOrders } from './shop-orders';
 import { seedSwitches, type Switches } from './switches';
 import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
 import { SEED_MEMBER_ID, SEED_USER_ID, seedUsers } from './users';
@@ -36,6 +45,21 @@ export type { HotKeyword } from './search';
 export type { StoredCode } from './codes';
 export { PAID_COMMENTED_COURSE_ID, THREAD_COURSE_ID, type StoredComment, type StoredReply } from './comments';
 export type { StoredMessage } from './messages';
+export { SEED_HOME_ADDRESS_ID, SEED_WORK_ADDRESS_ID, type StoredAddress } from './addresses';
+export { HANGZHOU_XIHU, SHENZHEN_NANSHAN } from './areas';
+export type { StoredCartLine } from './carts';
+export type { StoredGoodsComment, StoredGoodsReply } from './goods-comments';
+export { CATEGORY, MALL_ROOT_ID, SHOP_NODE_ID, type StoredCategory } from './shop-categories';
+export {
+  BAG_OPTIONS,
+  CANVAS_BAG_ID,
+  HOSTILE_DESCRIPTION_GOODS_ID,
+  MAGNET_TILES_ID,
+  NO_DESCRIPTION_GOODS_ID,
+  NO_PICTURES_GOODS_ID,
+  SOLD_OUT_GOODS_ID,
+  type StoredGoods,
+} from './shop-goods';
 export { SERIES_COURSE_ID } from './series';
 export { SWITCH_NAMES, type SwitchName, type Switches } from './switches';
 export { FEATURED_TEACHER_ID } from './teachers';
@@ -86,6 +110,13 @@ export interface Seed {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  areas: AreaNode[];
+  addresses: StoredAddress[];
+  shopOrders: StoredShopOrder[];
+  shopCategories: StoredCategory[];
+  shopGoods: StoredGoods[];
+  goodsComments: StoredGoodsComment[];
+  carts: StoredCartLine[];
   lotteries: LotteryActivity[];
   /** user id → points */
   points: Record<number, number>;
@@ -107,6 +138,8 @@ export interface SeedOptions {
 
 export function createSeed({ testSession = true, now = Date.now() }: SeedOptions = {}): Seed {
   const teachers = seedTeachers();
+  const addresses = seedAddresses(SEED_USER_ID);
+  const shopGoods = seedShopGoods();
   return {
     users: seedUsers(),
     sessions: testSession ? { [SEED_TOKEN]: SEED_USER_ID } : {},
@@ -127,6 +160,13 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     userMallCoupons: seedUserMallCoupons(SEED_USER_ID, now),
     courseCoupons: seedCourseCoupons(now),
     userCourseCoupons: seedUserCourseCoupons(SEED_USER_ID, SEED_MEMBER_ID, now),
+    shopCategories: seedShopCategories(),
+    shopGoods,
+    goodsComments: seedGoodsComments(now),
+    carts: seedCarts(SEED_USER_ID),
+    areas: seedAreas(),
+    addresses,
+    shopOrders: addresses[0] ? seedShopOrders(SEED_USER_ID, shopGoods, addresses[0], now) : [],
     lotteries: seedLottery(now),
     points: seedPoints(SEED_USER_ID, SEED_MEMBER_ID),
     rankActivity: seedRankActivity(now),

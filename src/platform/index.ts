@@ -268,6 +268,12 @@ export interface EventChannel {
   emit(name: string, payload?: unknown): void;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts the text on the clipboard and confirms it to the learner, as the platform does; rejects when refused. */
+  setClipboardData(text: string): Promise<void>;
+}
+
 /** Whether the device has a network, as far as it can tell. */
 export interface Network {
   online(): boolean;
@@ -351,6 +357,7 @@ export interface Platform {
   video: VideoPlayers;
   images: Images;
   events: EventChannel;
+  clipboard: Clipboard;
   network: Network;
   offlineMedia: OfflineMedia;
   durable: DurableStore;

@@ -87,3 +87,13 @@ export function courseCouponEntries(items: unknown): CourseCouponEntry[] {
   if (!Array.isArray(items)) return [];
   return items.map(courseCouponEntry).filter((entry): entry is CourseCouponEntry => entry !== null);
 }
+
+/**
+ * The chip a goods shows for a coupon it offers: 满100减20. A discount reads 满99打9折, since
+ * "减9" would promise nine yuan off where the coupon takes ten per cent.
+ */
+export function couponChip(entry: ShownCoupon & { enough?: unknown }): string {
+  const enough = priceText(entry.enough);
+  const amount = priceText(entry.amount);
+  return entry.type === 'discount' ? `满${enough}打${amount}折` : `满${enough}减${amount}`;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memberPrice } from './price';
+import { centsText, memberPrice, priceCents } from './price';
 
 const prices = { price: '99.00', vip1_price: '89.00', vip2_price: '79.00' };
 const member = (vip_id: unknown) => ({ nickname: 'x', user_vip: { vip_id } });
@@ -19,5 +19,34 @@ describe('member price rule', () => {
   it('a member price the record lacks falls back to the price instead of a blank', () => {
     expect(memberPrice({ price: 50 }, member(2))).toBe('50');
     expect(memberPrice(undefined, member(1))).toBe('');
+  });
+});
+
+describe('prices in whole cents', () => {
+  it.each([
+    ['19.90', 1990],
+    ['0.15', 15],
+    [0.1, 10],
+    [0.2, 20],
+    [' 20 ', 2000],
+    ['', null],
+    ['￥20', null],
+    [Number.NaN, null],
+    [null, null],
+  ])('%j is %j cents', (value, cents) => {
+    expect(priceCents(value)).toBe(cents);
+  });
+
+  it('adds 0.1 and 0.2 to 0.30, not to 0.30000000000000004', () => {
+    expect(centsText((priceCents(0.1) ?? 0) + (priceCents(0.2) ?? 0))).toBe('0.30');
+  });
+
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [3995, '39.95'],
+    [-120, '-1.20'],
+  ])('%i cents read %s', (cents, text) => {
+    expect(centsText(cents)).toBe(text);
   });
 });

@@ -29,3 +29,21 @@ export function memberPrice(prices: Partial<MemberPrices> | null | undefined, us
   const member = level === 1 ? priceText(prices.vip1_price) : level === 2 ? priceText(prices.vip2_price) : '';
   return member !== '' ? member : priceText(prices.price);
 }
+
+/**
+ * A price as whole cents, so that sums of prices stay exact; null for a value that is no
+ * amount. Prices carry at most two decimals, so rounding only removes the binary error.
+ */
+export function priceCents(value: unknown): number | null {
+  const text = priceText(value);
+  if (text === '') return null;
+  const yuan = Number(text);
+  return Number.isFinite(yuan) ? Math.round(yuan * 100) : null;
+}
+
+/** Whole cents as yuan with exactly two decimals: 3995 gives "39.95". */
+export function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const whole = Math.abs(Math.round(cents));
+  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+}

@@ -61,6 +61,8 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   video: MemoryVideo;
   images: MemoryImages;
   events: RecordingEventChannel;
+  /** Every text put on the clipboard, in order. */
+  readonly copied: string[];
   network: MemoryNetwork;
   offlineMedia: MemoryOfflineMedia;
   durable: MemoryDurableStore;
@@ -132,6 +134,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const requests: HttpRequest[] = [];
   const uploads: UploadRequest[] = [];
   const oneClickPreparations: { key: string; timeoutMs: number }[] = [];
+  const copied: string[] = [];
   const handler = options.http ?? unrouted;
   const uploadHandler = options.upload ?? unroutedUpload;
 
@@ -170,6 +173,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     video: createMemoryVideo(),
     images: createMemoryImages(),
     events: createEventChannel(),
+    copied,
+    clipboard: {
+      setClipboardData(text) {
+        copied.push(text);
+        return Promise.resolve();
+      },
+    },
     network: createMemoryNetwork(),
     offlineMedia: createMemoryOfflineMedia(),
     durable: createMemoryDurableStore(),

@@ -1,5 +1,9 @@
 // Copying text in a browser. The Clipboard API needs a secure page and may be refused; the old
 // selection copy still works on plain-HTTP pages, such as a phone opening the demo on the LAN.
+import type { Clipboard, Feedback } from '@/platform';
+
+const COPIED = '内容已复制';
+const COPY_REFUSED = '复制失败';
 
 function copyBySelection(text: string): boolean {
   const field = document.createElement('textarea');
@@ -29,4 +33,17 @@ export async function copyText(text: string): Promise<boolean> {
     // Refused (no permission, page not focused): try the selection copy.
   }
   return copyBySelection(text);
+}
+
+/** The platform's clipboard: a copy is confirmed with a toast, as a phone's own clipboard call does. */
+export function createWebClipboard(feedback: Feedback): Clipboard {
+  return {
+    async setClipboardData(text) {
+      if (!(await copyText(text))) {
+        feedback.toast({ title: COPY_REFUSED, icon: 'none' });
+        throw new Error(COPY_REFUSED);
+      }
+      feedback.toast({ title: COPIED, icon: 'none' });
+    },
+  };
 }

@@ -2,6 +2,7 @@
 import type { BackgroundAudioPlayer, Platform, Timers, WindowInfo } from '@/platform';
 import { createWebAddressBar } from './address';
 import { createWebAudioPlayer } from './audio';
+import { createWebClipboard } from './clipboard';
 import { createWebDurableStore } from './durable';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
@@ -59,12 +60,13 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform {
   let player: BackgroundAudioPlayer | null = null;
+  const feedback = createWebFeedback();
   return {
     audioPlayer: () => (player ??= createWebAudioPlayer()),
     share: createWebShareSheet(),
     storage: createWebStorage(),
     http: createWebHttp(),
-    feedback: createWebFeedback(),
+    feedback,
     timers,
     windowInfo,
     address: createWebAddressBar(),
@@ -74,6 +76,7 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     video: createWebVideo(),
     images: createWebImages(),
     events: createEventChannel(),
+    clipboard: createWebClipboard(feedback),
     network: createWebNetwork(),
     offlineMedia: createWebOfflineMedia(),
     durable: createWebDurableStore(),
