@@ -32,6 +32,19 @@ import FeedbackView from '@/pages/user/feedback.vue';
 import LotteryView from '@/pages/user/lottery.vue';
 import OfflineClassesView from '@/pages/user/offline-classes.vue';
 import RankView from '@/pages/user/rank.vue';
+import OrderView from '@/pages/user/order.vue';
+import OrderDetailView from '@/sub-nav-2/orderDetail.vue';
+import AddressListView from '@/sub-nav-2/addressList.vue';
+import AddressDetailView from '@/sub-nav-2/addressDetail.vue';
+import ApplyOrderView from '@/pages/user/applyOrder.vue';
+import OrderCommentView from '@/pages/user/orderComment.vue';
+import EvaluateView from '@/pages/user/evaluate.vue';
+import GoodsDetailView from '@/pages/sub-nav/goodsDetail.vue';
+import ShopView from '@/pages/shop/shop.vue';
+import ClassifyView from '@/pages/classify/classify.vue';
+import CartView from '@/pages/sub-nav/cart.vue';
+import GoodsResultView from '@/pages/sub-nav/goodsResult.vue';
+import ConfirmOrderView from '@/pages/sub-nav/confirmOrder.vue';
 import { KINDS, runOut, spoiltService } from '../../test/bad-replies';
 import { screenWidgets } from '../../test/screen-harness';
 import { createScreenContext } from './context';
@@ -67,6 +80,19 @@ const VIEWS: [string, Component, string, Query, boolean][] = [
   ['article', ArticleView, '/pages/sub-nav/article', { str: '<p>文章</p>' }, false],
   ['web view', WebView, '/sub-nav-2/web', { url: 'https://example.com/' }, false],
   ['downloads', DownloadsView, '/pages/user/downloads', {}, false],
+  ['orders', OrderView, '/pages/user/order', { type: '0' }, true],
+  ['order detail', OrderDetailView, '/sub-nav-2/orderDetail', { order_sn: 'SN1' }, true],
+  ['address book', AddressListView, '/sub-nav-2/addressList', {}, true],
+  ['address form', AddressDetailView, '/sub-nav-2/addressDetail', { address_id: '1' }, true],
+  ['after-sales', ApplyOrderView, '/pages/user/applyOrder', { oid: '1' }, true],
+  ['order comment', OrderCommentView, '/pages/user/orderComment', { oid: '1' }, true],
+  ['goods comments', EvaluateView, '/pages/user/evaluate', { goodsId: '1' }, false],
+  ['goods detail', GoodsDetailView, '/pages/sub-nav/goodsDetail', { goodsId: '1' }, true],
+  ['shop', ShopView, '/pages/shop/shop', {}, true],
+  ['goods categories', ClassifyView, '/pages/classify/classify', {}, false],
+  ['cart', CartView, '/pages/sub-nav/cart', {}, true],
+  ['goods result', GoodsResultView, '/pages/sub-nav/goodsResult', {}, true],
+  ['order confirmation', ConfirmOrderView, '/pages/sub-nav/confirmOrder', { data: JSON.stringify({ goodsList: [{ goods_id: 1, goods_num: 1, sku_price_id: 1 }], from: 'goods', order_type: 'goods' }) }, true],
 ];
 
 const plans = fc.array(fc.constantFrom(...KINDS), { minLength: 1, maxLength: 10 });

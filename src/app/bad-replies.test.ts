@@ -36,6 +36,19 @@ import feedback from '@/pages/user/feedback';
 import lottery from '@/pages/user/lottery';
 import offlineClasses from '@/pages/user/offline-classes';
 import rank from '@/pages/user/rank';
+import orderLogic from '@/pages/user/order';
+import orderDetailLogic from '@/sub-nav-2/orderDetail';
+import addressListLogic from '@/sub-nav-2/addressList';
+import addressDetailLogic from '@/sub-nav-2/addressDetail';
+import applyOrderLogic from '@/pages/user/applyOrder';
+import orderCommentLogic from '@/pages/user/orderComment';
+import evaluateLogic from '@/pages/user/evaluate';
+import goodsDetailLogic from '@/pages/sub-nav/goodsDetail';
+import shopLogic from '@/pages/shop/shop';
+import classifyLogic from '@/pages/classify/classify';
+import cartLogic from '@/pages/sub-nav/cart';
+import goodsResultLogic from '@/pages/sub-nav/goodsResult';
+import confirmOrderLogic from '@/pages/sub-nav/confirmOrder';
 import { CODE_KEPT, FAITHFUL, KINDS, runOut, spoiltService } from '../../test/bad-replies';
 import { openScreen } from '../../test/screen-harness';
 import type { ScreenLogic } from './screen';
@@ -82,6 +95,19 @@ const SCREENS: [string, ScreenCase][] = [
   ['article', { logic: article, route: '/pages/sub-nav/article', query: { str: '<p>文章</p>' } }],
   ['web view', { logic: web, route: '/sub-nav-2/web', query: { url: 'https://example.com/' } }],
   ['downloads', { logic: downloads, route: '/pages/user/downloads' }],
+  ['orders', { logic: orderLogic, route: '/pages/user/order', query: { type: '0' }, signedIn: true }],
+  ['order detail', { logic: orderDetailLogic, route: '/sub-nav-2/orderDetail', query: { order_sn: 'SN1' }, signedIn: true }],
+  ['address book', { logic: addressListLogic, route: '/sub-nav-2/addressList', query: {}, signedIn: true }],
+  ['address form', { logic: addressDetailLogic, route: '/sub-nav-2/addressDetail', query: { address_id: '1' }, signedIn: true }],
+  ['after-sales', { logic: applyOrderLogic, route: '/pages/user/applyOrder', query: { oid: '1' }, signedIn: true }],
+  ['order comment', { logic: orderCommentLogic, route: '/pages/user/orderComment', query: { oid: '1' }, signedIn: true }],
+  ['goods comments', { logic: evaluateLogic, route: '/pages/user/evaluate', query: { goodsId: '1' }, signedIn: false }],
+  ['goods detail', { logic: goodsDetailLogic, route: '/pages/sub-nav/goodsDetail', query: { goodsId: '1' }, signedIn: true }],
+  ['shop', { logic: shopLogic, route: '/pages/shop/shop', query: {}, signedIn: true }],
+  ['goods categories', { logic: classifyLogic, route: '/pages/classify/classify', query: {}, signedIn: false }],
+  ['cart', { logic: cartLogic, route: '/pages/sub-nav/cart', query: {}, signedIn: true }],
+  ['goods result', { logic: goodsResultLogic, route: '/pages/sub-nav/goodsResult', query: {}, signedIn: true }],
+  ['order confirmation', { logic: confirmOrderLogic, route: '/pages/sub-nav/confirmOrder', query: { data: JSON.stringify({ goodsList: [{ goods_id: 1, goods_num: 1, sku_price_id: 1 }], from: 'goods', order_type: 'goods' }) }, signedIn: true }],
 ];
 
 // Texts that say something succeeded, whatever the icon they come with.
