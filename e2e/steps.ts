@@ -5,10 +5,11 @@ import type { RunningService } from '../scripts/lib/service';
 import { expectHash, expectHidden, expectVisible } from './journey';
 
 /**
- * Signs in on the sign-in screen and lands where sign-in leads: the home tab when the page was
- * fresh, or back on `landsOn`, the screen the learner was on when the sign-in screen came up.
+ * Signs in on the sign-in screen with a fresh number and lands on the home tab. The screen is
+ * opened as a fresh load: typed over screens already open, it would lead back to them instead.
  */
-export async function signIn(page: Page, baseUrl: string, service: RunningService, phone: string, landsOn = '#/pages/index/index'): Promise<void> {
+export async function signIn(page: Page, baseUrl: string, service: RunningService, phone: string): Promise<void> {
+  await page.goto('about:blank');
   await page.goto(`${baseUrl}#/pages/login/login`);
   await page.getByPlaceholder('请输入手机号').fill(phone);
   const from = service.output().length;
@@ -16,7 +17,7 @@ export async function signIn(page: Page, baseUrl: string, service: RunningServic
   const [, code] = await service.waitForOutput(new RegExp(`\\[sms\\] ${phone} (\\d{4})`), { from });
   await page.getByPlaceholder('请输入验证码').fill(code ?? '');
   await page.getByRole('button', { name: '登录' }).click();
-  await expectHash(page, landsOn);
+  await expectHash(page, '#/pages/index/index');
   await expectHidden(page.getByText('登录成功'), 'the sign-in toast');
 }
 

@@ -12,6 +12,7 @@ import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth-routes';
 import { bookRoutes } from './routes/books';
 import { checkoutRoutes } from './routes/checkout';
+import { circleRoutes } from './routes/circle';
 import { collectionRoutes } from './routes/collections';
 import { commonRoutes } from './routes/common';
 import { courseRoutes } from './routes/course';
@@ -28,6 +29,9 @@ import { searchRoutes } from './routes/search';
 import { shopOrderRoutes } from './routes/shop-orders';
 import { teacherRoutes } from './routes/teachers';
 import { vipRoutes } from './routes/vip';
+import { userCentreRoutes } from './routes/user-centre';
+import { distributionRoutes } from './routes/distribution';
+import { withdrawalRoutes } from './routes/withdrawals';
 import { shopRoutes } from './routes/shop';
 import { cartRoutes } from './routes/cart';
 import { feedbackRoutes } from './routes/feedback';
@@ -98,6 +102,9 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', activationRoutes());
   app.route('/', messageRoutes());
   app.route('/', mediaRoutes());
+  app.route('/', userCentreRoutes());
+  app.route('/', distributionRoutes());
+  app.route('/', withdrawalRoutes());
   app.route('/', addressRoutes());
   app.route('/', shopOrderRoutes());
   app.route('/', orderAftercareRoutes());
@@ -110,6 +117,7 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
   app.route('/', helpRoutes());
   app.route('/', feedbackRoutes());
   app.route('/', pageRoutes());
+  app.route('/', circleRoutes());
 
   // Only what no route above answered gets here: the files. Media stay out, since players ask
   // for byte ranges of them.

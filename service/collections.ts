@@ -25,3 +25,13 @@ export function isCourseCollected(state: State, userId: number, courseId: number
 export function toggleCourseCollection(state: State, userId: number, courseId: number): boolean {
   return toggle(state.courseCollections, key(userId, courseId));
 }
+
+/** The chapters a learner has collected, the one collected last first. */
+export function collectedChapterIds(state: State, userId: number): number[] {
+  const prefix = `${userId}:`;
+  // A set keeps the order its entries were added in.
+  return [...state.chapterCollections]
+    .filter((entry) => entry.startsWith(prefix))
+    .map((entry) => Number(entry.slice(prefix.length)))
+    .reverse();
+}

@@ -4,10 +4,12 @@ import { grantMembership, findPlan } from './membership';
 import type { StoredOrder } from './orders';
 import { grantCourse } from './ownership';
 import { findUser, type State } from './state';
+import { creditOrder } from './wallet';
 
 export function settleOrder(state: State, order: StoredOrder, now: number): void {
   order.status = 'paid';
   order.paid_at = now;
+  creditOrder(state, order);
   switch (order.kind) {
     case 'course':
       grantCourse(state, order.user_id, order.course_id);

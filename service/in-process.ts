@@ -1,7 +1,7 @@
 // The platform's HTTP facility answered by a service app in the same process, so logic tests
 // exchange exactly what the browser would, minus the socket.
 import type { Hono } from 'hono';
-import type { HttpReply, HttpRequest, UploadReply, UploadRequest } from '../src/platform';
+import type { DownloadReply, DownloadRequest, HttpReply, HttpRequest, UploadReply, UploadRequest } from '../src/platform';
 import { withQuery } from '../src/platform/query-string';
 import { encodePng } from './artwork/png';
 
@@ -13,7 +13,11 @@ export interface InProcessOptions {
 export interface InProcessHttp {
   http(req: HttpRequest): Promise<HttpReply>;
   upload(req: UploadRequest): Promise<UploadReply>;
+  download(req: DownloadRequest): Promise<DownloadReply>;
 }
+
+/** The local reference an in-process download hands out for `url`. */
+export const downloadedPath = (url: string): string => `memory://download${new URL(url).pathname}`;
 
 function headersOf(response: Response): Record<string, string> {
   const header: Record<string, string> = {};
@@ -62,6 +66,11 @@ export function inProcessHttp(app: AnyApp, options: InProcessOptions = {}): InPr
       form.append(req.name, blob, fileName(req.filePath));
       const response = await app.request(req.url, { method: 'POST', headers: req.header, body: form });
       return { statusCode: response.status, data: await response.text(), header: headersOf(response) };
+    },
+    async download(req) {
+      const response = await app.request(req.url, { headers: req.header });
+      await response.arrayBuffer();
+      return { statusCode: response.status, tempFilePath: response.ok ? downloadedPath(req.url) : '' };
     },
   };
 }

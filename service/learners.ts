@@ -47,6 +47,7 @@ export function signInLearner(state: State, mobile: string, inviteCode = ''): Us
     user_vip: null,
   };
   state.users.push(learner);
+  state.joinedAt.set(id, Date.now());
   welcome(state, id);
   return learner;
 }

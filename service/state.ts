@@ -9,6 +9,7 @@ import type { StoredShopOrder } from './shop-orders';
 import type {
   BannerGroup,
   BookCategory,
+  CircleProfile,
   CourseCouponDefinition,
   Dashboard,
   HotKeyword,
@@ -17,9 +18,14 @@ import type {
   Seed,
   StoredAddress,
   StoredCode,
+  StoredIncome,
+  StoredWithdrawal,
   StoredComment,
+  StoredForumComment,
+  StoredForumLike,
   StoredCourse,
   StoredMessage,
+  StoredPost,
   Switches,
   UserCourseCoupon,
   UserMallCoupon,
@@ -73,6 +79,8 @@ export interface StudyProgress {
   course_file_id: number;
   /** Seconds studied in the chapter so far. */
   view_time: number;
+  /** The value of the last report, in seconds: where the learner stood when they left. */
+  position: number;
   last_studied_at: number;
 }
 
@@ -108,6 +116,13 @@ export interface State {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  /** Orders paid before the demo started; those made in it are in `orders`. */
+  orderHistory: StoredOrder[];
+  /** user id → when the learner joined, milliseconds since the epoch */
+  joinedAt: Map<number, number>;
+  /** What each learner's distribution wallet received. */
+  income: StoredIncome[];
+  withdrawals: StoredWithdrawal[];
   areas: AreaNode[];
   addresses: StoredAddress[];
   shopOrders: StoredShopOrder[];
@@ -132,6 +147,11 @@ export interface State {
   feedbackTypes: FeedbackType[];
   feedback: StoredFeedback[];
   pages: SinglePage[];
+  /** Circle posts and study notes. */
+  forumPosts: StoredPost[];
+  forumLikes: StoredForumLike[];
+  forumComments: StoredForumComment[];
+  circleProfiles: CircleProfile[];
 }
 
 export function createState(seed: Seed): State {
@@ -155,6 +175,7 @@ export function createState(seed: Seed): State {
     codes: copy.codes,
     ownedCourses: copy.ownedCourses,
     orders: [],
+    orderHistory: copy.orderHistory,
     chapterCollections: new Set(),
     courseCollections: new Set(),
     bookCategories: copy.bookCategories,
@@ -163,6 +184,9 @@ export function createState(seed: Seed): State {
     userMallCoupons: copy.userMallCoupons,
     courseCoupons: copy.courseCoupons,
     userCourseCoupons: copy.userCourseCoupons,
+    joinedAt: new Map(Object.entries(copy.joinedAt).map(([id, at]) => [Number(id), at])),
+    income: copy.income,
+    withdrawals: copy.withdrawals,
     areas: copy.areas,
     addresses: copy.addresses,
     shopOrders: copy.shopOrders,
@@ -184,6 +208,10 @@ export function createState(seed: Seed): State {
     feedbackTypes: copy.feedbackTypes,
     feedback: [],
     pages: copy.pages,
+    forumPosts: copy.circle.posts,
+    forumLikes: copy.circle.likes,
+    forumComments: copy.circle.comments,
+    circleProfiles: copy.circle.profiles,
   };
 }
 

@@ -89,8 +89,7 @@ export async function run({ page, baseUrl, screenshot, service, expectConsoleErr
   expectConsoleErrors(/Content Security Policy/, "the handlers the demo goods description carries to try the sanitiser, refused by the page's policy while the sanitiser reads them");
   await browseSignedOut(page, baseUrl, screenshot);
 
-  // Signed in, the learner is back on the shop tab they browsed.
-  await signIn(page, baseUrl, service, PHONE, SHOP);
+  await signIn(page, baseUrl, service, PHONE);
   await button(page, '商城').click();
   await expectHash(page, SHOP);
   await pickAndAdd(page, screenshot);

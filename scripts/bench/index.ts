@@ -4,11 +4,12 @@ import type { Bench, BenchContext, BuiltClient } from './bench';
 import { buildClient } from './build';
 import { audioStartBench } from './audio-start';
 import { bundle } from './bundle';
+import { circleFeedBench } from './circle-feed';
 import { lighthouseBench } from './lighthouse';
 import { offlineBench } from './offline';
 import { orderListBench } from './order-list';
 
-const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench, orderListBench];
+const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench, orderListBench, circleFeedBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -2,8 +2,10 @@
 // Each audited screen lists the budgets its scores must meet.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { signIn } from '../../e2e/steps';
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium';
-import { startDemoService } from '../lib/service';
+import { startDemoService, type RunningService } from '../lib/service';
 import { routeUrl } from '../../src/app/route';
 import type { Bench } from './bench';
 
@@ -11,15 +13,41 @@ interface AuditedScreen {
   readonly name: string;
   /** The address after "#". */
   readonly route: string;
+  /** Audited as a signed-in learner: the storage the sign-in left is kept for the audit. */
+  readonly signedIn?: boolean;
 }
 
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home tab', route: '/pages/index/index' },
   { name: 'search with results', route: routeUrl('/pages/sub-nav/search-result/search-result', { keyword: '情绪' }) },
+  // Signed out, as a first visit finds it: the block reads "未登录" over the menus.
+  { name: 'my tab', route: '/pages/my/my' },
   { name: 'shop tab', route: '/pages/shop/shop' },
   // Two specification groups, comments, coupons and a description with pictures.
   { name: 'goods detail', route: routeUrl('/pages/sub-nav/goodsDetail', { goodsId: 5 }) },
+  // Signed out the circle shows nothing but its bar; signed in it has the cover and the feed.
+  { name: 'circle tab', route: '/pages/circle/circle', signedIn: true },
 ];
+
+/**
+ * Signs a learner in inside the audited browser, whose storage the audit then keeps. What the
+ * visit cached goes (the app's worker, its caches, the HTTP cache), so the audit is still a
+ * first load, only by a learner who is signed in.
+ */
+async function signInThere(port: number, service: RunningService): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const context = browser.contexts()[0];
+  if (!context) throw new Error('the audited browser has no default context');
+  const page = await context.newPage();
+  await signIn(page, service.baseUrl, service, '13600000099');
+  await page.evaluate(`(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+    for (const key of await caches.keys()) await caches.delete(key);
+  })()`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+}
 const BUDGET = { performance: 0.95, accessibility: 0.95 } as const;
 
 type Category = keyof typeof BUDGET;
@@ -37,7 +65,9 @@ export const lighthouseBench: Bench = {
     try {
       for (const screen of SCREENS) {
         const url = `${service.baseUrl}#${screen.route}`;
-        const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: Object.keys(BUDGET) }, undefined);
+        if (screen.signedIn) await signInThere(chrome.port, service);
+        const flags = { port: chrome.port, output: 'json' as const, logLevel: 'error' as const, onlyCategories: Object.keys(BUDGET), disableStorageReset: screen.signedIn === true };
+        const result = await lighthouse(url, flags, undefined);
         if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
         const { categories, audits } = result.lhr;
         console.log(`${screen.name} (${screen.route})`);

@@ -11,7 +11,7 @@ const NIGHT = '#2B2440';
 const NIGHT_DEEP = '#0F0C1A';
 
 /** A crown about `s` wide, its base centred at (cx, cy). */
-function crown(cx: number, cy: number, s: number, fill: string): string {
+export function crown(cx: number, cy: number, s: number, fill: string): string {
   const u = s / 100;
   const p = (x: number, y: number) => `${(cx + x * u).toFixed(1)} ${(cy + y * u).toFixed(1)}`;
   return (

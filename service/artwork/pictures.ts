@@ -9,6 +9,7 @@ import { activationHeader } from './decorations';
 import { defaultAvatar } from './default-avatar';
 import { podium, stageBackground } from './engagement';
 import { equaliserGif } from './equaliser';
+import { bin, camera, circleComment, rewardCoin, thumbFilled, thumbOutline } from './circle';
 import { chatBubble, chevron, eye, pauseOverlay, playOverlay, ringPlay, roundPlay, tabIcon, type TabIcon } from './icons';
 import { appIcon, emptyBox, gridIcon, headerBackground, lotteryTile, rankTile, vipTile, type GridIcon } from './illustrations';
 import { checkedCircle, checkMark, emptyCircle, heart, heartOutline } from './marks';
@@ -19,7 +20,22 @@ import { walletIcon } from './payment';
 import { LEARNERS, portrait, TEACHERS } from './people';
 import { audioSwitch, chapterIdle, chapterPlaying, loopAll, loopOne, ringPause, shuffle, speedGauge, stopwatch } from './player-icons';
 import { assistantCode } from './qrcode';
+import { CIRCLE_COVER_COUNT, CIRCLE_PHOTO_COUNT } from '../seed/circle';
 import { svgToPixels } from './render';
+import {
+  menuIcon,
+  myBackground,
+  myNavIcon,
+  orderIcon,
+  posterBackground,
+  posterButton,
+  removeMark,
+  retailLinkIcon,
+  vipBanner,
+  type MenuKind,
+  type NavKind,
+  type OrderKind,
+} from './user-centre';
 import { MOTIFS, scene } from './scenes';
 import { categoryIcon, descriptionPicture, productPicture } from './products';
 import { cartIcon, closeMark, headsetIcon, trashIcon } from './shop-icons';
@@ -84,6 +100,19 @@ const GRID: readonly [GridIcon, string][] = [
 
 // Everything is rasterised at twice the size the screens lay it out at, for sharp edges on
 // phone screens and nothing more.
+// The my tab's shortcuts and order shortcuts, numbered as the screen names their icons.
+const MY_NAV: readonly NavKind[] = ['offline', 'study', 'notes', 'coupon'];
+const MY_ORDERS: readonly OrderKind[] = ['unpaid', 'nosend', 'noget', 'nocomment', 'all'];
+const MY_MENU: readonly [MenuKind, string][] = [
+  ['collect', 'collect'],
+  ['friend', 'icon-friend'],
+  ['download', 'icon-download'],
+  ['code', 'icon-code'],
+  ['redeem', 'icon-redeem'],
+  ['help', 'icon-help'],
+  ['setting', 'icon-setting'],
+];
+
 const packaged: Artwork[] = [
   // Also the installed app's icon, which the manifest names at 192 pixels.
   png(`${PACKAGED}logo.png`, 192, appIcon),
@@ -121,10 +150,18 @@ const packaged: Artwork[] = [
   png(`${PACKAGED}audio/loop-random-white.png`, 48, () => shuffle(WHITE)),
   png(`${PACKAGED}audio/loop-one-white.png`, 48, () => loopOne(WHITE)),
   ...SPEEDS.map((rate) => png(`${PACKAGED}speed_${rate}.png`, 40, () => speedGauge(rate))),
+  png(`${PACKAGED}my/bg.png`, 750, myBackground, true),
   png(`${PACKAGED}common/cart.png`, 48, () => cartIcon(INACTIVE)),
   png(`${PACKAGED}common/remove.png`, 40, () => trashIcon()),
   png(`${PACKAGED}common/close.png`, 40, closeMark),
   png(`${PACKAGED}rank/podium.png`, 690, podium),
+  png(`${PACKAGED}circle/icon-camera.png`, 48, camera),
+  png(`${PACKAGED}circle/icon-like.png`, 40, thumbOutline),
+  png(`${PACKAGED}common/like-red-fill.png`, 40, thumbFilled),
+  png(`${PACKAGED}circle/icon-comment.png`, 40, circleComment),
+  png(`${PACKAGED}audio/reward.png`, 40, rewardCoin),
+  png(`${PACKAGED}common/back.png`, 44, () => chevron('left', WHITE)),
+  png(`${PACKAGED}user/icon-delete.png`, 40, bin),
 ];
 
 const served: Artwork[] = [
@@ -160,6 +197,18 @@ const served: Artwork[] = [
   ...range(8).map((n) => png(`${SERVED}banner/banner-${n}.png`, 750, () => scene({ width: 750, height: 300, variant: n + 1, motifAt: 0.74, motifScale: 0.56 }))),
   ...TEACHERS.map((person, i) => png(`${SERVED}teacher/teacher-${i + 1}.png`, 320, () => portrait(person))),
   ...LEARNERS.map((person, i) => png(`${SERVED}avatar/avatar-${i + 1}.png`, 160, () => portrait(person))),
+  png(`${SERVED}my/vip-1.png`, 690, () => vipBanner(1)),
+  png(`${SERVED}my/vip-2.png`, 690, () => vipBanner(2)),
+  png(`${SERVED}my/vip-join.png`, 690, () => vipBanner('join')),
+  ...MY_NAV.map((kind, i) => png(`${SERVED}my/nav-${i + 1}.png`, 96, () => myNavIcon(kind))),
+  ...MY_ORDERS.map((kind, i) => png(`${SERVED}my/order-${i + 1}.png`, 56, () => orderIcon(kind))),
+  ...MY_MENU.map(([kind, name]) => png(`${SERVED}my/${name}.png`, 48, () => menuIcon(kind))),
+  png(`${SERVED}user/retail-poster.png`, 72, posterButton),
+  png(`${SERVED}user/retail-record.png`, 48, () => retailLinkIcon('record')),
+  png(`${SERVED}user/retail-income.png`, 48, () => retailLinkIcon('income')),
+  png(`${SERVED}user/poster-bg.png`, 622, posterBackground, true),
+  png(`${SERVED}temp/shop-1.png`, 690, () => scene({ width: 690, height: 260, variant: 5, motifAt: 0.82, motifScale: 0.5 })),
+  png(`${SERVED}common/delete2.png`, 40, removeMark),
   ...SHOP_GOODS.flatMap((goods) => [
     png(`${SERVED}${goods.image.slice('/static/'.length)}`, 400, () => productPicture(goods.art.kind, goods.art.variant)),
     png(`${SERVED}goods/goods-${goods.id}-2.png`, 400, () => productPicture(goods.art.kind, goods.art.variant, true)),
@@ -181,6 +230,11 @@ const served: Artwork[] = [
     png(`${SERVED}vip/icons-${level}.png`, 690, () => privilegeIcons(level)),
     png(`${SERVED}vip/privilege-${level}.png`, 750, () => scene({ width: 750, height: 400, variant: level * 3, motif: 'star', motifAt: 0.7 })),
   ]),
+  // The circle's covers lie under the header's avatar and name on the left: the motif keeps right.
+  png(`${SERVED}temp/cicle/c-1.png`, 750, () => scene({ width: 750, height: 440, variant: 0, motif: 'sprout', motifAt: 0.8, motifScale: 0.5 })),
+  ...range(CIRCLE_COVER_COUNT).map((n) => png(`${SERVED}circle/cover-${n}.png`, 750, () => scene({ width: 750, height: 440, variant: n * 2, motifAt: 0.8, motifScale: 0.5 }))),
+  // Learners' photos in the circle's seed posts.
+  ...range(CIRCLE_PHOTO_COUNT).map((n) => png(`${SERVED}circle/photo-${n}.png`, 400, () => scene({ width: 400, height: 400, variant: n + 2, motif: at(MOTIFS, n * 3) }))),
 ];
 
 export const artwork: readonly Artwork[] = [...packaged, ...served];

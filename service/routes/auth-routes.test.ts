@@ -84,7 +84,8 @@ describe('signing in with the code', () => {
     await sendCode();
     const { data } = (await (await signIn(lastCode(state, MOBILE))).json()) as { data: Record<string, unknown> };
     expect(state.users).toHaveLength(before + 1);
-    expect(data).toMatchObject({ nickname: '青岚学员5678', avatar: '/static/common/avatar.png', vip_status: 0, user_vip: null });
+    // The avatar comes as a full address on the service, so a client on another origin finds it.
+    expect(data).toMatchObject({ nickname: '青岚学员5678', avatar: 'http://localhost/static/common/avatar.png', vip_status: 0, user_vip: null });
     expect(data.code).not.toBe('');
     expect(state.messages.filter((message) => message.user_id === data.id).map((message) => message.is_read)).toEqual([0]);
   });

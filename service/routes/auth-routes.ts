@@ -4,6 +4,7 @@ import { openSession, requireUser, sendToken } from '../auth';
 import { ok, readBody, refuse, textParam, type AppEnv } from '../http';
 import { signInLearner } from '../learners';
 import { isMainlandMobile, issueCode, SIGN_IN_EVENT, useCode } from '../sms';
+import { userReply } from '../user-record';
 
 export const AUTH_MESSAGES = {
   badMobile: '手机号码不正确',
@@ -34,10 +35,10 @@ export function authRoutes(): Hono<AppEnv> {
     if (!useCode(state, mobile, SIGN_IN_EVENT, textParam(body.code))) return refuse(c, AUTH_MESSAGES.wrongCode);
     const learner = signInLearner(state, mobile, textParam(body.invite_code));
     sendToken(c, openSession(state, learner.id));
-    return ok(c, learner, AUTH_MESSAGES.signedIn);
+    return ok(c, userReply(c, learner), AUTH_MESSAGES.signedIn);
   });
 
-  routes.get('/api/morvane.user/info', requireUser, (c) => ok(c, c.var.user));
+  routes.get('/api/morvane.user/info', requireUser, (c) => ok(c, userReply(c, c.var.user)));
 
   return routes;
 }

@@ -3,16 +3,19 @@
 import type { AreaNode } from '../../src/records/address';
 import type { Banner, Teacher } from '../../src/records/course';
 import type { UserInfo } from '../../src/records/user';
+import type { StoredOrder } from '../orders';
 import type { StoredShopOrder } from '../shop-orders';
 import { seedAddresses, type StoredAddress } from './addresses';
 import { seedAreas } from './areas';
 import { seedBanners, type BannerGroup } from './banners';
 import { seedBookCategories, type BookCategory } from './books';
+import { seedCircle, type CircleSeed } from './circle';
 import { seedCodes, type StoredCode } from './codes';
 import { seedComments, type StoredComment } from './comments';
 import { seedCourseCoupons, seedUserCourseCoupons, type CourseCouponDefinition, type UserCourseCoupon } from './course-coupons';
 import type { StoredCourse } from './course-records';
 import { seedCourses } from './courses';
+import { seedDistribution } from './distribution';
 import { seedCarts, type StoredCartLine } from './carts';
 import { seedGoods } from './goods';
 import { seedGoodsComments, type StoredGoodsComment } from './goods-comments';
@@ -26,6 +29,7 @@ import { seedSwitches, type Switches } from './switches';
 import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
 import { SEED_MEMBER_ID, SEED_USER_ID, seedUsers } from './users';
 import { seedVipPlans, type VipPlan } from './vip';
+import type { StoredIncome, StoredWithdrawal } from './wallet';
 import { seedFeedbackTypes, type FeedbackType } from './feedback';
 import { seedHelpCategories, seedHelpEntries, type HelpCategory, type HelpEntry } from './help';
 import { seedLottery, seedPoints, type LotteryActivity } from './lottery';
@@ -60,11 +64,13 @@ export {
   SOLD_OUT_GOODS_ID,
   type StoredGoods,
 } from './shop-goods';
+export { CIRCLE_POST_COUNT, type CircleProfile, type CircleSeed, type StoredForumComment, type StoredForumLike, type StoredPost } from './circle';
 export { SERIES_COURSE_ID } from './series';
 export { SWITCH_NAMES, type SwitchName, type Switches } from './switches';
 export { FEATURED_TEACHER_ID } from './teachers';
 export { SEED_ASSISTANT_ID, SEED_MEMBER_ID, SEED_USER_ID } from './users';
 export { VIP_BASIC_ID, VIP_PREMIUM_ID, type VipPlan } from './vip';
+export { ORDER_INCOME, TIP_INCOME, WITHDRAW_PAID, WITHDRAW_PENDING, WITHDRAW_REFUSED, type StoredIncome, type StoredWithdrawal } from './wallet';
 export type { FeedbackType, StoredFeedback } from './feedback';
 export type { HelpCategory, HelpEntry } from './help';
 export { LOTTERY_ID, NEW_LEARNER_POINTS, type LotteryActivity, type LotteryAward, type LotteryDraw } from './lottery';
@@ -110,6 +116,12 @@ export interface Seed {
   userMallCoupons: UserMallCoupon[];
   courseCoupons: CourseCouponDefinition[];
   userCourseCoupons: UserCourseCoupon[];
+  /** user id → when the learner joined, milliseconds since the epoch */
+  joinedAt: Record<number, number>;
+  /** Learning-service orders paid before the demo starts. */
+  orderHistory: StoredOrder[];
+  income: StoredIncome[];
+  withdrawals: StoredWithdrawal[];
   areas: AreaNode[];
   addresses: StoredAddress[];
   shopOrders: StoredShopOrder[];
@@ -127,6 +139,7 @@ export interface Seed {
   helpEntries: HelpEntry[];
   feedbackTypes: FeedbackType[];
   pages: SinglePage[];
+  circle: CircleSeed;
 }
 
 export interface SeedOptions {
@@ -138,19 +151,25 @@ export interface SeedOptions {
 
 export function createSeed({ testSession = true, now = Date.now() }: SeedOptions = {}): Seed {
   const teachers = seedTeachers();
+  const users = seedUsers();
+  const courses = seedCourses(teachers, seedGoods(), now);
+  const vipPlans = seedVipPlans();
+  const [inviter, member] = [users.find((user) => user.id === SEED_USER_ID), users.find((user) => user.id === SEED_MEMBER_ID)];
+  if (!inviter || !member) throw new Error('the seed learners are missing');
+  const distribution = seedDistribution({ inviter, earlier: [member], firstId: Math.max(...users.map((user) => user.id)) + 1, courses, plans: vipPlans, now });
   const addresses = seedAddresses(SEED_USER_ID);
   const shopGoods = seedShopGoods();
   return {
-    users: seedUsers(),
+    users: [...users, ...distribution.invitees],
     sessions: testSession ? { [SEED_TOKEN]: SEED_USER_ID } : {},
     switches: seedSwitches(),
     teachers,
-    courses: seedCourses(teachers, seedGoods(), now),
+    courses,
     banners: seedBanners(),
     dashboard: { home_teacher_id: FEATURED_TEACHER_ID, assistant_qrcode: '/static/index/assistant-qrcode.png' },
     messages: seedMessages(SEED_USER_ID),
     comments: seedComments(),
-    vipPlans: seedVipPlans(),
+    vipPlans,
     // The member redeemed the used code, so the course it gave is hers.
     codes: seedCodes(SEED_MEMBER_ID),
     ownedCourses: [{ user_id: SEED_MEMBER_ID, course_id: 4 }],
@@ -160,6 +179,10 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     userMallCoupons: seedUserMallCoupons(SEED_USER_ID, now),
     courseCoupons: seedCourseCoupons(now),
     userCourseCoupons: seedUserCourseCoupons(SEED_USER_ID, SEED_MEMBER_ID, now),
+    joinedAt: distribution.joinedAt,
+    orderHistory: distribution.orders,
+    income: distribution.income,
+    withdrawals: distribution.withdrawals,
     shopCategories: seedShopCategories(),
     shopGoods,
     goodsComments: seedGoodsComments(now),
@@ -176,5 +199,6 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     helpEntries: seedHelpEntries(),
     feedbackTypes: seedFeedbackTypes(),
     pages: seedPages(),
+    circle: seedCircle(now),
   };
 }

@@ -14,3 +14,13 @@ export function toggleGoodsFavorite(state: State, userId: number, goodsId: numbe
   state.goodsFavorites.add(entry);
   return true;
 }
+
+/** The goods a learner has collected, the one collected last first. */
+export function favoriteGoodsIds(state: State, userId: number): number[] {
+  const prefix = `${userId}:`;
+  // A set keeps the order its entries were added in.
+  return [...state.goodsFavorites]
+    .filter((entry) => entry.startsWith(prefix))
+    .map((entry) => Number(entry.slice(prefix.length)))
+    .reverse();
+}

@@ -32,6 +32,25 @@ import FeedbackView from '@/pages/user/feedback.vue';
 import LotteryView from '@/pages/user/lottery.vue';
 import OfflineClassesView from '@/pages/user/offline-classes.vue';
 import RankView from '@/pages/user/rank.vue';
+import MyScreenView from '@/pages/my/my.vue';
+import InfoScreenView from '@/pages/user/info.vue';
+import SettingScreenView from '@/pages/setting/setting.vue';
+import RetailScreenView from '@/pages/user/retail.vue';
+import WithdrawScreenView from '@/pages/user/withdraw.vue';
+import WithdrawListScreenView from '@/pages/user/withdraw-list.vue';
+import IncomeListScreenView from '@/pages/user/income-list.vue';
+import CollectScreenView from '@/pages/user/collect.vue';
+import MyStudiesScreenView from '@/pages/user/my-studies.vue';
+import CircleScreenView from '@/pages/circle/circle.vue';
+import CircleDetailScreenView from '@/pages/sub-nav/circleDetail.vue';
+import CircleReleaseScreenView from '@/pages/sub-nav/circleRelease.vue';
+import CircleListScreenView from '@/pages/sub-nav/circleList.vue';
+import CircleCoverScreenView from '@/pages/sub-nav/circleCover.vue';
+import CoverEditScreenView from '@/pages/sub-nav/cover-edit.vue';
+import CoverCropScreenView from '@/pages/sub-nav/coverCrop.vue';
+import EditSignScreenView from '@/pages/sub-nav/edit-sign.vue';
+import MyNotesScreenView from '@/pages/user/my-notes.vue';
+import NotesDetailScreenView from '@/pages/user/notes-detail.vue';
 import OrderView from '@/pages/user/order.vue';
 import OrderDetailView from '@/sub-nav-2/orderDetail.vue';
 import AddressListView from '@/sub-nav-2/addressList.vue';
@@ -80,6 +99,25 @@ const VIEWS: [string, Component, string, Query, boolean][] = [
   ['article', ArticleView, '/pages/sub-nav/article', { str: '<p>文章</p>' }, false],
   ['web view', WebView, '/sub-nav-2/web', { url: 'https://example.com/' }, false],
   ['downloads', DownloadsView, '/pages/user/downloads', {}, false],
+  ['my tab', MyScreenView, '/pages/my/my', {}, true],
+  ['profile', InfoScreenView, '/pages/user/info', {}, true],
+  ['settings', SettingScreenView, '/pages/setting/setting', {}, true],
+  ['distribution', RetailScreenView, '/pages/user/retail', {}, true],
+  ['withdrawal', WithdrawScreenView, '/pages/user/withdraw', { commission: '100.00' }, true],
+  ['withdrawal records', WithdrawListScreenView, '/pages/user/withdraw-list', {}, true],
+  ['income', IncomeListScreenView, '/pages/user/income-list', {}, true],
+  ['collections', CollectScreenView, '/pages/user/collect', {}, true],
+  ['studies', MyStudiesScreenView, '/pages/user/my-studies', {}, true],
+  ['circle feed', CircleScreenView, '/pages/circle/circle', {}, true],
+  ['post detail', CircleDetailScreenView, '/pages/sub-nav/circleDetail', { forum_id: '1' }, true],
+  ['post composer', CircleReleaseScreenView, '/pages/sub-nav/circleRelease', {}, true],
+  ['personal circle', CircleListScreenView, '/pages/sub-nav/circleList', { user: '1' }, true],
+  ['circle cover', CircleCoverScreenView, '/pages/sub-nav/circleCover', {}, true],
+  ['cover editing', CoverEditScreenView, '/pages/sub-nav/cover-edit', {}, true],
+  ['cover cropping', CoverCropScreenView, '/pages/sub-nav/coverCrop', {}, true],
+  ['signature editing', EditSignScreenView, '/pages/sub-nav/edit-sign', {}, true],
+  ['notes', MyNotesScreenView, '/pages/user/my-notes', {}, true],
+  ['note', NotesDetailScreenView, '/pages/user/notes-detail', { id: '1' }, true],
   ['orders', OrderView, '/pages/user/order', { type: '0' }, true],
   ['order detail', OrderDetailView, '/sub-nav-2/orderDetail', { order_sn: 'SN1' }, true],
   ['address book', AddressListView, '/sub-nav-2/addressList', {}, true],

@@ -36,6 +36,25 @@ import feedback from '@/pages/user/feedback';
 import lottery from '@/pages/user/lottery';
 import offlineClasses from '@/pages/user/offline-classes';
 import rank from '@/pages/user/rank';
+import myScreen from '@/pages/my/my';
+import infoScreen from '@/pages/user/info';
+import settingScreen from '@/pages/setting/setting';
+import retailScreen from '@/pages/user/retail';
+import withdrawScreen from '@/pages/user/withdraw';
+import withdrawListScreen from '@/pages/user/withdraw-list';
+import incomeListScreen from '@/pages/user/income-list';
+import collectScreen from '@/pages/user/collect';
+import myStudiesScreen from '@/pages/user/my-studies';
+import circleScreen from '@/pages/circle/circle';
+import circleDetailScreen from '@/pages/sub-nav/circleDetail';
+import circleReleaseScreen from '@/pages/sub-nav/circleRelease';
+import circleListScreen from '@/pages/sub-nav/circleList';
+import circleCoverScreen from '@/pages/sub-nav/circleCover';
+import coverEditScreen from '@/pages/sub-nav/cover-edit';
+import coverCropScreen from '@/pages/sub-nav/coverCrop';
+import editSignScreen from '@/pages/sub-nav/edit-sign';
+import myNotesScreen from '@/pages/user/my-notes';
+import notesDetailScreen from '@/pages/user/notes-detail';
 import orderLogic from '@/pages/user/order';
 import orderDetailLogic from '@/sub-nav-2/orderDetail';
 import addressListLogic from '@/sub-nav-2/addressList';
@@ -95,6 +114,25 @@ const SCREENS: [string, ScreenCase][] = [
   ['article', { logic: article, route: '/pages/sub-nav/article', query: { str: '<p>文章</p>' } }],
   ['web view', { logic: web, route: '/sub-nav-2/web', query: { url: 'https://example.com/' } }],
   ['downloads', { logic: downloads, route: '/pages/user/downloads' }],
+  ['my tab', { logic: myScreen, route: '/pages/my/my', query: {}, signedIn: true }],
+  ['profile', { logic: infoScreen, route: '/pages/user/info', query: {}, signedIn: true }],
+  ['settings', { logic: settingScreen, route: '/pages/setting/setting', query: {}, signedIn: true }],
+  ['distribution', { logic: retailScreen, route: '/pages/user/retail', query: {}, signedIn: true }],
+  ['withdrawal', { logic: withdrawScreen, route: '/pages/user/withdraw', query: { commission: '100.00' }, signedIn: true }],
+  ['withdrawal records', { logic: withdrawListScreen, route: '/pages/user/withdraw-list', query: {}, signedIn: true }],
+  ['income', { logic: incomeListScreen, route: '/pages/user/income-list', query: {}, signedIn: true }],
+  ['collections', { logic: collectScreen, route: '/pages/user/collect', query: {}, signedIn: true }],
+  ['studies', { logic: myStudiesScreen, route: '/pages/user/my-studies', query: {}, signedIn: true }],
+  ['circle feed', { logic: circleScreen, route: '/pages/circle/circle', query: {}, signedIn: true }],
+  ['post detail', { logic: circleDetailScreen, route: '/pages/sub-nav/circleDetail', query: { forum_id: '1' }, signedIn: true }],
+  ['post composer', { logic: circleReleaseScreen, route: '/pages/sub-nav/circleRelease', query: {}, signedIn: true }],
+  ['personal circle', { logic: circleListScreen, route: '/pages/sub-nav/circleList', query: { user: '1' }, signedIn: true }],
+  ['circle cover', { logic: circleCoverScreen, route: '/pages/sub-nav/circleCover', query: {}, signedIn: true }],
+  ['cover editing', { logic: coverEditScreen, route: '/pages/sub-nav/cover-edit', query: {}, signedIn: true }],
+  ['cover cropping', { logic: coverCropScreen, route: '/pages/sub-nav/coverCrop', query: {}, signedIn: true }],
+  ['signature editing', { logic: editSignScreen, route: '/pages/sub-nav/edit-sign', query: {}, signedIn: true }],
+  ['notes', { logic: myNotesScreen, route: '/pages/user/my-notes', query: {}, signedIn: true }],
+  ['note', { logic: notesDetailScreen, route: '/pages/user/notes-detail', query: { id: '1' }, signedIn: true }],
   ['orders', { logic: orderLogic, route: '/pages/user/order', query: { type: '0' }, signedIn: true }],
   ['order detail', { logic: orderDetailLogic, route: '/sub-nav-2/orderDetail', query: { order_sn: 'SN1' }, signedIn: true }],
   ['address book', { logic: addressListLogic, route: '/sub-nav-2/addressList', query: {}, signedIn: true }],

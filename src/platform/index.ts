@@ -49,10 +49,24 @@ export interface UploadReply {
   header: Record<string, string>;
 }
 
+export interface DownloadRequest {
+  url: string;
+  header: Record<string, string>;
+  timeout: number;
+}
+
+export interface DownloadReply {
+  statusCode: number;
+  /** A local reference to the body that the canvas can draw from. */
+  tempFilePath: string;
+}
+
 export interface Http {
   /** Resolves with any HTTP reply; rejects only when no reply arrives (network, time-out). */
   request(req: HttpRequest): Promise<HttpReply>;
   upload(req: UploadRequest): Promise<UploadReply>;
+  /** Fetches a file to the device; rejects only when no reply arrives or the host refuses to share it. */
+  download(req: DownloadRequest): Promise<DownloadReply>;
 }
 
 export interface SafeArea {
@@ -254,11 +268,85 @@ export interface PreviewImageOptions {
   current: number;
 }
 
+/** A picture read on the device, ready to be drawn on a canvas. */
+export interface ImageInfo {
+  /** A local reference the canvas draws from. */
+  path: string;
+  width: number;
+  height: number;
+}
+
 /** The device's picture picker and full-screen picture viewer. */
 export interface Images {
   /** Resolves with the chosen pictures, none when the learner let the picker go. */
   chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>;
   previewImage(options: PreviewImageOptions): void;
+  /** Fetches and decodes a picture; rejects when it cannot be had or is no picture. */
+  getImageInfo(src: string): Promise<ImageInfo>;
+}
+
+/** One drawing step, in canvas pixels with the origin at the top left. */
+export type CanvasOp =
+  | { kind: 'image'; path: string; x: number; y: number; width: number; height: number }
+  /** Drawn at the canvas's default alignment and baseline, in its default font family. */
+  | { kind: 'text'; text: string; x: number; y: number; fontSize: number; color: string };
+
+/** A canvas the learner does not see, drawn on by steps and exported as a picture. */
+export interface Canvas {
+  /** Paints the steps over what the canvas already holds; rejects when a picture cannot be drawn. */
+  draw(ops: readonly CanvasOp[]): Promise<void>;
+  /** The canvas as a PNG file at its own size; rejects when it cannot be exported (a tainted canvas). */
+  toTempFilePath(): Promise<string>;
+}
+
+export interface Canvases {
+  /** The canvas of this id, made at this size on first use and kept with its content. */
+  open(id: string, width: number, height: number): Canvas;
+}
+
+/** Where a saved picture goes: the photo album on a phone, the downloads in a browser. */
+export interface PhotoAlbum {
+  /** Rejects with an Error whose `message` is the platform's, such as a refused permission. */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
+}
+
+/** The app's permission settings, which the learner may change and come back from. */
+export interface PermissionSettings {
+  /** Resolves with every permission and whether it is granted now; rejects when they cannot be opened. */
+  open(): Promise<Record<string, boolean>>;
+}
+
+/** What the app keeps on the device: its caches and its stored data. */
+export interface AppCache {
+  /** Bytes the app keeps; may never settle where the platform does not answer. */
+  size(): Promise<number>;
+  /** Removes what the app caches, keeping the local keys and what was downloaded for offline use. */
+  clear(): Promise<void>;
+}
+
+export interface CropOptions {
+  /** Id of the element the cropping view fills; the screen's view draws it. */
+  areaId: string;
+  /** The picture to crop, as the picker handed it out. */
+  src: string;
+  /** "free": the learner may reshape the frame; "fixed": it keeps its starting proportion. */
+  mode: 'free' | 'fixed';
+  /** The frame's starting proportion, width to height. */
+  width: number;
+  height: number;
+}
+
+/** A cropping view on screen: the learner moves and scales the picture under the frame. */
+export interface CropView {
+  /** The part of the picture inside the frame, as a file the upload accepts. */
+  crop(): Promise<PickedImage>;
+  /** Removes the view; the cropped files it handed out stay valid. */
+  destroy(): void;
+}
+
+export interface ImageCropper {
+  /** Fills the area with the cropping view once the picture has loaded; rejects when it cannot be shown. */
+  open(options: CropOptions): Promise<CropView>;
 }
 
 /** One channel of named events for the whole app: a screen tells the others what changed. */
@@ -356,8 +444,13 @@ export interface Platform {
   payment: PaymentSheet;
   video: VideoPlayers;
   images: Images;
+  cropper: ImageCropper;
   events: EventChannel;
+  canvas: Canvases;
+  album: PhotoAlbum;
+  permissionSettings: PermissionSettings;
   clipboard: Clipboard;
+  cache: AppCache;
   network: Network;
   offlineMedia: OfflineMedia;
   durable: DurableStore;

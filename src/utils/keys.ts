@@ -23,6 +23,8 @@ export interface LocalKeys {
   privacyFlag: boolean;
   searchHistory: string[];
   course_code: string;
+  /** Unsent circle posts and notes, by where they are written (see pages/sub-nav/release-draft). */
+  circleDrafts: Record<string, { textarea: string; pictures: { path: string; uploaded: boolean }[] }>;
 }
 
 export type LocalKey = keyof LocalKeys;

@@ -1,7 +1,7 @@
 // What the "showVideo" switch gates: while it is off, taps that would open a course screen (or a
 // shortcut leading to one) from a list do nothing. The stored value is read at the moment of the
 // tap, so the most recent switch reply wins.
-import { routeUrl } from '@/app/route';
+import { routeUrl, type QueryInput } from '@/app/route';
 import type { Course } from '@/records/course';
 import type { LocalStore } from './local';
 
@@ -34,4 +34,18 @@ export function openCourse(deps: GateDeps, course: CourseTarget): boolean {
 export function openShortcut(deps: GateDeps, path: string): boolean {
   if (!deps.local.flag('showVideo') || path === '') return false;
   return deps.nav.push(path);
+}
+
+/** A chapter of type 2 is audio; any other type opens the video course screen. */
+export function chapterScreen(type: unknown): string {
+  return Number(type) === 2 ? AUDIO_COURSE_ROUTE : VIDEO_COURSE_ROUTE;
+}
+
+/**
+ * Opens a chapter on its course screen while "showVideo" is on, with the query in the order
+ * given; true when it did.
+ */
+export function openChapter(deps: GateDeps, type: unknown, query: QueryInput): boolean {
+  if (!deps.local.flag('showVideo')) return false;
+  return deps.nav.push(routeUrl(chapterScreen(type), query));
 }

@@ -2,7 +2,7 @@
 // application, an order comment): chosen up to a cap, removable, and uploaded together when the
 // writing is sent. Nothing chosen is lost when an upload fails: the learner can send again.
 import { computed, reactive, type ComputedRef } from 'vue';
-import type { Feedback, Images } from '@/platform';
+import type { Feedback, Images, PickedImage } from '@/platform';
 import { UploadError, type RequestLayer } from './request';
 
 export const MAX_PICTURES = 9;
@@ -41,7 +41,12 @@ export interface PictureDraftOptions {
   stored?: readonly string[];
 }
 
-const NOT_A_PICTURE = '只能选择图片';
+export const NOT_A_PICTURE = '只能选择图片';
+
+/** A picked file the device calls a picture, or one it says nothing about; the service still judges the bytes. */
+export function isPicture(file: PickedImage): boolean {
+  return file.type === '' || file.type.startsWith('image/');
+}
 
 export function createPictureDraft({ platform, request }: PictureDraftDeps, { max = MAX_PICTURES, stored = [] }: PictureDraftOptions = {}): PictureDraft {
   const pictures = reactive<DraftPicture[]>(stored.slice(0, max).map((path) => ({ path, uploaded: true })));
@@ -53,7 +58,7 @@ export function createPictureDraft({ platform, request }: PictureDraftDeps, { ma
     async choose() {
       if (room.value === 0) return;
       const picked = await platform.images.chooseImage({ count: room.value });
-      const images = picked.filter((file) => file.type === '' || file.type.startsWith('image/'));
+      const images = picked.filter(isPicture);
       if (images.length < picked.length) platform.feedback.toast({ title: NOT_A_PICTURE, icon: 'none' });
       // The room is read again: a second picker may have been answered meanwhile.
       for (const file of images.slice(0, room.value)) pictures.push({ path: file.path, uploaded: false });

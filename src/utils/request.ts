@@ -1,6 +1,6 @@
 // The one road to the service: adds the fixed headers and the stored token, turns every
 // exchange into a promise, keeps any renewed token, and sends a signed-out learner to sign-in.
-import type { Feedback, Platform, UploadReply } from '@/platform';
+import type { Feedback, Platform } from '@/platform';
 import { isRecord, type Envelope } from '@/records/envelope';
 import { guardBy, neverSettles } from './guard';
 import type { Settings } from './settings';
@@ -150,9 +150,8 @@ export function createRequestLayer({ platform, nav, settings, offline }: Request
           timeout: NETWORK_TIMEOUT_MS,
         });
       } catch {
-        // The network is the device's, not the screen's: the notice stands whoever asked.
-        offline?.noReply();
         if (closed()) return neverSettles();
+        offline?.noReply();
         throw NO_REPLY;
       }
       const renewed = keepToken(reply.header);
@@ -176,7 +175,7 @@ export function createRequestLayer({ platform, nav, settings, offline }: Request
     async function uploadImage(filePath: string): Promise<string> {
       if (closed()) return neverSettles();
       const token = readToken();
-      let reply: UploadReply;
+      let reply;
       try {
         reply = await http.upload({
           url: `${settings.API_BASE_URL}/api/common/upload`,

@@ -1,15 +1,14 @@
 // Rich text from the service is outside input: it is cleaned before any view draws it as HTML,
 // with one profile for the whole client. Beyond scripts, handlers and other active content it
-// drops <style> elements (one applies to the whole app, not to the text around it: a link could
-// hide or restyle every screen, or load a stylesheet from anywhere; inline styles stay), forms
-// and their controls (service text must not submit anything from inside the app, or reload it),
-// and a link to another site opens in a new tab that cannot reach back into the app, so service
-// text never navigates the app away.
+// drops forms and their controls (service text must not submit anything from inside the app,
+// or reload it) and <style> elements (one applies to the whole app, not to the text around it:
+// a link could hide or restyle every screen, or load a stylesheet from anywhere; inline styles
+// stay), and a link to another site opens in a new tab that cannot reach back into the app, so
+// service text never navigates the app away.
 import DOMPurify from 'dompurify';
 
-const FORM_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'fieldset', 'datalist'];
+const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'fieldset', 'datalist'];
 const FORM_ATTRIBUTES = ['action', 'formaction', 'form', 'method'];
-const PROFILE = { FORBID_TAGS: ['style', ...FORM_TAGS], FORBID_ATTR: FORM_ATTRIBUTES };
 
 function appOrigin(): string {
   return typeof window !== 'undefined' ? window.location.origin : '';
@@ -45,5 +44,5 @@ export function cleanHtml(html: unknown): string {
     DOMPurify.addHook('afterSanitizeAttributes', placeLink);
     linksPlaced = true;
   }
-  return DOMPurify.sanitize(html, PROFILE);
+  return DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORM_ATTRIBUTES });
 }

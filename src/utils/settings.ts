@@ -12,6 +12,10 @@ export interface Settings {
   readonly ALIY_KEY: string;
   /** Card picture of the membership plans above the first. */
   readonly VIP_CARD_IMAGE: string;
+  /** The my tab's membership banners: of level 1, of level 2, and for learners without one. */
+  readonly MY_VIP_BANNER_1: string;
+  readonly MY_VIP_BANNER_2: string;
+  readonly MY_VIP_BANNER_NONE: string;
   readonly ENV: string;
   readonly FROM: number;
   readonly IMG_VERSION: string;
@@ -54,6 +58,9 @@ export function readSettings(env: Env, fallbackOrigin: string = servingOrigin())
     AMAP_KEY: text(env, 'VITE_AMAP_KEY', ''),
     ALIY_KEY: text(env, 'VITE_ALIY_KEY', ''),
     VIP_CARD_IMAGE: text(env, 'VITE_VIP_CARD_IMAGE', `${imgBase}/static/vip/heika.png`),
+    MY_VIP_BANNER_1: text(env, 'VITE_MY_VIP_BANNER_1', `${imgBase}/static/my/vip-1.png`),
+    MY_VIP_BANNER_2: text(env, 'VITE_MY_VIP_BANNER_2', `${imgBase}/static/my/vip-2.png`),
+    MY_VIP_BANNER_NONE: text(env, 'VITE_MY_VIP_BANNER_NONE', `${imgBase}/static/my/vip-join.png`),
     ENV: 'production',
     FROM: 1,
     IMG_VERSION: '',

@@ -77,3 +77,14 @@ describe('activation code', () => {
     expect(requestedPaths(platform.requests)).toEqual([LOOKUP, EXCHANGE]);
   });
 });
+
+describe('course redemption from the activation screen', () => {
+  it('opens the redemption screen with the typed code arriving whole, and redeems nothing itself', () => {
+    const { screen, stack, bodies } = openCdk();
+    screen.setCode(' QL7K2&9XA4M=T8 ');
+    screen.toRedeemCourse();
+    expect(stack.topPath()).toBe('/pages/user/redeem-course');
+    expect(stack.mounted().at(-1)?.query).toEqual({ code: ' QL7K2&9XA4M=T8 ' });
+    expect(bodies(EXCHANGE)).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 // The activation screen: the learner types a code and redeems it in one step.
 import { reactive } from 'vue';
 import type { ScreenHooks } from '@/app/navigation';
+import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { isSuccess } from '@/records/envelope';
 import { getUrl } from '@/utils/format';
@@ -9,6 +10,7 @@ import { codeRecords, redeemCode, toastNoReply, type CodeRecord } from './course
 /** The form of a code, drawn above the field: five groups of five. */
 export const CODE_SAMPLE: readonly string[] = Array.from({ length: 5 }, () => 'XXXXX');
 export const HEADER_IMAGE = '/static/user/cdk-text.png';
+export const REDEEM_ROUTE = '/pages/user/redeem-course';
 
 /** The screen has no lifecycle hooks of its own, so its shape is named here. */
 export interface ActivationScreen extends ScreenHooks {
@@ -17,6 +19,7 @@ export interface ActivationScreen extends ScreenHooks {
   codeSample: readonly string[];
   setCode(text: string): void;
   handleActivate(): Promise<void>;
+  toRedeemCourse(): void;
 }
 
 export default defineScreen((ctx): ActivationScreen => {
@@ -62,6 +65,11 @@ export default defineScreen((ctx): ActivationScreen => {
         return;
       }
       state.submitting = false;
+    },
+
+    /** "课程兑换": the courses the typed code gives, to pick one from. */
+    toRedeemCourse() {
+      ctx.nav.push(routeUrl(REDEEM_ROUTE, { code: state.code }));
     },
   };
 });

@@ -1,12 +1,19 @@
-// A picture picker that tests script, and a viewer that records what it was asked to show.
-import type { ChooseImageOptions, Images, PickedImage, PreviewImageOptions } from '@/platform';
+// A picture picker that tests script, a viewer that records what it was asked to show, and
+// picture reading that answers for any address but the ones a test marks unreadable.
+import type { ChooseImageOptions, ImageInfo, Images, PickedImage, PreviewImageOptions } from '@/platform';
 
 export interface MemoryImages extends Images {
   /** What the next pickers hand back, in order; a picker with nothing waiting is let go (none). */
   readonly picks: PickedImage[][];
   readonly chooseCalls: ChooseImageOptions[];
   readonly previews: PreviewImageOptions[];
+  /** Addresses whose picture cannot be read. */
+  readonly unreadable: Set<string>;
+  readonly infoCalls: string[];
 }
+
+/** The local reference the memory platform hands out for a picture read from `src`. */
+export const readImagePath = (src: string): string => `memory://image/${src}`;
 
 /** A picked picture for tests; `path` is what the upload handler receives as `filePath`. */
 export function pickedImage(name: string, size = 1024, type = 'image/png'): PickedImage {
@@ -17,16 +24,26 @@ export function createMemoryImages(): MemoryImages {
   const picks: PickedImage[][] = [];
   const chooseCalls: ChooseImageOptions[] = [];
   const previews: PreviewImageOptions[] = [];
+  const unreadable = new Set<string>();
+  const infoCalls: string[] = [];
   return {
     picks,
     chooseCalls,
     previews,
+    unreadable,
+    infoCalls,
     chooseImage(options) {
       chooseCalls.push({ ...options });
       return Promise.resolve((picks.shift() ?? []).slice(0, Math.max(0, options.count)));
     },
     previewImage(options) {
       previews.push({ urls: [...options.urls], current: options.current });
+    },
+    getImageInfo(src) {
+      infoCalls.push(src);
+      if (unreadable.has(src)) return Promise.reject(new Error(`${src} cannot be read`));
+      const info: ImageInfo = { path: readImagePath(src), width: 100, height: 100 };
+      return Promise.resolve(info);
     },
   };
 }

@@ -3,6 +3,8 @@
 import type {
   AddressBar,
   AddressEntry,
+  DownloadReply,
+  DownloadRequest,
   Http,
   HttpReply,
   HttpRequest,
@@ -16,8 +18,12 @@ import type {
   WindowInfo,
 } from '@/platform';
 import { createEventChannel, type RecordingEventChannel } from '@/platform/event-channel';
+import { createMemoryAlbum, createMemoryPermissionSettings, type MemoryAlbum, type MemoryPermissionSettings } from './album';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './audio';
+import { createMemoryCache, type MemoryCache } from './cache';
+import { createMemoryCanvases, type MemoryCanvases } from './canvas';
 import { createTestClock, type TestClock } from './clock';
+import { createMemoryCropper, type MemoryCropper } from './cropper';
 import { createMemoryDurableStore, type MemoryDurableStore } from './durable';
 import { createMemoryImages, type MemoryImages } from './images';
 import { createMemoryNetwork, type MemoryNetwork } from './network';
@@ -28,6 +34,7 @@ import { createMemoryVideo, type MemoryVideo } from './video';
 
 export type HttpHandler = (req: HttpRequest) => Promise<HttpReply>;
 export type UploadHandler = (req: UploadRequest) => Promise<UploadReply>;
+export type DownloadHandler = (req: DownloadRequest) => Promise<DownloadReply>;
 
 export interface MemoryStorage extends KeyValueStore {
   readonly data: Map<string, unknown>;
@@ -52,6 +59,7 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   readonly modalAnswers: ModalResult[];
   readonly requests: HttpRequest[];
   readonly uploads: UploadRequest[];
+  readonly downloads: DownloadRequest[];
   /** Every preparation the one-click sign-in service was asked for. */
   readonly oneClickPreparations: { key: string; timeoutMs: number }[];
   loading: string | null;
@@ -60,7 +68,12 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   share: MemoryShareSheet;
   video: MemoryVideo;
   images: MemoryImages;
+  cropper: MemoryCropper;
   events: RecordingEventChannel;
+  canvas: MemoryCanvases;
+  album: MemoryAlbum;
+  permissionSettings: MemoryPermissionSettings;
+  cache: MemoryCache;
   /** Every text put on the clipboard, in order. */
   readonly copied: string[];
   network: MemoryNetwork;
@@ -72,11 +85,13 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
 export interface MemoryPlatformOptions {
   http?: HttpHandler;
   upload?: UploadHandler;
+  download?: DownloadHandler;
   window?: Partial<WindowInfo>;
 }
 
 const unrouted: HttpHandler = async (req) => ({ statusCode: 404, data: { code: 0, msg: `no handler for ${req.url}`, data: null }, header: {} });
 const unroutedUpload: UploadHandler = async () => ({ statusCode: 404, data: '', header: {} });
+const unroutedDownload: DownloadHandler = async () => ({ statusCode: 404, tempFilePath: '' });
 
 function createMemoryStorage(): MemoryStorage {
   const data = new Map<string, unknown>();
@@ -133,10 +148,12 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const modalAnswers: ModalResult[] = [];
   const requests: HttpRequest[] = [];
   const uploads: UploadRequest[] = [];
+  const downloads: DownloadRequest[] = [];
   const oneClickPreparations: { key: string; timeoutMs: number }[] = [];
   const copied: string[] = [];
   const handler = options.http ?? unrouted;
   const uploadHandler = options.upload ?? unroutedUpload;
+  const downloadHandler = options.download ?? unroutedDownload;
 
   const http: Http = {
     request(req) {
@@ -146,6 +163,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     upload(req) {
       uploads.push(req);
       return uploadHandler(req);
+    },
+    download(req) {
+      downloads.push(req);
+      return downloadHandler(req);
     },
   };
 
@@ -159,6 +180,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     modalAnswers,
     requests,
     uploads,
+    downloads,
     oneClickPreparations,
     ...createMemoryPayment(),
     oneClickSignIn: {
@@ -172,7 +194,12 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     share: createMemoryShareSheet(),
     video: createMemoryVideo(),
     images: createMemoryImages(),
+    cropper: createMemoryCropper(),
     events: createEventChannel(),
+    canvas: createMemoryCanvases(),
+    album: createMemoryAlbum(),
+    permissionSettings: createMemoryPermissionSettings(),
+    cache: createMemoryCache(),
     copied,
     clipboard: {
       setClipboardData(text) {

@@ -14,6 +14,7 @@ function fakeHttp(answer: (req: HttpRequest) => Promise<HttpReply>): Http & { se
       return answer(req);
     },
     upload: () => Promise.reject(new Error('no uploads here')),
+    download: () => Promise.reject(new Error('no downloads here')),
   };
 }
 

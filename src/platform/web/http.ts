@@ -1,6 +1,7 @@
 // HTTP over fetch, with the platform's time-out through AbortController.
-import type { Http, HttpReply, HttpRequest, UploadReply, UploadRequest } from '@/platform';
+import type { DownloadReply, DownloadRequest, Http, HttpReply, HttpRequest, UploadReply, UploadRequest } from '@/platform';
 import { withQuery } from '@/platform/query-string';
+import { download } from './download';
 
 function headersOf(response: Response): Record<string, string> {
   const header: Record<string, string> = {};
@@ -60,6 +61,9 @@ export function createWebHttp(): Http {
         const response = await fetch(req.url, { method: 'POST', headers: req.header, body: form, signal });
         return { statusCode: response.status, data: await response.text(), header: headersOf(response) };
       });
+    },
+    download(req: DownloadRequest): Promise<DownloadReply> {
+      return withTimeout(req.timeout, (signal) => download(req, signal));
     },
   };
 }

@@ -1,5 +1,7 @@
-// Picking pictures through a file input and showing them full screen with the control kit's viewer.
-import type { ChooseImageOptions, Images, PickedImage, PreviewImageOptions } from '@/platform';
+// Picking pictures through a file input, showing them full screen with the control kit's viewer,
+// and reading a picture for the canvas.
+import type { ChooseImageOptions, ImageInfo, Images, PickedImage, PreviewImageOptions } from '@/platform';
+import { fetchToDevice } from './download';
 
 function pickFiles({ count, sourceType }: ChooseImageOptions): Promise<File[]> {
   return new Promise((resolve) => {
@@ -21,6 +23,20 @@ function pickFiles({ count, sourceType }: ChooseImageOptions): Promise<File[]> {
   });
 }
 
+async function imageInfo(src: string): Promise<ImageInfo> {
+  const { response, path } = await fetchToDevice(src, {});
+  try {
+    if (!response.ok) throw new Error(`image ${response.status}`);
+    const image = new Image();
+    image.src = path;
+    await image.decode();
+    return { path, width: image.naturalWidth, height: image.naturalHeight };
+  } catch (error) {
+    URL.revokeObjectURL(path);
+    throw error;
+  }
+}
+
 export function createWebImages(): Images {
   return {
     async chooseImage(options) {
@@ -35,5 +51,6 @@ export function createWebImages(): Images {
         showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1), closeable: true }),
       );
     },
+    getImageInfo: imageInfo,
   };
 }

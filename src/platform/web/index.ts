@@ -1,11 +1,15 @@
 // The platform in a phone browser.
 import type { BackgroundAudioPlayer, Platform, Timers, WindowInfo } from '@/platform';
 import { createWebAddressBar } from './address';
+import { saveByDownload } from './album';
 import { createWebAudioPlayer } from './audio';
+import { createWebCache } from './cache';
+import { createWebCanvas } from './canvas';
 import { createWebClipboard } from './clipboard';
 import { createWebDurableStore } from './durable';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
+import { createWebCropper } from './cropper';
 import { createWebHttp } from './http';
 import { createWebImages } from './images';
 import { createWebNetwork } from './network';
@@ -75,7 +79,13 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     payment: createWebPayment(createWebHttp(), apiBaseUrl),
     video: createWebVideo(),
     images: createWebImages(),
+    cropper: createWebCropper(),
     events: createEventChannel(),
+    canvas: createWebCanvas(),
+    album: { saveImageToPhotosAlbum: saveByDownload },
+    // A page cannot open the app's permission settings of the phone.
+    permissionSettings: { open: () => Promise.reject(new Error('no permission settings in a browser')) },
+    cache: createWebCache(),
     clipboard: createWebClipboard(feedback),
     network: createWebNetwork(),
     offlineMedia: createWebOfflineMedia(),

@@ -13,6 +13,7 @@ function settlingHttp(code = 1): Http & { sent: HttpRequest[] } {
     sent,
     request: async (req) => (sent.push(req), { statusCode: 200, data: { code, msg: code === 1 ? '' : '签名错误', data: null }, header: {} }),
     upload: () => Promise.reject(new Error('no uploads here')),
+    download: () => Promise.reject(new Error('no downloads here')),
   };
 }
 

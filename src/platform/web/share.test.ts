@@ -34,7 +34,9 @@ beforeAll(() => import('./share-sheet'), 30_000);
 
 afterEach(() => {
   stub('share', undefined);
+  stub('canShare', undefined);
   stub('clipboard', undefined);
+  vi.unstubAllGlobals();
   document.body.innerHTML = '';
 });
 
@@ -89,5 +91,33 @@ describe('web share sheet', () => {
     await sheetItems();
     document.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click();
     await expect(result).resolves.toBeNull();
+  });
+
+  describe('a picture', () => {
+    const poster: ShareContent = { ...content, type: 'image', imageUrl: 'blob:poster', path: '/pages/index/index?inviteCode=QL1001', targets: [{ scene: 'chat', label: '微信好友' }] };
+
+    it('goes to the device sheet as a file where the browser can share files', async () => {
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })))));
+      stub('canShare', (data: ShareData) => (data.files?.length ?? 0) > 0);
+      const share = vi.fn((_data: ShareData) => Promise.resolve());
+      stub('share', share);
+      await expect(createWebShareSheet().open(poster)).resolves.toEqual({ target: 'system' });
+      const files = share.mock.calls[0]?.[0].files ?? [];
+      expect(files.map((file) => [file.name, file.type, file.size])).toEqual([['青岚书院邀请海报.png', 'image/png', 3]]);
+    });
+
+    it('where files cannot be shared, copies the invitation link instead of sharing the link', async () => {
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(new Blob([new Uint8Array([1])], { type: 'image/png' })))));
+      stub('canShare', () => false);
+      const share = vi.fn(() => Promise.resolve());
+      stub('share', share);
+      const writeText = vi.fn(() => Promise.resolve());
+      stub('clipboard', { writeText });
+      const result = createWebShareSheet().open(poster);
+      (await sheetItems())[0]?.click();
+      await expect(result).resolves.toEqual({ target: 'chat' });
+      expect(share).not.toHaveBeenCalled();
+      expect(writeText).toHaveBeenCalledWith(shareLink(poster.path));
+    });
   });
 });

@@ -1,0 +1,46 @@
+// A member sees her membership on "我的", opens the settings and signs out: the app starts again
+// on the home tab, "我的" reads "未登录", and its entries lead to the sign-in screen, which
+// offers "返回" since the learner signed out herself.
+import type { Page } from 'playwright-core';
+import { expectHash, expectVisible, type JourneyContext } from '../journey';
+import { signIn } from '../steps';
+
+export const name = 'sign-out';
+
+/** The demo's member, whose card is the level-2 one. */
+const PHONE = '13800000002';
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true }).first();
+
+async function openMyTab(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: '主导航' }).filter({ visible: true }).getByRole('button', { name: '我的' }).click();
+  await expectHash(page, '#/pages/my/my');
+}
+
+export async function run({ page, baseUrl, screenshot, service }: JourneyContext): Promise<void> {
+  await signIn(page, baseUrl, service, PHONE);
+  await openMyTab(page);
+  await expectVisible(page.getByText('黑金会员 LV3').filter({ visible: true }), 'the membership tag');
+  await expectVisible(page.getByText('2026-12-31到期').filter({ visible: true }), 'the membership’s expiry on the card');
+  await page.waitForLoadState('networkidle');
+  await screenshot('my-page-member');
+
+  await button(page, '设置').click();
+  await expectHash(page, '#/pages/setting/setting');
+  await expectVisible(button(page, /清除缓存\s*[\d.]+(B|KB|MB|GB)/), 'the cache size');
+  await screenshot('settings');
+
+  await button(page, '退出登录').click();
+  await expectVisible(page.getByText('确定退出登录吗？'), 'the sign-out question');
+  await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).filter({ visible: true }).first().click();
+  await expectHash(page, '#/pages/index/index');
+  const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), flag: localStorage.getItem('userLogoutFlag') }));
+  if (stored.token !== null || stored.flag !== 'true') throw new Error(`after signing out the store holds token ${stored.token} and userLogoutFlag ${stored.flag}`);
+
+  await openMyTab(page);
+  await expectVisible(page.getByText('未登录').filter({ visible: true }), 'the signed-out name');
+  await screenshot('my-page-signed-out');
+  await button(page, /未登录/).click();
+  await expectHash(page, '#/pages/login/login');
+  await expectVisible(button(page, '返回'), 'the sign-in screen’s 返回');
+}

@@ -1,0 +1,134 @@
+// The my tab: who is signed in, the membership card, and the entries into the user centre. Every
+// entry needs a signed-in learner; without a stored token it opens the sign-in screen instead.
+import { computed, reactive } from 'vue';
+import { routeUrl } from '@/app/route';
+import { defineScreen } from '@/app/screen';
+import { isRecord, isSuccess } from '@/records/envelope';
+import type { UserInfo } from '@/records/user';
+import { LOGIN_ROUTE } from '@/utils/request';
+import { userBlock, vipCard, type ShownUser } from './my-page';
+
+export interface Entry {
+  text: string;
+  icon: string;
+  path: string;
+}
+
+export interface OrderEntry {
+  text: string;
+  icon: string;
+  type: string;
+}
+
+export const PROFILE_ROUTE = '/pages/user/info';
+export const VIP_ROUTE = '/pages/user/vip';
+export const ORDER_ROUTE = '/pages/user/order';
+export const MY_SHARE = { title: '青岚书院', path: '/pages/index/index' } as const;
+
+export const COLLECT_ENTRY: Readonly<Entry> = { text: '我的收藏', icon: '/static/my/collect.png', path: '/pages/user/collect' };
+
+export const NAV_LIST: readonly Entry[] = [
+  { text: '线下课', icon: '/static/my/nav-1.png', path: '/pages/user/offline-classes' },
+  { text: '我的学习', icon: '/static/my/nav-2.png', path: '/pages/user/my-studies' },
+  { text: '我的笔记', icon: '/static/my/nav-3.png', path: '/pages/user/my-notes' },
+  { text: '优惠券', icon: '/static/my/nav-4.png', path: '/pages/user/coupon' },
+];
+
+export const ORDER_LIST: readonly OrderEntry[] = [
+  { text: '待付款', icon: '/static/my/order-1.png', type: 'unpaid' },
+  { text: '待发货', icon: '/static/my/order-2.png', type: 'nosend' },
+  { text: '待收货', icon: '/static/my/order-3.png', type: 'noget' },
+  { text: '待评价', icon: '/static/my/order-4.png', type: 'nocomment' },
+  { text: '全部', icon: '/static/my/order-5.png', type: 'all' },
+];
+
+const WALLET_ENTRY: Entry = { text: '推荐好友/钱包', icon: '/static/my/icon-friend.png', path: '/pages/user/retail' };
+const DOWNLOADS_ENTRY: Entry = { text: '我的下载', icon: '/static/my/icon-download.png', path: '/pages/user/downloads' };
+/** Both follow the activation switch: codes are one feature, typed in either screen. */
+const ACTIVATION_ENTRIES: readonly Entry[] = [
+  { text: '激活码', icon: '/static/my/icon-code.png', path: '/pages/user/cdk' },
+  { text: '课程兑换', icon: '/static/my/icon-redeem.png', path: '/pages/user/redeem-course' },
+];
+const HELP_ENTRIES: readonly Entry[] = [
+  { text: '帮助中心', icon: '/static/my/icon-help.png', path: '/pages/sub-nav/help' },
+  { text: '设置', icon: '/static/my/icon-setting.png', path: '/pages/setting/setting' },
+];
+
+const ignore = (): void => undefined;
+const signedOutUser = (): ShownUser => ({ nickname: '' });
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    userInfo: signedOutUser(),
+    vipBg: { 1: ctx.settings.MY_VIP_BANNER_1, 2: ctx.settings.MY_VIP_BANNER_2 } as Record<number, string>,
+    defaultImg: ctx.settings.MY_VIP_BANNER_NONE,
+    navList: NAV_LIST,
+    navList2: ORDER_LIST,
+    statusBarHeight: 0,
+    showMember: false,
+    showActivation: false,
+  });
+
+  const block = computed(() => userBlock(state.userInfo));
+  const card = computed(() =>
+    vipCard(state.userInfo, { MY_VIP_BANNER_1: state.vipBg[1] ?? '', MY_VIP_BANNER_2: state.vipBg[2] ?? '', MY_VIP_BANNER_NONE: state.defaultImg }),
+  );
+  const menu = computed(() => [WALLET_ENTRY, DOWNLOADS_ENTRY, ...(state.showActivation ? ACTIVATION_ENTRIES : []), ...HELP_ENTRIES]);
+
+  const signedIn = (): boolean => ctx.local.text(ctx.settings.TOKEN_KEY) !== '';
+
+  function getUserInfo(): void {
+    ctx.$Api.getUserInfo().then((reply) => {
+      if (!isSuccess(reply) || !isRecord(reply.data)) return;
+      state.userInfo = reply.data as ShownUser;
+      ctx.local.set('userInfo', reply.data as unknown as UserInfo);
+    }, ignore);
+  }
+
+  function toUrl(path: string): void {
+    ctx.nav.push(signedIn() ? path : LOGIN_ROUTE);
+  }
+
+  return {
+    state,
+    block,
+    card,
+    menu,
+    collectEntry: COLLECT_ENTRY,
+
+    onLoad() {
+      state.statusBarHeight = ctx.platform.windowInfo().statusBarHeight;
+      state.showMember = ctx.local.flag('showMember');
+      state.showActivation = ctx.local.flag('showActivation');
+    },
+
+    onShow() {
+      if (!isRecord(ctx.local.get('userInfo'))) state.userInfo = signedOutUser();
+      // Signed out there is nobody to ask about: the block reads "未登录" and every entry leads
+      // to sign-in, rather than the service's 401 taking the learner there unasked.
+      if (signedIn()) getUserInfo();
+    },
+
+    onShareAppMessage() {
+      return { ...MY_SHARE };
+    },
+
+    onShareTimeline() {
+      return { ...MY_SHARE };
+    },
+
+    toUrl,
+
+    toOrder(type: string) {
+      toUrl(routeUrl(ORDER_ROUTE, { type }));
+    },
+
+    toProfile() {
+      toUrl(PROFILE_ROUTE);
+    },
+
+    toVip() {
+      toUrl(VIP_ROUTE);
+    },
+  };
+});

@@ -1,0 +1,65 @@
+// The chapters the learner studied, with where they left each; a card reopens the chapter there
+// while "showVideo" is on.
+import { computed, reactive, toRef } from 'vue';
+import { defineScreen } from '@/app/screen';
+import type { StudyEntry } from '@/records/collection';
+import { isRecord } from '@/records/envelope';
+import { getUrl } from '@/utils/format';
+import { serviceImage } from '@/utils/image';
+import { openChapter } from '@/utils/open-course';
+import { createPagedList, readPage } from '@/utils/paged-list';
+
+export const CARD_BACKGROUND = '/static/temp/shop-1.png';
+const PAGE_SIZE = 20;
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+export default defineScreen((ctx) => {
+  const pager = createPagedList<Partial<StudyEntry>>({
+    pageSize: PAGE_SIZE,
+    end: 'total',
+    load: async (page, pagesize) => readPage<StudyEntry>(await ctx.$Api.getMyStudy({ page, pagesize })),
+  });
+
+  const state = reactive({
+    list: toRef(pager, 'items'),
+    page: toRef(pager, 'page'),
+    pagesize: toRef(pager, 'pageSize'),
+    pageMax: toRef(pager, 'done'),
+  });
+
+  return {
+    state,
+    background: getUrl(CARD_BACKGROUND),
+    /** Entries without their course or chapter cannot be shown or reopened. */
+    cards: computed(() =>
+      state.list.flatMap((entry, index) => {
+        const { course, course_file: file } = entry;
+        if (!isRecord(course) || !isRecord(file)) return [];
+        return [
+          {
+            key: `${entry.course_file_id ?? ''}-${index}`,
+            entry,
+            poster: serviceImage(file.poster_image),
+            name: text(file.name),
+            description: text(course.description),
+            last: `上次： ${text(entry.view_time) || '0'}s`,
+          },
+        ];
+      }),
+    ),
+
+    onLoad() {
+      void pager.loadNext();
+    },
+
+    onReachBottom() {
+      void pager.loadNext();
+    },
+
+    /** The whole card: the chapter, at the position reached. */
+    resume(entry: Partial<StudyEntry>) {
+      openChapter(ctx, entry.course_file?.type, { file_id: entry.course_file_id, course_id: entry.course_id, view_time: entry.view_time });
+    },
+  };
+});
