@@ -65,7 +65,11 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await expectHash(page, '#/pages/user/vip');
   await page.locator('.vip__footer-buy').filter({ visible: true }).click();
   await page.waitForFunction(() => window.location.hash.startsWith('#/sub-nav-2/pay'));
-  await payWithCashier(page, () => screenshot('pay'));
+  await payWithCashier(page, async () => {
+    // The refusal to play may still be fading out; the picture is of the pay screen alone.
+    await expectHidden(page.getByText('请先购买或开通会员！'), 'the refusal toast');
+    await screenshot('pay');
+  });
   await expectHash(page, '#/pages/user/vip');
   await button(page, '返回').click();
   await expectHash(page, '#/pages/index/index');

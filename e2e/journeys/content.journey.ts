@@ -25,7 +25,9 @@ async function xssCount(page: Page): Promise<number> {
   return page.evaluate(() => Number((window as unknown as { __xss?: number }).__xss ?? 0));
 }
 
-export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+export async function run({ page, baseUrl, screenshot, expectConsoleErrors }: JourneyContext): Promise<void> {
+  expectConsoleErrors(/Content Security Policy/, "the handlers in this journey's article markup, refused by the page's policy while the sanitiser reads them");
+  expectConsoleErrors(/status of 404 .*\/x\)$/, "the picture address x in this journey's article markup");
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());

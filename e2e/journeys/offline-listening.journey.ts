@@ -29,7 +29,8 @@ function waitingReports(page: Page): Promise<number> {
   );
 }
 
-export async function run({ page, baseUrl, screenshot, service }: JourneyContext): Promise<void> {
+export async function run({ page, baseUrl, screenshot, service, expectConsoleErrors }: JourneyContext): Promise<void> {
+  expectConsoleErrors(/net::ERR_INTERNET_DISCONNECTED/, 'the service calls made while this journey holds the browser offline');
   await signIn(page, baseUrl, service, PHONE);
   await expectControlled(page);
   await page.locator('.audio-card').filter({ visible: true }).first().click();

@@ -13,7 +13,8 @@ export async function expectControlled(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 20_000 });
 }
 
-export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+export async function run({ page, baseUrl, screenshot, expectConsoleErrors }: JourneyContext): Promise<void> {
+  expectConsoleErrors(/net::ERR_INTERNET_DISCONNECTED/, 'the service calls made while this journey holds the browser offline');
   await page.goto(`${baseUrl}#/pages/index/index`);
   await expectVisible(page.locator('.audio-card').first(), 'the home tab');
   await expectControlled(page);

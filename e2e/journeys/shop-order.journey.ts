@@ -122,9 +122,13 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   // Shipped: it moves to "待收货" with its parcel.
   await tab(page, '待收货');
   const deadline = Date.now() + SHIP_WAIT_MS;
-  while ((await page.locator('.order-card').filter({ visible: true, hasText: orderSn }).count()) === 0) {
+  // Each tab tap reloads its list, which is empty until the page arrives: wait for it to come.
+  const listed = (): Promise<boolean> =>
+    orderCard(page, orderSn)
+      .waitFor({ state: 'visible', timeout: 2000 })
+      .then(() => true, () => false);
+  while (!(await listed())) {
     if (Date.now() > deadline) throw new Error(`the order ${orderSn} did not ship within ${SHIP_WAIT_MS / 1000} s`);
-    await page.waitForTimeout(2000);
     await tab(page, '待发货');
     await tab(page, '待收货');
   }

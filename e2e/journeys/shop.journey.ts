@@ -85,7 +85,8 @@ async function pickAndAdd(page: Page, screenshot: JourneyContext['screenshot']):
   await expectHidden(page.locator('.van-toast'), 'the earlier toasts');
 }
 
-export async function run({ page, baseUrl, screenshot, service }: JourneyContext): Promise<void> {
+export async function run({ page, baseUrl, screenshot, service, expectConsoleErrors }: JourneyContext): Promise<void> {
+  expectConsoleErrors(/Content Security Policy/, "the handlers the demo goods description carries to try the sanitiser, refused by the page's policy while the sanitiser reads them");
   await browseSignedOut(page, baseUrl, screenshot);
 
   await signIn(page, baseUrl, service, PHONE);

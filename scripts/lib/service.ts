@@ -54,10 +54,19 @@ process.on('exit', () => {
   for (const child of running) signalGroup(child, 'SIGKILL');
 });
 
-export async function startDemoService(options: { port?: number; env?: NodeJS.ProcessEnv } = {}): Promise<RunningService> {
+export interface StartOptions {
+  port?: number;
+  env?: NodeJS.ProcessEnv;
+  /** The built client is needed (the default); the dev loop serves the client itself. */
+  needsClient?: boolean;
+  /** Also hands everything the service prints here, as it arrives. */
+  echo?: (chunk: string) => void;
+}
+
+export async function startDemoService(options: StartOptions = {}): Promise<RunningService> {
   const entry = path.join(repoRoot, 'service', 'main.ts');
   if (!existsSync(entry)) throw new Error('service/main.ts does not exist: there is no demo service to start');
-  if (!existsSync(path.join(repoRoot, 'dist', 'index.html'))) {
+  if (options.needsClient !== false && !existsSync(path.join(repoRoot, 'dist', 'index.html'))) {
     throw new Error('dist/index.html is missing: build the client first (npm run build)');
   }
   const port = options.port ?? (await freePort());
@@ -72,7 +81,9 @@ export async function startDemoService(options: { port?: number; env?: NodeJS.Pr
   let output = '';
   const watchers = new Set<() => void>();
   const append = (chunk: Buffer): void => {
-    output += chunk.toString('utf8');
+    const text = chunk.toString('utf8');
+    output += text;
+    options.echo?.(text);
     for (const watcher of [...watchers]) watcher();
   };
   child.stdout?.on('data', append);

@@ -34,6 +34,9 @@ export function installableApp(): PluginOption {
       ],
     },
     injectManifest: {
+      // One classic script with nothing to import, as the worker is registered; the module
+      // format would build it with an output option the bundler has deprecated.
+      rollupFormat: 'iife',
       // The shell, every screen's chunk and style, the icon font and the packaged pictures.
       globPatterns: ['**/*.{html,js,css,woff2,woff,ttf,png,gif,svg,webmanifest}'],
     },

@@ -23,6 +23,51 @@ import vip from '@/pages/user/vip';
 import audioDetail from '@/sub-nav-2/audioDetail';
 import courseDetail from '@/sub-nav-2/courseDetail';
 import pay from '@/sub-nav-2/pay';
+import web from '@/sub-nav-2/web';
+import article from '@/pages/sub-nav/article';
+import details from '@/pages/sub-nav/details';
+import enroll from '@/pages/sub-nav/enroll';
+import help from '@/pages/sub-nav/help';
+import html from '@/pages/sub-nav/html';
+import notification from '@/pages/sub-nav/notification';
+import agreement from '@/pages/user/agreement';
+import downloads from '@/pages/user/downloads';
+import feedback from '@/pages/user/feedback';
+import lottery from '@/pages/user/lottery';
+import offlineClasses from '@/pages/user/offline-classes';
+import rank from '@/pages/user/rank';
+import myScreen from '@/pages/my/my';
+import infoScreen from '@/pages/user/info';
+import settingScreen from '@/pages/setting/setting';
+import retailScreen from '@/pages/user/retail';
+import withdrawScreen from '@/pages/user/withdraw';
+import withdrawListScreen from '@/pages/user/withdraw-list';
+import incomeListScreen from '@/pages/user/income-list';
+import collectScreen from '@/pages/user/collect';
+import myStudiesScreen from '@/pages/user/my-studies';
+import circleScreen from '@/pages/circle/circle';
+import circleDetailScreen from '@/pages/sub-nav/circleDetail';
+import circleReleaseScreen from '@/pages/sub-nav/circleRelease';
+import circleListScreen from '@/pages/sub-nav/circleList';
+import circleCoverScreen from '@/pages/sub-nav/circleCover';
+import coverEditScreen from '@/pages/sub-nav/cover-edit';
+import coverCropScreen from '@/pages/sub-nav/coverCrop';
+import editSignScreen from '@/pages/sub-nav/edit-sign';
+import myNotesScreen from '@/pages/user/my-notes';
+import notesDetailScreen from '@/pages/user/notes-detail';
+import orderLogic from '@/pages/user/order';
+import orderDetailLogic from '@/sub-nav-2/orderDetail';
+import addressListLogic from '@/sub-nav-2/addressList';
+import addressDetailLogic from '@/sub-nav-2/addressDetail';
+import applyOrderLogic from '@/pages/user/applyOrder';
+import orderCommentLogic from '@/pages/user/orderComment';
+import evaluateLogic from '@/pages/user/evaluate';
+import goodsDetailLogic from '@/pages/sub-nav/goodsDetail';
+import shopLogic from '@/pages/shop/shop';
+import classifyLogic from '@/pages/classify/classify';
+import cartLogic from '@/pages/sub-nav/cart';
+import goodsResultLogic from '@/pages/sub-nav/goodsResult';
+import confirmOrderLogic from '@/pages/sub-nav/confirmOrder';
 import { CODE_KEPT, FAITHFUL, KINDS, runOut, spoiltService } from '../../test/bad-replies';
 import { openScreen } from '../../test/screen-harness';
 import type { ScreenLogic } from './screen';
@@ -56,6 +101,51 @@ const SCREENS: [string, ScreenCase][] = [
   ['course redemption', { logic: redeemCourse, route: '/pages/user/redeem-course', query: { code: 'QL-DEMO-2026' }, signedIn: true }],
   ['audio course', { logic: audioDetail, route: '/sub-nav-2/audioDetail', query: { course_id: '1' }, signedIn: true, use: (s) => call(s, 'loadMoreChapters') }],
   ['video course', { logic: courseDetail, route: '/sub-nav-2/courseDetail', query: { course_id: '101' }, signedIn: true, use: (s) => call(s, 'changeTab', 2) }],
+  ['lottery', { logic: lottery, route: '/pages/user/lottery', signedIn: true }],
+  ['rank board', { logic: rank, route: '/pages/user/rank', signedIn: true }],
+  ['offline classes', { logic: offlineClasses, route: '/pages/user/offline-classes', signedIn: true }],
+  ['enrolment', { logic: enroll, route: '/pages/sub-nav/enroll', query: { id: '1' }, signedIn: true }],
+  ['help centre', { logic: help, route: '/pages/sub-nav/help' }],
+  ['help answer', { logic: details, route: '/pages/sub-nav/details', query: { data: JSON.stringify({ id: 1, title: '如何收听', content: '<p>点播放</p>' }) } }],
+  ['notifications', { logic: notification, route: '/pages/sub-nav/notification', signedIn: true }],
+  ['feedback', { logic: feedback, route: '/pages/user/feedback', signedIn: true }],
+  ['single page', { logic: html, route: '/pages/sub-nav/html', query: { id: '1' } }],
+  ['agreement', { logic: agreement, route: '/pages/user/agreement', query: { type: 'user_service' } }],
+  ['article', { logic: article, route: '/pages/sub-nav/article', query: { str: '<p>文章</p>' } }],
+  ['web view', { logic: web, route: '/sub-nav-2/web', query: { url: 'https://example.com/' } }],
+  ['downloads', { logic: downloads, route: '/pages/user/downloads' }],
+  ['my tab', { logic: myScreen, route: '/pages/my/my', query: {}, signedIn: true }],
+  ['profile', { logic: infoScreen, route: '/pages/user/info', query: {}, signedIn: true }],
+  ['settings', { logic: settingScreen, route: '/pages/setting/setting', query: {}, signedIn: true }],
+  ['distribution', { logic: retailScreen, route: '/pages/user/retail', query: {}, signedIn: true }],
+  ['withdrawal', { logic: withdrawScreen, route: '/pages/user/withdraw', query: { commission: '100.00' }, signedIn: true }],
+  ['withdrawal records', { logic: withdrawListScreen, route: '/pages/user/withdraw-list', query: {}, signedIn: true }],
+  ['income', { logic: incomeListScreen, route: '/pages/user/income-list', query: {}, signedIn: true }],
+  ['collections', { logic: collectScreen, route: '/pages/user/collect', query: {}, signedIn: true }],
+  ['studies', { logic: myStudiesScreen, route: '/pages/user/my-studies', query: {}, signedIn: true }],
+  ['circle feed', { logic: circleScreen, route: '/pages/circle/circle', query: {}, signedIn: true }],
+  ['post detail', { logic: circleDetailScreen, route: '/pages/sub-nav/circleDetail', query: { forum_id: '1' }, signedIn: true }],
+  ['post composer', { logic: circleReleaseScreen, route: '/pages/sub-nav/circleRelease', query: {}, signedIn: true }],
+  ['personal circle', { logic: circleListScreen, route: '/pages/sub-nav/circleList', query: { user: '1' }, signedIn: true }],
+  ['circle cover', { logic: circleCoverScreen, route: '/pages/sub-nav/circleCover', query: {}, signedIn: true }],
+  ['cover editing', { logic: coverEditScreen, route: '/pages/sub-nav/cover-edit', query: {}, signedIn: true }],
+  ['cover cropping', { logic: coverCropScreen, route: '/pages/sub-nav/coverCrop', query: {}, signedIn: true }],
+  ['signature editing', { logic: editSignScreen, route: '/pages/sub-nav/edit-sign', query: {}, signedIn: true }],
+  ['notes', { logic: myNotesScreen, route: '/pages/user/my-notes', query: {}, signedIn: true }],
+  ['note', { logic: notesDetailScreen, route: '/pages/user/notes-detail', query: { id: '1' }, signedIn: true }],
+  ['orders', { logic: orderLogic, route: '/pages/user/order', query: { type: '0' }, signedIn: true }],
+  ['order detail', { logic: orderDetailLogic, route: '/sub-nav-2/orderDetail', query: { order_sn: 'SN1' }, signedIn: true }],
+  ['address book', { logic: addressListLogic, route: '/sub-nav-2/addressList', query: {}, signedIn: true }],
+  ['address form', { logic: addressDetailLogic, route: '/sub-nav-2/addressDetail', query: { address_id: '1' }, signedIn: true }],
+  ['after-sales', { logic: applyOrderLogic, route: '/pages/user/applyOrder', query: { oid: '1' }, signedIn: true }],
+  ['order comment', { logic: orderCommentLogic, route: '/pages/user/orderComment', query: { oid: '1' }, signedIn: true }],
+  ['goods comments', { logic: evaluateLogic, route: '/pages/user/evaluate', query: { goodsId: '1' }, signedIn: false }],
+  ['goods detail', { logic: goodsDetailLogic, route: '/pages/sub-nav/goodsDetail', query: { goodsId: '1' }, signedIn: true }],
+  ['shop', { logic: shopLogic, route: '/pages/shop/shop', query: {}, signedIn: true }],
+  ['goods categories', { logic: classifyLogic, route: '/pages/classify/classify', query: {}, signedIn: false }],
+  ['cart', { logic: cartLogic, route: '/pages/sub-nav/cart', query: {}, signedIn: true }],
+  ['goods result', { logic: goodsResultLogic, route: '/pages/sub-nav/goodsResult', query: {}, signedIn: true }],
+  ['order confirmation', { logic: confirmOrderLogic, route: '/pages/sub-nav/confirmOrder', query: { data: JSON.stringify({ goodsList: [{ goods_id: 1, goods_num: 1, sku_price_id: 1 }], from: 'goods', order_type: 'goods' }) }, signedIn: true }],
 ];
 
 // Texts that say something succeeded, whatever the icon they come with.

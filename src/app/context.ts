@@ -63,12 +63,20 @@ export function createScreenContext(app: AppContext, query: Query, scope: Screen
     platform,
     nav: screenNavigator(app.nav, scope),
     request,
-    $Api: createApi(request),
+    $Api: withQueuedReports(createApi(request), app.$Api, scope),
     query: { ...query },
     scope,
     events: scopedEvents(app.platform.events, scope),
     ...frame,
   };
+}
+
+/**
+ * A screen's study reports go through the app's queue like every other, so one made as the
+ * screen closes is still kept and sent; only what the screen does with the outcome ends with it.
+ */
+function withQueuedReports(own: Api, app: Api, scope: ScreenScope): Api {
+  return Object.freeze({ ...own, postStudyTime: (data?: Parameters<Api['postStudyTime']>[0]) => scope.guard(app.postStudyTime(data)) });
 }
 
 export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings): AppContext {

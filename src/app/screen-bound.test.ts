@@ -30,14 +30,15 @@ describe("a closed screen's context", () => {
     expect(platform.loading).toBe('第三个');
   });
 
-  it('shows nothing, and a dialog it opened answers no one once it has closed', async () => {
+  it('a dialog it opened answers no one once it has closed, and none opens after that', async () => {
     const { app, platform } = createHarness();
     const { ctx, close } = openScreen(app, bare);
     let answered = false;
     void ctx.platform.feedback.modal({ title: '确定吗' }).then(() => (answered = true));
     close();
-    ctx.platform.feedback.toast({ title: '迟到的提示' });
+    void ctx.platform.feedback.modal({ title: '迟到的对话框' }).then(() => (answered = true));
+    ctx.platform.feedback.showLoading('迟到的加载');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([answered, platform.toasts]).toEqual([false, []]);
+    expect([answered, platform.modals.map((modal) => modal.title), platform.loading]).toEqual([false, ['确定吗'], null]);
   });
 });

@@ -1,6 +1,7 @@
 // What a screen asks of the world on its own behalf ends with it: once its scope is disposed,
-// its navigation asks for nothing, its dialogs and payment sheet settle no continuation, and a
-// loading indicator it left up comes down. Screens never check whether they are still open.
+// its navigation asks for nothing, its dialogs and payment sheet settle no continuation (and
+// none opens any more), and a loading indicator it left up comes down. Screens never check
+// whether they are still open; a late reply never reaches them to try.
 // The platform has one loading indicator and one toast place, and whoever showed last owns
 // them: a screen's toasts (the request layer's for its calls too) take its indicator's place.
 import type { Feedback, PaymentSheet, Platform } from '@/platform';
@@ -42,9 +43,9 @@ export function screenFeedback(feedback: Feedback, scope: ScreenScope): Feedback
   });
 
   return {
+    // A toast still shows when the screen has just asked to leave ("已保存" as it goes back);
+    // it takes the loading indicator's place.
     toast(options) {
-      if (!open()) return;
-      // A toast takes the loading indicator's place.
       shared.owner = null;
       feedback.toast(options);
     },
