@@ -86,8 +86,12 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
   // Every study report, the store's and the screens', goes through the queue.
   const reports = createReportQueue({ durable: platform.durable, network: platform.network, send: catalogue.postStudyTime });
   const $Api: Api = Object.freeze({ ...catalogue, postStudyTime: reports.submit });
+  const local = createLocalStore(platform.storage);
   const pinia = createPinia();
-  const playback = createPlaybackStore(pinia, { $Api, timers: platform.timers, stopAudio: () => audio.stopAudio() });
+  // Study time belongs to a signed-in learner: a guest's report would only earn a 401 and a
+  // sign-in screen over whatever the guest is doing.
+  const signedIn = (): boolean => local.text(settings.TOKEN_KEY) !== '';
+  const playback = createPlaybackStore(pinia, { $Api, timers: platform.timers, stopAudio: () => audio.stopAudio(), signedIn });
   const audio: AudioEngine = createAudioEngine({ player: takePlayer(platform.audioPlayer()), store: playback, feedback: platform.feedback, timers: platform.timers });
   const downloads = createDownloads({
     media: platform.offlineMedia,
@@ -98,5 +102,5 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
       if (urls.includes(platform.audioPlayer().src)) audio.stopAudio();
     },
   });
-  return { platform, settings, local: createLocalStore(platform.storage), nav, request, $Api, pinia, playback, audio, offline, reports, downloads };
+  return { platform, settings, local, nav, request, $Api, pinia, playback, audio, offline, reports, downloads };
 }
