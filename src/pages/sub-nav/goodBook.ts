@@ -9,6 +9,7 @@ import { isRecord, isSuccess } from '@/records/envelope';
 import { AUDIO_COURSE_ROUTE, VIDEO_COURSE_ROUTE } from '@/utils/open-course';
 import { createPagedList, readPage, type PageAnswer } from '@/utils/paged-list';
 import { priceText } from '@/utils/price';
+import { createReachability } from '@/utils/reachability';
 import { replyList } from '@/utils/reply';
 
 export interface BookCategory {
@@ -51,11 +52,12 @@ export function bookQuery(category: BookCategory, page: number, pageSize: number
 }
 
 export default defineScreen((ctx) => {
+  const reach = createReachability();
   const pager = createPagedList<Partial<Course>>({
     pageSize: PAGE_SIZE,
     end: 'total',
     load: async (page, pageSize): Promise<PageAnswer<Partial<Course>> | null> =>
-      readPage<Course>(await ctx.$Api.getCourseList(bookQuery(state.listCur, page, pageSize))),
+      readPage<Course>(await reach.watch(ctx.$Api.getCourseList(bookQuery(state.listCur, page, pageSize)))),
   });
 
   const state = reactive({
@@ -90,7 +92,7 @@ export default defineScreen((ctx) => {
   }
 
   function loadCategories(): void {
-    ctx.$Api.getArticleCategoryList({}).then((reply) => {
+    reach.watch(ctx.$Api.getArticleCategoryList({})).then((reply) => {
       const categories = replyList<BookCategory>(reply);
       if (!categories) return;
       state.list = categories;
@@ -109,6 +111,19 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    /** No reply came and no book is shown. */
+    unreachable: computed(() => reach.unreachable && state.booklist.length === 0 && !state.loading),
+
+    /** Without the categories they are asked for again, else the chosen one's books. */
+    retry() {
+      reach.reset();
+      if (state.categoriesLoaded) {
+        void pager.restart();
+        return;
+      }
+      loadCategories();
+      loadTotals();
+    },
 
     onLoad() {
       ctx.platform.feedback.showLoading(LOADING_TITLE);

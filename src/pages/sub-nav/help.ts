@@ -1,8 +1,9 @@
 // The help centre: categories as tabs, the questions of the chosen one, and the ways on to
 // feedback and to the assistant's QR code.
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
+import { createReachability } from '@/utils/reachability';
 import { replyList } from '@/utils/reply';
 
 export interface HelpCategory {
@@ -20,6 +21,7 @@ export const DETAILS_ROUTE = '/pages/sub-nav/details';
 export const FEEDBACK_ROUTE = '/pages/user/feedback';
 
 export default defineScreen((ctx) => {
+  const reach = createReachability();
   const state = reactive({
     tabsList: [] as Partial<HelpCategory>[],
     current: 0,
@@ -36,7 +38,7 @@ export default defineScreen((ctx) => {
     if (!category) return;
     const mine = ++ticket;
     try {
-      const entries = replyList<HelpEntry>(await ctx.$Api.getHelpList({ kind: category.id }));
+      const entries = replyList<HelpEntry>(await reach.watch(ctx.$Api.getHelpList({ kind: category.id })));
       if (entries && mine === ticket) state.list = entries;
     } catch {
       // The list keeps what it showed.
@@ -45,7 +47,7 @@ export default defineScreen((ctx) => {
 
   async function loadCategories(): Promise<void> {
     try {
-      const categories = replyList<HelpCategory>(await ctx.$Api.getTabCategoryList({}));
+      const categories = replyList<HelpCategory>(await reach.watch(ctx.$Api.getTabCategoryList({})));
       if (!categories) return;
       state.tabsList = categories;
       state.current = 0;
@@ -57,9 +59,18 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    /** No reply came and no question is shown. */
+    unreachable: computed(() => reach.unreachable && state.list.length === 0),
 
     onLoad() {
       void loadCategories();
+    },
+
+    /** Without categories they are asked for again, else the questions of the one chosen. */
+    retry() {
+      reach.reset();
+      if (state.tabsList.length === 0) void loadCategories();
+      else void loadEntries(state.current);
     },
 
     /** A tab of the tab bar. */

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue';
 import { defineScreen } from '@/app/screen';
 import { isSuccess } from '@/records/envelope';
+import { createReachability } from '@/utils/reachability';
 import { replyPage } from '@/utils/reply';
 
 export interface Message {
@@ -21,6 +22,7 @@ export const ARROW_IMAGE = '/static/common/arrow-right.png';
 const isRead = (message: Partial<Message>): boolean => Number(message.read) === 1;
 
 export default defineScreen((ctx) => {
+  const reach = createReachability();
   const state = reactive({
     activeTab: UNREAD_TAB,
     notificationList: [] as Partial<Message>[],
@@ -35,7 +37,7 @@ export default defineScreen((ctx) => {
   async function loadTab(tab: number): Promise<void> {
     const mine = (tickets[tab] = (tickets[tab] ?? 0) + 1);
     try {
-      const messages = replyPage<Message>(await ctx.$Api.messageList({ is_read: tab }));
+      const messages = replyPage<Message>(await reach.watch(ctx.$Api.messageList({ is_read: tab })));
       if (!messages || mine !== tickets[tab]) return;
       if (tab === UNREAD_TAB) state.notificationList = messages;
       else state.notificationList2 = messages;
@@ -52,9 +54,16 @@ export default defineScreen((ctx) => {
     shown,
     unread: computed(() => state.notificationList.filter((message) => Number(message.read) === 0).length),
     isRead,
+    /** No reply came and the tab shows no notice. */
+    unreachable: computed(() => reach.unreachable && shown.value.length === 0),
 
     onLoad() {
       void loadTab(UNREAD_TAB);
+    },
+
+    retry() {
+      reach.reset();
+      void loadTab(state.activeTab);
     },
 
     /** Every tap, on the tab already shown too, loads the tab again. */

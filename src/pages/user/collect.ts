@@ -9,6 +9,7 @@ import { getUrl } from '@/utils/format';
 import { serviceImage } from '@/utils/image';
 import { openChapter } from '@/utils/open-course';
 import { createPagedList, readPage, type PagedList } from '@/utils/paged-list';
+import { createReachability } from '@/utils/reachability';
 
 export type CollectTab = 'chapter' | 'goods';
 
@@ -24,16 +25,17 @@ const PAGE_SIZE = 10;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export default defineScreen((ctx) => {
+  const reach = createReachability();
   // The chapter list is asked for page by page, the service agreeing to `page` and `pagesize`.
   const chapters = createPagedList<Partial<ChapterFavourite>>({
     pageSize: PAGE_SIZE,
     end: 'shortPage',
-    load: async (page, pagesize) => readPage<ChapterFavourite>(await ctx.$Api.getChapterCollect({ page, pagesize })),
+    load: async (page, pagesize) => readPage<ChapterFavourite>(await reach.watch(ctx.$Api.getChapterCollect({ page, pagesize }))),
   });
   const goods = createPagedList<Partial<GoodsFavourite>>({
     pageSize: PAGE_SIZE,
     end: 'shortPage',
-    load: async (page, list_rows) => readPage<GoodsFavourite>(await ctx.$Api.getGoodsFavs({ type: 'favorite', page, list_rows })),
+    load: async (page, list_rows) => readPage<GoodsFavourite>(await reach.watch(ctx.$Api.getGoodsFavs({ type: 'favorite', page, list_rows }))),
   });
   const pagers: Record<CollectTab, PagedList<unknown>> = { chapter: chapters, goods };
 
@@ -79,9 +81,16 @@ export default defineScreen((ctx) => {
       })),
     ),
     removeIcon: getUrl(REMOVE_ICON),
+    /** No reply came and the tab shows nothing. */
+    unreachable: computed(() => reach.unreachable && current().items.length === 0 && !current().loading),
 
     onLoad() {
       void chapters.loadNext();
+    },
+
+    retry() {
+      reach.reset();
+      void current().restart();
     },
 
     onReachBottom() {

@@ -8,6 +8,7 @@ import { getUrl } from '@/utils/format';
 import { serviceImage } from '@/utils/image';
 import { openChapter } from '@/utils/open-course';
 import { createPagedList, readPage } from '@/utils/paged-list';
+import { createReachability } from '@/utils/reachability';
 
 export const CARD_BACKGROUND = '/static/temp/shop-1.png';
 const PAGE_SIZE = 20;
@@ -15,10 +16,11 @@ const PAGE_SIZE = 20;
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default defineScreen((ctx) => {
+  const reach = createReachability();
   const pager = createPagedList<Partial<StudyEntry>>({
     pageSize: PAGE_SIZE,
     end: 'total',
-    load: async (page, pagesize) => readPage<StudyEntry>(await ctx.$Api.getMyStudy({ page, pagesize })),
+    load: async (page, pagesize) => readPage<StudyEntry>(await reach.watch(ctx.$Api.getMyStudy({ page, pagesize }))),
   });
 
   const state = reactive({
@@ -26,6 +28,7 @@ export default defineScreen((ctx) => {
     page: toRef(pager, 'page'),
     pagesize: toRef(pager, 'pageSize'),
     pageMax: toRef(pager, 'done'),
+    loading: toRef(pager, 'loading'),
   });
 
   return {
@@ -49,8 +52,16 @@ export default defineScreen((ctx) => {
       }),
     ),
 
+    /** No reply came and no study is shown. */
+    unreachable: computed(() => reach.unreachable && state.list.length === 0 && !state.loading),
+
     onLoad() {
       void pager.loadNext();
+    },
+
+    retry() {
+      reach.reset();
+      void pager.restart();
     },
 
     onReachBottom() {

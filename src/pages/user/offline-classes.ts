@@ -5,6 +5,7 @@ import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { getUrl } from '@/utils/format';
 import { createPagedList, readPage } from '@/utils/paged-list';
+import { createReachability } from '@/utils/reachability';
 
 export interface OfflineCourse {
   id: number | string;
@@ -26,10 +27,11 @@ export function foldedIntroduce(introduce: unknown): { introduce: string; introd
 }
 
 export default defineScreen((ctx) => {
+  const reach = createReachability();
   const pager = createPagedList<Partial<OfflineCourse>>({
     pageSize: PAGE_SIZE,
     end: 'total',
-    load: async (page, pagesize) => readPage<OfflineCourse>(await ctx.$Api.getOfflineCourse({ page, pagesize })),
+    load: async (page, pagesize) => readPage<OfflineCourse>(await reach.watch(ctx.$Api.getOfflineCourse({ page, pagesize }))),
   });
 
   // Positions of the classes expanded; every page that arrives folds them all again.
@@ -60,9 +62,16 @@ export default defineScreen((ctx) => {
   return {
     state,
     pictureOf,
+    /** No reply came and no class is shown. */
+    unreachable: computed(() => reach.unreachable && state.list.length === 0 && !state.loading),
 
     onLoad() {
       void pager.loadNext();
+    },
+
+    retry() {
+      reach.reset();
+      void pager.restart();
     },
 
     onReachBottom() {

@@ -8,6 +8,7 @@ import { getUrl } from '@/utils/format';
 import { serviceImage } from '@/utils/image';
 import { pay } from '@/utils/pay';
 import { priceText } from '@/utils/price';
+import { createReachability } from '@/utils/reachability';
 import { replyList } from '@/utils/reply';
 
 export interface VipPlan {
@@ -56,6 +57,7 @@ export function preselectedIndex(charge: string | number, planCount: number): nu
 }
 
 export default defineScreen((ctx) => {
+  const reach = createReachability();
   const state = reactive({
     vipList: [] as Partial<VipPlan>[],
     tabNav: 0,
@@ -97,7 +99,7 @@ export default defineScreen((ctx) => {
   });
 
   function loadPlans(): void {
-    ctx.$Api.getVipList({}).then((reply) => {
+    reach.watch(ctx.$Api.getVipList({})).then((reply) => {
       const plans = replyList<VipPlan>(reply);
       if (!plans || plans.length === 0) return;
       state.vipList = plans.map((plan) => ({ ...plan, privilege_content: withFullWidthImage(plan.privilege_content) }));
@@ -122,6 +124,13 @@ export default defineScreen((ctx) => {
     state,
     cards,
     selected,
+    /** No reply came and no plan is shown. */
+    unreachable: computed(() => reach.unreachable && state.vipList.length === 0),
+
+    retry() {
+      reach.reset();
+      loadPlans();
+    },
 
     onLoad(query) {
       state.from_charge = query.charge ?? 1;
