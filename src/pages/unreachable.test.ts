@@ -16,6 +16,15 @@ import search from './sub-nav/search-result/search-result';
 import teachers from './user/famous-teacher';
 import teacher from './user/famous-teacher-detail';
 import coupon from './user/coupon';
+import notification from './sub-nav/notification';
+import help from './sub-nav/help';
+import goodBook from './sub-nav/goodBook';
+import offlineClasses from './user/offline-classes';
+import collect from './user/collect';
+import studies from './user/my-studies';
+import vip from './user/vip';
+import videoCourse from '../sub-nav-2/courseDetail';
+import audioCourse from '../sub-nav-2/audioDetail';
 
 type Mode = 'offline' | 'refusing' | 'online';
 
@@ -47,6 +56,8 @@ interface Case {
 
 const length = (value: unknown): number => (Array.isArray(value) ? value.length : 0);
 const stateOf = (screen: Record<string, unknown>) => screen.state as Record<string, unknown>;
+/** A list the demo service holds nothing of counts as shown once its end was reached. */
+const ended = (done: unknown): number => ((done as ComputedRef<boolean> | undefined)?.value === true || done === true ? 1 : 0);
 
 const cases: [string, Case][] = [
   ['the home tab', { logic: home, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).bannerList) + length(stateOf(s).courseList) }],
@@ -59,6 +70,15 @@ const cases: [string, Case][] = [
   ["the teachers' zone", { logic: teachers, unreachable: 'teachersUnreachable', retry: 'retryTeachers', shown: (s) => length(stateOf(s).teacherList) }],
   ['a teacher', { logic: teacher, query: { teacherId: '1' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => Object.keys(stateOf(s).teacherDetail as object).length }],
   ['the coupons', { logic: coupon, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).listData) }],
+  ['the notices', { logic: notification, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).notificationList) }],
+  ['the help centre', { logic: help, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).list) }],
+  ['the book readings', { logic: goodBook, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).booklist) }],
+  ['the offline classes', { logic: offlineClasses, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).list) }],
+  ['the collections', { logic: collect, unreachable: 'unreachable', retry: 'retry', shown: (s) => ended(s.pageMax) }],
+  ['the studies', { logic: studies, unreachable: 'unreachable', retry: 'retry', shown: (s) => ended(stateOf(s).pageMax) }],
+  ['the membership plans', { logic: vip, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).vipList) }],
+  ['a video course', { logic: videoCourse, query: { course_id: '1' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => (stateOf(s).detailLoaded ? 1 : 0) }],
+  ['an audio course', { logic: audioCourse, query: { course_id: '2' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).courseList) }],
 ];
 
 describe('a screen the service did not answer', () => {

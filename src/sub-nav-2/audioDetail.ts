@@ -162,6 +162,9 @@ export default defineScreen((ctx) => {
     downloadProgress,
     downloadOffered,
 
+    unreachable: playlist.unreachable,
+    retry: playlist.loadCourse,
+
     onLoad(query) {
       const barHeight = ctx.local.number('barHeight');
       if (barHeight > 0) state.barHeight = barHeight;

@@ -226,6 +226,8 @@ export default defineScreen((ctx) => {
     downloadStatus,
     downloadProgress,
     downloadOffered,
+    unreachable: facts.unreachable,
+    retry: load,
 
     onLoad(query) {
       readStoredSwitches(ctx, state);

@@ -9,6 +9,7 @@ import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
 import type { StoredCourse } from '@/utils/chapter-download';
 import { serviceImage } from '@/utils/image';
+import { createReachability } from '@/utils/reachability';
 import { NO_REPLY } from '@/utils/request';
 import { sameId } from '../shared/ids';
 import { toAudioEntries, toAudioEntry } from './entries';
@@ -63,6 +64,7 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
   // A course locked when its entry was prepared waits for the learner's record: a member whose
   // record arrives after the detail must still hear the course start.
   let pendingStart = false;
+  const reach = createReachability();
   let chapterTicket = 0;
 
   /** The entry the store plays; it stays in view while the chapter list reloads under it. */
@@ -231,7 +233,7 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
   /** The course detail; null for a refusal or a failure, after playing what is stored when no reply came. */
   async function fetchDetail(offline: () => Promise<void>): Promise<CourseDetail | null> {
     try {
-      const reply = await ctx.$Api.getCourceDetail({ course_id: state.courseId });
+      const reply = await reach.watch(ctx.$Api.getCourceDetail({ course_id: state.courseId }));
       return isSuccess(reply) && isRecord(reply.data) ? (reply.data as CourseDetail) : null;
     } catch (reason) {
       if (reason === NO_REPLY) await offline();
@@ -269,8 +271,12 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
     rows,
     playingThisCourse,
 
+    /** No reply came, and neither the service nor the device gave anything to play. */
+    unreachable: computed(() => reach.unreachable && state.detailData.id === undefined && state.courseList.length === 0),
+
     /** The first chapter page, then the detail, which decides the entry to start. */
     async loadCourse(): Promise<void> {
+      reach.reset();
       await loadChapterPage();
       await loadDetail();
     },

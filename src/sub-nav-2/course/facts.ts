@@ -5,6 +5,7 @@ import type { ScreenContext } from '@/app/context';
 import type { Course } from '@/records/course';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { badgeImage } from '@/components/course-item';
+import { createReachability } from '@/utils/reachability';
 import { NO_REPLY } from '@/utils/request';
 import { serviceImage } from '@/utils/image';
 import { priceText } from '@/utils/price';
@@ -34,6 +35,7 @@ export interface FactsDeps {
 export function createFacts(ctx: Pick<ScreenContext, '$Api'>, state: FactsState, deps: FactsDeps) {
   const charge = (): number => Number(state.detailData.is_charge);
   const isFree = computed(() => state.detailLoaded && charge() === 0);
+  const reach = createReachability();
 
   return {
     title: computed(() => state.courseDetail.name || state.detailData.name || ''),
@@ -46,9 +48,13 @@ export function createFacts(ctx: Pick<ScreenContext, '$Api'>, state: FactsState,
     classHourText: computed(() => `${priceText(state.detailData.class_hour) || 0}课时`),
     playCountText: computed(() => `${priceText(state.detailData.play_count) || 0}播放`),
 
+    /** No reply came, and the device keeps nothing of the course either. */
+    unreachable: computed(() => reach.unreachable && !state.detailLoaded),
+
     async loadDetail(): Promise<void> {
+      reach.reset();
       try {
-        const reply = await ctx.$Api.getCourceDetail({ course_id: state.courseId });
+        const reply = await reach.watch(ctx.$Api.getCourceDetail({ course_id: state.courseId }));
         if (!isSuccess(reply) || !isRecord(reply.data)) return;
         state.detailData = { ...initialDetail(), ...(reply.data as CourseDetail) };
         state.detailLoaded = true;
