@@ -103,6 +103,8 @@ describe('audio course screen: downloads', () => {
     const { screen } = openScreen(harness.app, audioDetail, { course_id: '3', file_id: '33' });
     for (let i = 0; i < 4; i++) await settle();
     expect(screen.state.courseList.map((entry) => entry.id)).toEqual([31, 33]);
+    // What the device keeps is shown, not the unreachable service in its place.
+    expect(screen.unreachable.value).toBe(false);
     expect(screen.showBuyBtn.value).toBe(false);
     harness.platform.timers.advance(START_DELAY_MS);
     const player = harness.platform.player;

@@ -52,6 +52,8 @@ describe('video course screen: downloads', () => {
     expect(screen.videoSrc.value).toBe(fileOf(2));
     expect(screen.title.value).toBe('第2集');
     expect(screen.catalogueRows.value.map((row) => row.chapter.id)).toEqual([122]);
+    // What the device keeps is shown, not the unreachable service in its place.
+    expect(screen.unreachable.value).toBe(false);
     expect(screen.showBuyBtn.value).toBe(false);
   });
 });
