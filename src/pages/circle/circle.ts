@@ -7,6 +7,7 @@ import { defineScreen } from '@/app/screen';
 import { isSuccess } from '@/records/envelope';
 import { KIND_POST, readHeader, type CircleHeader, type ForumComment } from '@/records/forum';
 import { createPagedList } from '@/utils/paged-list';
+import { createReachability } from '@/utils/reachability';
 import { PERSONAL_ROUTE, RELEASE_ROUTE, createLikeRefresher, pagePosts, storedAuthor, withComment, type ShownPost } from './posts';
 
 export const PAGE_SIZE = 10;
@@ -17,11 +18,12 @@ const BAR_HEIGHT = 44;
 export type ShownHeader = CircleHeader & { loadflag: boolean };
 
 export default defineScreen((ctx) => {
+  const reach = createReachability();
   const pager = createPagedList<ShownPost>({
     pageSize: PAGE_SIZE,
     end: 'shortPage',
     load: async (page, pagesize) => {
-      const posts = pagePosts(await ctx.$Api.getForumList({ kind: KIND_POST, page, pagesize, uid: state.user_id }));
+      const posts = pagePosts(await reach.watch(ctx.$Api.getForumList({ kind: KIND_POST, page, pagesize, uid: state.user_id })));
       return posts ? { items: posts } : null;
     },
   });
@@ -56,7 +58,7 @@ export default defineScreen((ctx) => {
     const mine = ++headerTicket;
     const list = getList(sameCircle);
     try {
-      const reply = await ctx.$Api.getForumCircleHeader({ uid: state.user_id });
+      const reply = await reach.watch(ctx.$Api.getForumCircleHeader({ uid: state.user_id }));
       if (mine === headerTicket && isSuccess(reply)) state.topInfo = { ...readHeader(reply.data), loadflag: true };
     } catch {
       // The request layer has told the learner; the header stays as it was.
@@ -84,6 +86,13 @@ export default defineScreen((ctx) => {
     loading,
     scrolled,
     filtered,
+    /** No reply came and neither a header nor a post is shown. */
+    unreachable: computed(() => reach.unreachable && state.list.length === 0 && !state.topInfo.loadflag && !pager.loading),
+
+    retry() {
+      reach.reset();
+      void getInfo();
+    },
 
     onLoad() {
       ctx.events.on('delete-circle', handleDelete);

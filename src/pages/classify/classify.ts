@@ -33,6 +33,8 @@ export default defineScreen((ctx) => {
     pagesize: toRef(pager, 'pageSize'),
     total: toRef(pager, 'total'),
     loading: toRef(pager, 'loading'),
+    /** Every goods is in: the list says so below its last entry. */
+    finished: toRef(pager, 'done'),
     statusBarHeight: 0,
   });
 

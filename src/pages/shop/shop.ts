@@ -1,6 +1,6 @@
 // The shop tab: search with the cart and its count, banners, category shortcuts, the category
 // tabs and the endless goods list.
-import { reactive, toRef } from 'vue';
+import { computed, reactive, toRef } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import type { Banner } from '@/records/course';
@@ -8,6 +8,7 @@ import { isRecord, isSuccess } from '@/records/envelope';
 import type { Goods, ShopCategory } from '@/records/goods';
 import { bannerTarget } from '@/utils/banner-jump';
 import { createPagedList, readPage, type PagedList } from '@/utils/paged-list';
+import { createReachability } from '@/utils/reachability';
 import { recordsOf, replyList } from '@/utils/reply';
 import { CART_ROUTE, CLASSIFY_ROUTE } from '@/utils/shop-routes';
 import { shortcutPages, twoRows, type Shortcut } from './shortcut-grid';
@@ -26,10 +27,11 @@ export type TabChoice = typeof ALL_TAB | number;
 const ignore = (): void => undefined;
 
 export default defineScreen((ctx) => {
+  const reach = createReachability();
   const pager: PagedList<Partial<Goods>> = createPagedList<Partial<Goods>>({
     pageSize: PAGE_SIZE,
     end: 'total',
-    load: async (page, list_rows) => readPage<Goods>(await ctx.$Api.getShopGoodList({ category_id: state.classifyId, list_rows, page, keyword: state.q })),
+    load: async (page, list_rows) => readPage<Goods>(await reach.watch(ctx.$Api.getShopGoodList({ category_id: state.classifyId, list_rows, page, keyword: state.q }))),
   });
 
   const state = reactive({
@@ -47,19 +49,21 @@ export default defineScreen((ctx) => {
     /** Unknown (null) until the first page has answered. */
     total: toRef(pager, 'total'),
     loading: toRef(pager, 'loading'),
+    /** Every goods is in: the list says so below its last entry. */
+    finished: toRef(pager, 'done'),
     cartNumber: 0,
     statusBarHeight: 0,
   });
 
   /** A node's children, or null when the reply holds no node. */
   async function categoryChildren(below: 0 | 1): Promise<{ children: Partial<ShopCategory>[]; node: Record<string, unknown> } | null> {
-    const reply = await ctx.$Api.getShopCategory({ ...SHOP_CATEGORY, is_show_below: below });
+    const reply = await reach.watch(ctx.$Api.getShopCategory({ ...SHOP_CATEGORY, is_show_below: below }));
     if (!isSuccess(reply) || !isRecord(reply.data)) return null;
     return { children: recordsOf<ShopCategory>(reply.data.children) ?? [], node: reply.data };
   }
 
   function loadBanners(): void {
-    ctx.$Api.getBanners({ group: BANNER_GROUP }).then((reply) => {
+    reach.watch(ctx.$Api.getBanners({ group: BANNER_GROUP })).then((reply) => {
       const banners = replyList<Banner>(reply);
       if (banners) state.bannerList = banners;
     }, ignore);
@@ -90,15 +94,26 @@ export default defineScreen((ctx) => {
     }, ignore);
   }
 
+  function load(): void {
+    // None waits for another.
+    loadBanners();
+    loadGrid();
+    loadTabs();
+  }
+
   return {
     state,
+    /** No reply came and nothing of the shop is shown. */
+    unreachable: computed(() => reach.unreachable && state.bannerList.length === 0 && state.gridNav.length === 0 && state.goodsList.length === 0 && !state.loading),
 
     onLoad() {
       state.statusBarHeight = ctx.platform.windowInfo().statusBarHeight;
-      // None waits for another.
-      loadBanners();
-      loadGrid();
-      loadTabs();
+      load();
+    },
+
+    retry() {
+      reach.reset();
+      load();
     },
 
     onShow() {
