@@ -8,6 +8,7 @@ import { isRecord, isSuccess } from '@/records/envelope';
 import { CART_LINE_NORMAL, type CartLine } from '@/records/goods';
 import { GOODS_DETAIL_ROUTE } from '@/utils/banner-jump';
 import { confirmOrderUrl, orderRequest } from '@/utils/order-request';
+import { createReachability } from '@/utils/reachability';
 import { replyList } from '@/utils/reply';
 import { linePrice, totalText, type ShownLine } from './cart/cart-total';
 import { createHeldWrites } from './cart/held-writes';
@@ -66,10 +67,12 @@ export default defineScreen((ctx) => {
     if (line.goods_num === value) line.goods_num = before;
   }
 
+  const reach = createReachability();
+
   async function load(): Promise<void> {
     ctx.platform.feedback.showLoading(CART_TEXTS.loading);
     try {
-      const lines = replyList<CartLine>(await ctx.$Api.getCart());
+      const lines = replyList<CartLine>(await reach.watch(ctx.$Api.getCart()));
       if (lines) state.list = lines.map((line) => ({ ...line, checked: false }));
     } catch {
       // The list stays as it was; the request layer has said why.
@@ -87,8 +90,15 @@ export default defineScreen((ctx) => {
     maxQuantity,
     /** The line's price for the learner's membership. */
     priceOf: (line: ShownLine): string => linePrice(line, user),
+    /** No reply came and no line is shown. */
+    unreachable: computed(() => reach.unreachable && state.list.length === 0),
 
     onLoad() {
+      void load();
+    },
+
+    retry() {
+      reach.reset();
       void load();
     },
 

@@ -11,6 +11,7 @@ import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
 import type { OrderRequest } from '@/records/goods';
 import type { CalcGoodsLine, CalcRecord } from '@/records/order';
 import { readOrderRequest } from '@/utils/order-request';
+import { createReachability } from '@/utils/reachability';
 import { recordsOf } from '@/utils/reply';
 import { shopPayUrl } from '@/utils/shop-order';
 
@@ -59,6 +60,7 @@ export default defineScreen((ctx) => {
   /** The address the last calculation shipped to; the opening sets it. */
   let calculatedFor: string | null = null;
   let opened = false;
+  const reach = createReachability();
 
   const toast = (title: string): void => ctx.platform.feedback.toast({ title, icon: 'none' });
 
@@ -75,7 +77,7 @@ export default defineScreen((ctx) => {
     calculatedFor = String(params.address_id ?? '');
     let reply: Envelope;
     try {
-      reply = await ctx.$Api.postCalcOrder({ ...params });
+      reply = await reach.watch(ctx.$Api.postCalcOrder({ ...params }));
     } catch (reason) {
       toast(failureMessage(reason));
       ctx.scope.setTimeout(() => goBackOrHome(ctx.nav), BACK_AFTER_FAILED_CALC_MS);
@@ -94,7 +96,7 @@ export default defineScreen((ctx) => {
     const params = state.params;
     if (!params) return;
     try {
-      const coupons = await ctx.$Api.getOrderCoupons({ order_type: params.order_type, from: params.from, goods_list: params.goods_list });
+      const coupons = await reach.watch(ctx.$Api.getOrderCoupons({ order_type: params.order_type, from: params.from, goods_list: params.goods_list }));
       const usable = isSuccess(coupons) && isRecord(coupons.data) ? recordsOf<CouponEntry>(coupons.data.can_use) : null;
       state.listData = rankCoupons(usable ?? []);
       const best = state.listData[0];
@@ -114,6 +116,14 @@ export default defineScreen((ctx) => {
   return {
     state,
     couponCount: computed(() => state.listData.length),
+    /** No reply came and the order has no amounts to show. */
+    unreachable: computed(() => reach.unreachable && state.detailData === null),
+
+    retry() {
+      reach.reset();
+      opened = false;
+      void open();
+    },
 
     onLoad(query) {
       state.params = readOrderRequest(query.data);

@@ -12,6 +12,7 @@ import { couponChip } from '@/utils/coupon';
 import { confirmOrderUrl, orderRequest } from '@/utils/order-request';
 import { REQUEST_FAILED, toastNoReply } from '@/utils/no-reply';
 import { memberPrice, priceText } from '@/utils/price';
+import { createReachability } from '@/utils/reachability';
 import { replyList, replyPage } from '@/utils/reply';
 import { CART_ROUTE } from '@/utils/shop-routes';
 import { formatDescription } from './goods-detail/description';
@@ -83,14 +84,19 @@ export default defineScreen((ctx) => {
   /** The sheet's button: the cart sheet always confirms; the buy sheet checks first until the cart sheet was opened. */
   const sheetAction = computed(() => (state.showSku || state.status === 2 ? '确定' : '立即购买'));
 
+  const reach = createReachability();
+  /** The service's goods is shown, not the empty record held until then. */
+  const arrived = ref(false);
+
   function clampCount(value: unknown): number {
     const n = Math.floor(Number(value));
     return Number.isFinite(n) ? Math.min(Math.max(n, 1), maxCount.value) : 1;
   }
 
   function loadGoods(): Promise<void> {
-    return ctx.$Api.getShopGoodDetail({ id: state.goodsId }).then((reply) => {
+    return reach.watch(ctx.$Api.getShopGoodDetail({ id: state.goodsId })).then((reply) => {
       if (!isSuccess(reply) || !isRecord(reply.data)) return;
+      arrived.value = true;
       state.detailData = prepareGoods(reply.data);
       if (hasSpecs.value) state.activeSkuIds = activeSkuIdsOf(state.detailData.sku_prices);
       state.countvalue = clampCount(state.countvalue);
@@ -161,6 +167,15 @@ export default defineScreen((ctx) => {
     couponChips,
     collected,
     sheetAction,
+    /** No reply came and no goods is shown. */
+    unreachable: computed(() => reach.unreachable && !arrived.value),
+
+    retry() {
+      reach.reset();
+      void loadGoods();
+      loadComments();
+      loadCoupons();
+    },
 
     onLoad(query) {
       state.goodsId = query.goodsId ?? '';
