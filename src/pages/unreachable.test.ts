@@ -25,6 +25,14 @@ import studies from './user/my-studies';
 import vip from './user/vip';
 import videoCourse from '../sub-nav-2/courseDetail';
 import audioCourse from '../sub-nav-2/audioDetail';
+import circleTab from './circle/circle';
+import shopTab from './shop/shop';
+import goodsDetail from './sub-nav/goodsDetail';
+import cart from './sub-nav/cart';
+import orders from './user/order';
+import myTab from './my/my';
+import lottery from './user/lottery';
+import rank from './user/rank';
 
 type Mode = 'offline' | 'refusing' | 'online';
 
@@ -50,8 +58,8 @@ interface Case {
   prepare?: (screen: Record<string, unknown>) => void;
   unreachable: string;
   retry: string;
-  /** What the screen shows once loaded. */
-  shown: (screen: Record<string, unknown>) => number;
+  /** What the screen shows once loaded; absent for a screen the demo service has nothing for (then the retry only has to clear the state). */
+  shown?: (screen: Record<string, unknown>) => number;
 }
 
 const length = (value: unknown): number => (Array.isArray(value) ? value.length : 0);
@@ -78,6 +86,14 @@ const cases: [string, Case][] = [
   ['the studies', { logic: studies, unreachable: 'unreachable', retry: 'retry', shown: (s) => ended(stateOf(s).pageMax) }],
   ['the membership plans', { logic: vip, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).vipList) }],
   ['a video course', { logic: videoCourse, query: { course_id: '1' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => (stateOf(s).detailLoaded ? 1 : 0) }],
+  ['the circle tab', { logic: circleTab, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).list) }],
+  ['the shop tab', { logic: shopTab, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).bannerList) + length(stateOf(s).goodsList) }],
+  ['a goods', { logic: goodsDetail, query: { goodsId: '1' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => (stateOf(s).detailData as { title: string }).title.length }],
+  ['the cart', { logic: cart, unreachable: 'unreachable', retry: 'retry' }],
+  ['the orders', { logic: orders, unreachable: 'unreachable', retry: 'retry', shown: (s) => ended(stateOf(s).pageMax) }],
+  ['the my tab', { logic: myTab, unreachable: 'unreachable', retry: 'retry', shown: (s) => String((stateOf(s).userInfo as { nickname?: unknown }).nickname ?? '').length }],
+  ['the lottery', { logic: lottery, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).prizeList) }],
+  ['the ranking', { logic: rank, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).rankList) }],
   ['an audio course', { logic: audioCourse, query: { course_id: '2' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).courseList) }],
 ];
 
@@ -90,13 +106,13 @@ describe('a screen the service did not answer', () => {
     await settle();
     const flag = () => (loaded[unreachable] as ComputedRef<boolean>).value;
     expect(flag()).toBe(true);
-    expect(shown(loaded)).toBe(0);
+    if (shown) expect(shown(loaded)).toBe(0);
 
     world.control.mode = 'online';
     (loaded[retry] as () => void)();
     await settle();
     expect(flag()).toBe(false);
-    expect(shown(loaded)).toBeGreaterThan(0);
+    if (shown) expect(shown(loaded)).toBeGreaterThan(0);
   });
 
   it.each(cases)('%s, refused rather than unanswered, is not called unreachable', async (_name, { logic, query, prepare, unreachable }) => {

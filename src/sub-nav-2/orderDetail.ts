@@ -5,6 +5,7 @@ import { computed, reactive } from 'vue';
 import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess } from '@/records/envelope';
 import type { ShopOrder } from '@/records/order';
+import { createReachability } from '@/utils/reachability';
 import { applyOrderUrl, shopPayUrl } from '@/utils/shop-order';
 
 export type DetailFooter = 'aftersale' | 'pay' | 'empty' | 'none';
@@ -23,9 +24,11 @@ export default defineScreen((ctx) => {
     loaded: false,
   });
 
+  const reach = createReachability();
+
   async function load(): Promise<void> {
     try {
-      const reply = await ctx.$Api.getDetailOrder({ id: state.orderSn });
+      const reply = await reach.watch(ctx.$Api.getDetailOrder({ id: state.orderSn }));
       if (!isSuccess(reply) || !isRecord(reply.data)) return;
       state.detailInfo = reply.data as Partial<ShopOrder>;
       state.loaded = true;
@@ -44,8 +47,16 @@ export default defineScreen((ctx) => {
       return typeof label === 'string' && label !== '' ? { label, fee: state.detailInfo.promo_discount_fee } : null;
     }),
 
+    /** No reply came and no order is shown. */
+    unreachable: computed(() => reach.unreachable && !state.loaded),
+
     onLoad(query) {
       state.orderSn = query.order_sn ?? '';
+    },
+
+    retry() {
+      reach.reset();
+      void load();
     },
 
     onShow() {

@@ -1,10 +1,11 @@
 // The my tab: who is signed in, the membership card, and the entries into the user centre. Every
 // entry needs a signed-in learner; without a stored token it opens the sign-in screen instead.
-import { computed, reactive } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
+import { createReachability } from '@/utils/reachability';
 import { LOGIN_ROUTE } from '@/utils/request';
 import { userBlock, vipCard, type ShownUser } from './my-page';
 
@@ -77,9 +78,14 @@ export default defineScreen((ctx) => {
 
   const signedIn = (): boolean => ctx.local.text(ctx.settings.TOKEN_KEY) !== '';
 
+  const reach = createReachability();
+  /** The service's record of the learner is shown. */
+  const arrived = ref(false);
+
   function getUserInfo(): void {
-    ctx.$Api.getUserInfo().then((reply) => {
+    reach.watch(ctx.$Api.getUserInfo()).then((reply) => {
       if (!isSuccess(reply) || !isRecord(reply.data)) return;
+      arrived.value = true;
       state.userInfo = reply.data as ShownUser;
       ctx.local.set('userInfo', reply.data as unknown as UserInfo);
     }, ignore);
@@ -95,6 +101,13 @@ export default defineScreen((ctx) => {
     card,
     menu,
     collectEntry: COLLECT_ENTRY,
+    /** Signed in, no reply came and the learner's record is not shown; the entries stay. */
+    unreachable: computed(() => reach.unreachable && !arrived.value),
+
+    retry() {
+      reach.reset();
+      if (signedIn()) getUserInfo();
+    },
 
     onLoad() {
       state.statusBarHeight = ctx.platform.windowInfo().statusBarHeight;

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue';
 import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
+import { createReachability } from '@/utils/reachability';
 import { replyPage } from '@/utils/reply';
 import { NO_REPLY } from '@/utils/request';
 import { prizeEntries, prizeIndexOf, sectorColors, SECTOR_TEXT_COLOR, type PrizeEntry } from './lottery/prizes';
@@ -48,16 +49,17 @@ export default defineScreen((ctx) => {
   let drawn: PrizeEntry | null = null;
   // Only the latest load is shown, so the counters never step back to an older answer.
   let loadTicket = 0;
+  const reach = createReachability();
 
   async function load(): Promise<void> {
     const mine = ++loadTicket;
     try {
-      const list = replyPage<{ id: number | string }>(await ctx.$Api.getLotteryList({}));
+      const list = replyPage<{ id: number | string }>(await reach.watch(ctx.$Api.getLotteryList({})));
       await ctx.$Api.getUserInfo({});
       const id = list?.[0]?.id;
       if (id === undefined || mine !== loadTicket) return;
       state.lottery_active_id = id;
-      const reply = await ctx.$Api.getLottery({ lottery_active_id: id });
+      const reply = await reach.watch(ctx.$Api.getLottery({ lottery_active_id: id }));
       if (mine !== loadTicket || !isSuccess(reply) || !isRecord(reply.data)) return;
       const activity = reply.data as Partial<LotteryActivity>;
       state.lottery = activity;
@@ -125,8 +127,15 @@ export default defineScreen((ctx) => {
       return state.lottery.user_score === undefined || !Number.isFinite(points) ? null : points;
     }),
     busy: computed(() => wheel.state.phase !== 'idle'),
+    /** No reply came and no wheel is shown. */
+    unreachable: computed(() => reach.unreachable && state.prizeList.length === 0),
 
     onLoad() {
+      void load();
+    },
+
+    retry() {
+      reach.reset();
       void load();
     },
 

@@ -1,12 +1,13 @@
 // The learner's mall orders under five tabs, page by page, with the actions each order's state
 // allows: pay inside the 15-minute window (one countdown for every card), refund or after-sales,
 // the parcels, receipt and a comment. A tap on a card opens its detail.
-import { reactive, toRef } from 'vue';
+import { computed, reactive, toRef } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { isSuccess, type Envelope } from '@/records/envelope';
 import type { ExpressRecord, ShopOrder } from '@/records/order';
 import { createPagedList, readPage, type PageAnswer } from '@/utils/paged-list';
+import { createReachability } from '@/utils/reachability';
 import { recordsOf } from '@/utils/reply';
 import { applyOrderUrl, shopPayUrl } from '@/utils/shop-order';
 import { createTicker, payEndTime, remainingText } from './order/countdown';
@@ -74,11 +75,12 @@ export function commentPayload(order: Partial<ShopOrder>): string {
 }
 
 export default defineScreen((ctx) => {
+  const reach = createReachability();
   const pager = createPagedList<ListedOrder>({
     pageSize: PAGE_SIZE,
     end: 'total',
     async load(page, list_rows): Promise<PageAnswer<ListedOrder> | null> {
-      const answer = readPage<ShopOrder>(await ctx.$Api.getOrderList({ type: state.TabCur, list_rows, page }));
+      const answer = readPage<ShopOrder>(await reach.watch(ctx.$Api.getOrderList({ type: state.TabCur, list_rows, page })));
       return answer && { ...answer, items: answer.items.map((order) => ({ ...order, payEndTime: payEndTime(order.createtime), formattedTime: '' })) };
     },
   });
@@ -196,6 +198,13 @@ export default defineScreen((ctx) => {
     tabs: ORDER_TABS,
     actionsOf,
     buttons: ACTION_BUTTONS,
+    /** No reply came and no order is shown. */
+    unreachable: computed(() => reach.unreachable && state.listData.length === 0 && !state.loading),
+
+    retry() {
+      reach.reset();
+      void reload(false);
+    },
 
     onLoad(query) {
       if (isTab(query.type)) state.TabCur = query.type;

@@ -5,6 +5,7 @@ import { defineScreen } from '@/app/screen';
 import type { TimerHandle } from '@/platform';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { getUrl } from '@/utils/format';
+import { createReachability } from '@/utils/reachability';
 import { recordsOf } from '@/utils/reply';
 import { COUNTDOWN_START, countdownText, prizeRows, type PrizeRow } from './rank/board';
 
@@ -41,6 +42,7 @@ export default defineScreen((ctx) => {
     userInfo: {} as Record<string, unknown>,
   });
   let timer: TimerHandle | null = null;
+  const reach = createReachability();
 
   function stopCountdown(): void {
     if (timer !== null) ctx.scope.clearInterval(timer);
@@ -68,7 +70,7 @@ export default defineScreen((ctx) => {
 
   async function getCourseRank(): Promise<void> {
     try {
-      const reply = await ctx.$Api.getCourseRank({});
+      const reply = await reach.watch(ctx.$Api.getCourseRank({}));
       if (!isSuccess(reply) || !isRecord(reply.data)) throw new Error('no ranking in the reply');
       const data = reply.data;
       const info = isRecord(data.activity_info) ? data.activity_info : {};
@@ -102,6 +104,13 @@ export default defineScreen((ctx) => {
       return getUrl(typeof avatar === 'string' && avatar !== '' ? avatar : DEFAULT_AVATAR);
     }),
     avatarOf,
+    /** No reply came and no ranking is shown: not the same as a ranking not open yet. */
+    unreachable: computed(() => reach.unreachable && state.rankList.length === 0),
+
+    retry() {
+      reach.reset();
+      void getCourseRank();
+    },
 
     onLoad() {
       void getCourseRank();
