@@ -1,8 +1,8 @@
 // The app stays usable and safe when the world around it fails: a screen whose code cannot be
 // fetched says so and reloads at the same address (also the first screen at start-up), a service
-// that cannot be reached is named with a retry on the home tab, site storage that is blocked or
-// full still lets the learner in and signed in, and service HTML cannot submit a form or take
-// the app to another site.
+// that cannot be reached is named with a retry on the home tab, a course and the shop, site
+// storage that is blocked or full still lets the learner in and signed in, and service HTML
+// cannot submit a form or take the app to another site.
 import type { Page } from 'playwright-core';
 import { expectHash, expectHidden, expectVisible, type JourneyContext } from '../journey';
 import { signIn } from '../steps';
@@ -56,6 +56,20 @@ export async function run({ page, baseUrl, screenshot, service, newPage, expectC
   await offline.getByRole('button', { name: '重试' }).click();
   await expectVisible(offline.getByRole('button', { name: /轮播图 1/ }), 'the banners after the retry');
   await expectHidden(visibleText(offline, '网络连接失败，请检查网络后重试'), 'the unreachable notice after the retry');
+
+  // A course and the shop, unanswered, say so too, in place of their empty player and lists.
+  await offline.route(/\/(api|addons)\//, (route) => route.abort('connectionrefused'));
+  for (const [hash, shot] of [
+    ['#/sub-nav-2/courseDetail?course_id=1', 'course-unreachable'],
+    ['#/pages/shop/shop', 'shop-unreachable'],
+  ] as const) {
+    await offline.goto(`${baseUrl}${hash}`);
+    await expectVisible(visibleText(offline, '网络连接失败，请检查网络后重试'), `the unreachable service on ${hash}`);
+    await screenshot(shot, offline);
+  }
+  await offline.unroute(/\/(api|addons)\//);
+  await offline.getByRole('button', { name: '重试' }).filter({ visible: true }).click();
+  await expectHidden(visibleText(offline, '网络连接失败，请检查网络后重试'), 'the unreachable notice on the shop after the retry');
   await offline.close();
 
   // Site storage blocked, then full: the app starts, and a right code signs the learner in.
