@@ -11,9 +11,8 @@ import { createWebCropper } from './cropper';
 import { createWebHttp } from './http';
 import { createWebImages } from './images';
 import { createWebNetwork } from './network';
-import { lazyCache, lazyDurableStore, lazyOfflineMedia } from './on-demand';
+import { lazyCache, lazyDurableStore, lazyOfflineMedia, lazyShareSheet } from './on-demand';
 import { createWebPayment } from './payment';
-import { createWebShareSheet } from './share';
 import { createWebStorage } from './storage';
 import { createWebVideo } from './video';
 
@@ -65,7 +64,7 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
   const feedback = createWebFeedback();
   return {
     audioPlayer: () => (player ??= createWebAudioPlayer()),
-    share: createWebShareSheet(),
+    share: lazyShareSheet(),
     storage: createWebStorage(),
     http: createWebHttp(),
     feedback,
