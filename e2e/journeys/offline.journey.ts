@@ -15,6 +15,10 @@ export async function expectControlled(page: Page): Promise<void> {
 
 export async function run({ page, baseUrl, screenshot, expectConsoleErrors }: JourneyContext): Promise<void> {
   expectConsoleErrors(/net::ERR_INTERNET_DISCONNECTED/, 'the service calls made while this journey holds the browser offline');
+  expectConsoleErrors(
+    /net::ERR_FAILED \(http:\/\/[^)]*\/static\//,
+    "the service's pictures that no cache holds yet: fetched on the first visit before the worker took control, or never seen online",
+  );
   await page.goto(`${baseUrl}#/pages/index/index`);
   await expectVisible(page.locator('.audio-card').first(), 'the home tab');
   await expectControlled(page);

@@ -21,7 +21,7 @@ async function signInHere(page: Page, service: JourneyContext['service'], phone:
 
 async function collectAsGuest(page: Page): Promise<void> {
   await expectVisible(page.locator('.audio__title').filter({ visible: true }), 'the course');
-  await page.locator('.audio__action').filter({ visible: true, hasText: '收藏' }).click();
+  await page.locator('.course-action').filter({ visible: true, hasText: '收藏' }).click();
   await expectHash(page, '#/pages/login/login');
 }
 
@@ -38,7 +38,7 @@ export async function run({ page, baseUrl, service, screenshot, expectConsoleErr
 
   await signInHere(page, service, PHONE);
   await expectHash(page, COURSE);
-  await page.locator('.audio__action').filter({ visible: true, hasText: '收藏' }).click();
+  await page.locator('.course-action').filter({ visible: true, hasText: '收藏' }).click();
   await expectVisible(page.getByText('收藏成功'), 'the chapter collected once signed in');
 
   // On its own, sign-in lands on the home tab.
