@@ -5,7 +5,9 @@ import { iconFontAsFile } from './scripts/vite/icon-font.ts';
 import { installableApp } from './scripts/vite/pwa.ts';
 
 export default defineConfig({
-  plugins: [vue(), iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))), installableApp()],
+  // Every component is written with setup, the kit's included: the runtime leaves out its
+  // support for the options form, which the entry script would otherwise carry.
+  plugins: [vue({ features: { optionsAPI: false } }), iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))), installableApp()],
   base: './',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

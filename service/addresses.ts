@@ -2,7 +2,7 @@
 // address an order ships to unless the learner picks another.
 import type { Address, AreaNode } from '../src/records/address';
 import { textParam } from './http';
-import type { StoredAddress } from './seed/addresses';
+import type { StoredAddress } from './address-record';
 import type { State } from './state';
 
 export const ADDRESS_MESSAGES = {
@@ -72,11 +72,6 @@ export function readAddressFields(state: State, body: Record<string, unknown>): 
   const region = readRegion(state.areas, body);
   if (typeof region === 'string') return region;
   return { consignee, mobile, address, ...region };
-}
-
-/** An address as the client reads it, without whose it is. */
-export function addressRecord({ user_id: _owner, ...address }: StoredAddress): Address {
-  return { ...address };
 }
 
 /** The learner's addresses, the default first, then the newest. */

@@ -1,11 +1,10 @@
 // After-sales applications: a learner asks for a refund, a return or other help with a paid
 // order. One application per order is open at a time; the order shows as being serviced.
 import { textParam } from './http';
-import { phaseOf, type StoredShopOrder } from './shop-orders';
+import { AFTERSALE_TYPES, type AftersaleType, type StoredAftersale } from './aftersale-record';
+import type { StoredShopOrder } from './shop-order-record';
+import { phaseOf } from './shop-orders';
 import type { State } from './state';
-
-export const AFTERSALE_TYPES = ['refund', 'return', 'other'] as const;
-export type AftersaleType = (typeof AFTERSALE_TYPES)[number];
 
 export const AFTERSALE_REASONS = ['与商家协商一致', '商品破损/包装问题', '快递未送达', '未按约定时间发货', '商家发错货', '少件/漏发', '其他原因'] as const;
 
@@ -21,19 +20,6 @@ export const AFTERSALE_MESSAGES = {
   badPictures: '最多上传 9 张图片',
   applied: '申请成功',
 } as const;
-
-export interface StoredAftersale {
-  id: number;
-  user_id: number;
-  order_id: number;
-  order_item_id: number;
-  type: AftersaleType;
-  reason: string;
-  content: string;
-  mobile: string;
-  images: string[];
-  created_at: number;
-}
 
 /** The contact parcels go back to. */
 export const RETURN_CONTACT = { name: '青岚书院售后组', tel: '0571-86880000', address: '浙江省杭州市西湖区文三路 90 号 青岚书院仓储中心' } as const;

@@ -1,7 +1,7 @@
 // The parcels of a shipped order and their tracking steps. The history is written from the ship
 // time onwards and shows only the steps whose time has come, so following a parcel over an
 // afternoon sees it move from the warehouse to the learner's door.
-import type { StoredShopOrder } from './shop-orders';
+import type { StoredShopOrder } from './shop-order-record';
 import { formatDateTime } from './time';
 
 const MINUTE_MS = 60 * 1000;

@@ -3,7 +3,8 @@
 import { readPictures } from './aftersales';
 import { textParam } from './http';
 import type { StoredGoodsComment } from './seed';
-import { phaseOf, type StoredShopOrder } from './shop-orders';
+import type { StoredShopOrder } from './shop-order-record';
+import { phaseOf } from './shop-orders';
 import type { State } from './state';
 
 export const MAX_COMMENT_PICTURES = 9;

@@ -31,3 +31,12 @@ export function yuan(cents: number): string {
 export function cents(value: string | number): number {
   return Math.round(Number(value) * 100);
 }
+
+/** Yuan with at most two decimals, as text or number, in cents; null for anything else or below zero. */
+export function toCents(value: unknown): number | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const text = String(value).trim();
+  if (!AMOUNT.test(text)) return null;
+  const [whole = '0', fraction = ''] = text.split('.');
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+}

@@ -2,58 +2,17 @@
 // unpaid order closes 15 minutes after it was created and gives its coupon back; a paid order
 // ships when its ship time comes; the learner confirms receipt and then comments. Amounts are
 // whole cents; the records the client reads carry yuan texts.
-import type { Address } from '../src/records/address';
-import { addressRecord } from './addresses';
+import { addressRecord } from './address-record';
 import type { Calculation } from './checkout';
 import { yuan } from './money';
 import { findGoods } from './shop/catalogue';
+import type { ShopPayment, StoredShopOrder, StoredShopOrderItem } from './shop-order-record';
 import type { State } from './state';
 import { formatDateTime } from './time';
 
 export const PAY_WINDOW_MS = 15 * 60 * 1000;
 /** How long the warehouse takes to hand a paid order to the carrier, in the demo. */
 export const SHIP_AFTER_MS = 20 * 1000;
-
-export type ShopPayment = 'alipay' | 'wechat';
-
-export interface StoredShopOrderItem {
-  id: number;
-  goods_id: number;
-  goods_sku_price_id: number;
-  goods_title: string;
-  /** A path under /static/ or a full address, as the goods had it when ordered. */
-  goods_image: string;
-  goods_sku_text: string[];
-  /** Cents for one piece, as the learner paid it. */
-  price: number;
-  goods_num: number;
-}
-
-export interface StoredShopOrder {
-  id: number;
-  order_sn: string;
-  user_id: number;
-  from: string;
-  items: StoredShopOrderItem[];
-  /** Cents. */
-  goods_amount: number;
-  dispatch_amount: number;
-  coupon_discount_fee: number;
-  /** The learner's mall coupon the order spends; null for none. */
-  coupon_id: number | null;
-  /** The address as it was when the order was placed; later edits do not move a parcel. */
-  address: Address;
-  /** Milliseconds since the epoch. */
-  created_at: number;
-  paid_at: number | null;
-  /** The method asked for last; the order is paid only once `paid_at` is set. */
-  payment: ShopPayment | null;
-  /** When the carrier takes the parcels; set on payment. */
-  ship_at: number | null;
-  received_at: number | null;
-  commented_at: number | null;
-  closed_at: number | null;
-}
 
 /** Where an order stands, as the order list's tabs and actions name it. */
 export type ShopOrderPhase = 'unpaid' | 'closed' | 'nosend' | 'noget' | 'nocomment' | 'commented' | 'aftersale';

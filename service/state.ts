@@ -3,9 +3,9 @@
 import type { AreaNode } from '../src/records/address';
 import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
-import type { StoredAftersale } from './aftersales';
+import type { StoredAftersale } from './aftersale-record';
 import type { StoredOrder } from './order-record';
-import type { StoredShopOrder } from './shop-orders';
+import type { StoredShopOrder } from './shop-order-record';
 import type {
   BannerGroup,
   BookCategory,

@@ -2,7 +2,8 @@
 // the region tree the form picks from.
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
-import { ADDRESS_MESSAGES, addAddress, addressesOf, addressRecord, defaultAddress, editAddress, findAddress, isYes, readAddressFields } from '../addresses';
+import { addressRecord } from '../address-record';
+import { ADDRESS_MESSAGES, addAddress, addressesOf, defaultAddress, editAddress, findAddress, isYes, readAddressFields } from '../addresses';
 import { ok, readBody, refuse, type AppEnv } from '../http';
 
 export function addressRoutes(): Hono<AppEnv> {

@@ -6,7 +6,8 @@ import { addressOf, notFound, ok, page, pageByQuery, type AppEnv } from '../http
 import { invitationLink, qrPng } from '../invitation';
 import type { State } from '../state';
 import { formatTime } from '../time';
-import { balanceOf, incomeOfUser, toCents, yuan } from '../wallet';
+import { toCents } from '../money';
+import { balanceOf, incomeOfUser, yuan } from '../wallet';
 
 export const POSTER_BACKGROUND = '/static/user/poster-bg.png';
 const QR_PREFIX = '/qrcode/invite/';

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createService } from '../app';
-import { addressRecord } from '../addresses';
+import { addressRecord } from '../address-record';
 import { AFTERSALE_MESSAGES } from '../aftersales';
 import type { ExpressRecord } from '../express';
 import { GOODS_COMMENT_MESSAGES } from '../goods-comments';
 import type { OrderInfo } from '../payment-data';
 import { SEED_TOKEN, SEED_USER_ID } from '../seed';
-import { PAY_WINDOW_MS, SHIP_AFTER_MS, type StoredShopOrder } from '../shop-orders';
+import type { StoredShopOrder } from '../shop-order-record';
+import { PAY_WINDOW_MS, SHIP_AFTER_MS } from '../shop-orders';
 import type { State } from '../state';
 import { get, post, type App } from '../test-calls';
 import { SHOP_ORDER_MESSAGES, SHOP_SETTLE_PATH } from './shop-orders';

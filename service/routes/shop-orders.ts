@@ -16,8 +16,8 @@ import {
   settleShopOrder,
   shopOrderRecord,
   shopOrdersOf,
-  type ShopPayment,
 } from '../shop-orders';
+import type { ShopPayment } from '../shop-order-record';
 import { yuan } from '../money';
 
 export const SHOP_SETTLE_PATH = '/addons/shopro/pay/notify';

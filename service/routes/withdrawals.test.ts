@@ -3,7 +3,8 @@ import type { PageRecord } from '../../src/records/envelope';
 import { createService } from '../app';
 import { SEED_TOKEN, SEED_USER_ID } from '../seed';
 import { get, post, type App } from '../test-calls';
-import { balanceOf, toCents, yuan } from '../wallet';
+import { toCents } from '../money';
+import { balanceOf, yuan } from '../wallet';
 import { WITHDRAW_MESSAGES } from './withdrawals';
 
 const APPLY = '/addons/shopro/withdraw/apply';

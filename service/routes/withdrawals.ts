@@ -4,7 +4,8 @@ import { requireUser } from '../auth';
 import { ok, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
 import { WITHDRAW_PAID, WITHDRAW_PENDING, WITHDRAW_REFUSED, type WithdrawStatus } from '../seed/wallet';
 import { formatTime } from '../time';
-import { applyForWithdrawal, toCents, withdrawalsOfUser, yuan } from '../wallet';
+import { toCents } from '../money';
+import { applyForWithdrawal, withdrawalsOfUser, yuan } from '../wallet';
 
 export const WITHDRAW_MESSAGES = {
   badAmount: '请输入正确的提现金额',

@@ -1,10 +1,6 @@
 // The addresses the seed learner keeps: a default one at home and one at work, in two provinces.
-import type { Address } from '../../src/records/address';
+import type { StoredAddress } from '../address-record';
 import { HANGZHOU_XIHU, SHENZHEN_NANSHAN } from './areas';
-
-export interface StoredAddress extends Address {
-  user_id: number;
-}
 
 export const SEED_HOME_ADDRESS_ID = 1;
 export const SEED_WORK_ADDRESS_ID = 2;

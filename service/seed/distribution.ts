@@ -1,10 +1,10 @@
 // The distribution story the demo starts from: the first learner has invited a dozen others,
 // who have bought courses and memberships and rewarded her posts; she has withdrawn once and
 // had one application refused. The orders are real paid orders, and her income is what they
-// earned by the wallet's own rule.
+// earned by the rule the wallet books by.
 import type { UserInfo } from '../../src/records/user';
 import type { StoredOrder } from '../order-record';
-import { incomeOf } from '../wallet';
+import { incomeOf } from '../commission';
 import type { StoredCourse } from './course-records';
 import type { VipPlan } from './vip';
 import { WITHDRAW_PAID, WITHDRAW_REFUSED, type StoredIncome, type StoredWithdrawal } from './wallet';

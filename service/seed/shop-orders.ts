@@ -1,9 +1,8 @@
 // The seed learner's earlier mall orders, one in each state after payment and one closed, so
 // every tab of the order list and every action has something to show from the first start.
-import { addressRecord } from '../addresses';
+import { addressRecord, type StoredAddress } from '../address-record';
 import { cents } from '../money';
-import type { StoredShopOrder, StoredShopOrderItem } from '../shop-orders';
-import type { StoredAddress } from './addresses';
+import type { StoredShopOrder, StoredShopOrderItem } from '../shop-order-record';
 import { EMOTION_CARDS_ID, FOCUS_TIMER_ID, LETTER_SET_ID, PICTURE_BOOKS_ID } from './goods';
 import type { StoredGoods } from './shop-goods';
 

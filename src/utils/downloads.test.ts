@@ -34,6 +34,7 @@ describe('downloads', () => {
     media.hosted.set(fileOf(1, 2), 2 * MB);
     media.hosted.set(fileOf(2, 1), 1 * MB);
     media.hold = true;
+    await downloads.ready;
     const first = downloads.start(chapter(1, 1));
     await tick();
     expect(downloads.progress(fileOf(1, 1))).toBe(0.5);
@@ -101,6 +102,8 @@ describe('downloads', () => {
 
   it('a full disk is reported with the space the chapter needs', async () => {
     const { media, downloads } = setup();
+    // Stored after start-up by another visit, so the start-up's sweep of unrecorded files left it.
+    await downloads.ready;
     media.quota = 10 * MB;
     media.stored.set('http://media.test/other', 8 * MB);
     media.hosted.set(fileOf(1, 1), 5 * MB);

@@ -2,12 +2,11 @@
 // way, and the access each course had when the app last learned it. The bytes are the
 // platform's (offline media); what they are (course, chapter, access) is kept here.
 import { computed, reactive } from 'vue';
-import { OfflineMediaError, type DurableStore, type OfflineMedia, type OfflineMediaFailure, type StorageSpace, type Timers } from '@/platform';
+import type { DurableStore, OfflineMedia, StorageSpace, Timers } from '@/platform';
 import type { AudioEntry } from '@/records/audio';
 import type { UserVip } from '@/records/user';
-import { isRecord } from '@/records/envelope';
 import { showBuyBtn, type AccessCourse, type AccessUser } from './access';
-import { formatBytes } from './byte-size';
+import type { Keeping } from './downloads-keeping';
 
 export const DOWNLOADS_KEY = 'downloads';
 export const DOWNLOADS_ROUTE = '/pages/user/downloads';
@@ -57,19 +56,6 @@ export const DOWNLOAD_TEXTS = {
   locked: '会员已到期或课程未购买，已下载的章节暂不能播放',
 } as const;
 
-export function failureText(failure: OfflineMediaFailure): string | null {
-  switch (failure.kind) {
-    case 'cancelled':
-      return null;
-    case 'quota':
-      return `存储空间不足，还需 ${formatBytes(failure.needed)}`;
-    case 'http':
-      return failure.status === 404 ? DOWNLOAD_TEXTS.notFound : `下载失败（${failure.status}）`;
-    default:
-      return DOWNLOAD_TEXTS.network;
-  }
-}
-
 /** Only the fields the access rule reads travel into the stored record. */
 export function accessOf(course: Partial<AccessCourse>, user: AccessUser): DownloadAccess {
   const vip = user?.user_vip;
@@ -81,23 +67,6 @@ export function accessOf(course: Partial<AccessCourse>, user: AccessUser): Downl
 
 export const mayPlay = (chapter: Pick<DownloadedChapter, 'access'>): boolean => !showBuyBtn(chapter.access.course, chapter.access.user);
 
-function toChapter(value: unknown): DownloadedChapter | null {
-  if (!isRecord(value) || typeof value.url !== 'string' || value.url === '') return null;
-  const { chapter, access } = value;
-  if (!isRecord(chapter) || typeof chapter.file !== 'string' || !isRecord(access) || !isRecord(access.course)) return null;
-  if (value.kind !== 'audio' && value.kind !== 'video') return null;
-  return {
-    url: value.url,
-    kind: value.kind,
-    courseId: String(value.courseId ?? ''),
-    courseName: String(value.courseName ?? ''),
-    chapter: chapter as AudioEntry,
-    size: Number(value.size) || 0,
-    savedAt: Number(value.savedAt) || 0,
-    access: access as unknown as DownloadAccess,
-  };
-}
-
 export interface DownloadsDeps {
   media: OfflineMedia;
   durable: DurableStore;
@@ -106,42 +75,38 @@ export interface DownloadsDeps {
   onRemoved(urls: string[]): void;
 }
 
+export interface DownloadsState {
+  chapters: Record<string, DownloadedChapter>;
+  jobs: Record<string, DownloadJob>;
+  space: StorageSpace | null;
+  persisted: boolean;
+}
+
 export type Downloads = ReturnType<typeof createDownloads>;
 
-export function createDownloads({ media, durable, timers, onRemoved }: DownloadsDeps) {
-  const state = reactive({
-    chapters: {} as Record<string, DownloadedChapter>,
-    jobs: {} as Record<string, DownloadJob>,
-    space: null as StorageSpace | null,
-    persisted: false,
-  });
+export function createDownloads(deps: DownloadsDeps) {
+  const state: DownloadsState = reactive({ chapters: {}, jobs: {}, space: null, persisted: false });
   const cancels = new Map<string, () => void>();
-  let persistAsked = false;
+  // The work with the device's files and records is fetched beside the first screen, not with
+  // the entry. It first loads what the device holds, so that nothing is stored or removed over
+  // a list not yet read; a fetch that failed is tried again by the next call.
+  let keeping: Promise<Keeping> | null = null;
+  const kept = (): Promise<Keeping> =>
+    (keeping ??= import('./downloads-keeping')
+      .then(async ({ createKeeping }) => {
+        const work = createKeeping(state, cancels, deps);
+        await work.load();
+        return work;
+      })
+      .catch((error: unknown) => {
+        keeping = null;
+        throw error;
+      }));
 
-  const save = (): Promise<void> => durable.set(DOWNLOADS_KEY, Object.values(state.chapters).map((chapter) => JSON.parse(JSON.stringify(chapter)))).catch(() => undefined);
-
-  async function refreshSpace(): Promise<void> {
-    state.space = await media.space().catch(() => null);
-  }
-
-  async function load(): Promise<void> {
-    const [stored, files] = await Promise.all([durable.get(DOWNLOADS_KEY).catch(() => undefined), media.list().catch(() => null)]);
-    if (files === null) return;
-    const sizes = new Map(files.map((file) => [file.url, file.size]));
-    const records = (Array.isArray(stored) ? stored : []).map(toChapter).filter((chapter): chapter is DownloadedChapter => chapter !== null);
-    for (const record of records) {
-      const size = sizes.get(record.url);
-      // A record whose file is gone (evicted, cleared) offers nothing to play.
-      if (size !== undefined) state.chapters[record.url] = { ...record, size };
-    }
-    // A file without its record was stored by a visit that ended before saying what it was.
-    const orphans = files.filter((file) => !state.chapters[file.url]).map((file) => file.url);
-    await Promise.all(orphans.map((url) => media.remove(url).catch(() => undefined)));
-    if (records.length !== Object.keys(state.chapters).length || (stored !== undefined && !Array.isArray(stored))) await save();
-    await refreshSpace();
-  }
-
-  const ready = load();
+  const ready: Promise<void> = kept().then(
+    () => undefined,
+    () => undefined,
+  );
 
   const courses = computed<CourseDownloads[]>(() => {
     const groups = new Map<string, CourseDownloads>();
@@ -169,33 +134,6 @@ export function createDownloads({ media, durable, timers, onRemoved }: Downloads
 
   const inflight = new Map<string, Promise<DownloadOutcome>>();
 
-  async function store(request: DownloadRequest, url: string): Promise<DownloadOutcome> {
-    await ready;
-    if (!persistAsked) {
-      // Asked once, with the first download: the browser may otherwise evict the files.
-      persistAsked = true;
-      void media.persist().then((kept) => (state.persisted = kept), () => undefined);
-    }
-    const download = media.download(url, ({ received, total }) => {
-      const job = state.jobs[url];
-      if (job) Object.assign(job, { received, total });
-    });
-    cancels.set(url, download.cancel);
-    try {
-      const stored = await download.done;
-      state.chapters[url] = { ...request, url, size: stored.size, savedAt: timers.now() };
-      await save();
-      return { stored: true };
-    } catch (error) {
-      return { stored: false, message: error instanceof OfflineMediaError ? failureText(error.failure) : DOWNLOAD_TEXTS.network };
-    } finally {
-      delete state.jobs[url];
-      cancels.delete(url);
-      inflight.delete(url);
-      void refreshSpace();
-    }
-  }
-
   /** One download per file: asking again while it runs waits for the same one. */
   function start(request: DownloadRequest): Promise<DownloadOutcome> {
     const url = request.chapter.file;
@@ -204,35 +142,21 @@ export function createDownloads({ media, durable, timers, onRemoved }: Downloads
     let running = inflight.get(url);
     if (!running) {
       state.jobs[url] = { received: 0, total: null };
-      running = store(request, url);
+      running = kept()
+        .then(
+          (work) => work.store(request, url),
+          (): DownloadOutcome => {
+            delete state.jobs[url];
+            return { stored: false, message: DOWNLOAD_TEXTS.network };
+          },
+        )
+        .finally(() => inflight.delete(url));
       inflight.set(url, running);
     }
     return running;
   }
 
-  function cancel(url: string): void {
-    cancels.get(url)?.();
-  }
-
-  async function remove(urls: string[]): Promise<void> {
-    if (urls.length === 0) return;
-    onRemoved(urls);
-    for (const url of urls) delete state.chapters[url];
-    await Promise.all(urls.map((url) => media.remove(url).catch(() => undefined)));
-    await save();
-    await refreshSpace();
-  }
-
-  /** What the app learned online about a course's access holds for its stored chapters. */
-  function learnAccess(courseId: string | number, access: DownloadAccess): void {
-    let changed = false;
-    for (const chapter of Object.values(state.chapters)) {
-      if (chapter.courseId !== String(courseId) || JSON.stringify(chapter.access) === JSON.stringify(access)) continue;
-      chapter.access = access;
-      changed = true;
-    }
-    if (changed) void save();
-  }
+  const remove = (urls: string[]): Promise<void> => (urls.length === 0 ? Promise.resolve() : kept().then((work) => work.remove(urls)));
 
   return {
     state,
@@ -244,10 +168,19 @@ export function createDownloads({ media, durable, timers, onRemoved }: Downloads
     chaptersOf: (courseId: string | number, kind: DownloadKind): DownloadedChapter[] =>
       courses.value.find((group) => group.courseId === String(courseId) && group.kind === kind)?.chapters ?? [],
     start,
-    cancel,
+    cancel: (url: string): void => cancels.get(url)?.(),
     remove: (url: string) => remove([url]),
     clear: () => remove(Object.keys(state.chapters)),
-    learnAccess,
-    refreshSpace,
+    /** What the app learned online about a course's access holds for its stored chapters. */
+    learnAccess(courseId: string | number, access: DownloadAccess): void {
+      let changed = false;
+      for (const chapter of Object.values(state.chapters)) {
+        if (chapter.courseId !== String(courseId) || JSON.stringify(chapter.access) === JSON.stringify(access)) continue;
+        chapter.access = access;
+        changed = true;
+      }
+      if (changed) void kept().then((work) => work.save(), () => undefined);
+    },
+    refreshSpace: (): Promise<void> => kept().then((work) => work.refreshSpace(), () => undefined),
   };
 }

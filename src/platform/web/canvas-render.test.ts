@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { CANVAS_TAINTED } from './canvas';
-import { exportPng } from './canvas-render';
+import { CANVAS_TAINTED, exportPng } from './canvas-render';
 
 const canvasWith = (toBlob: HTMLCanvasElement['toBlob']): HTMLCanvasElement => ({ toBlob }) as HTMLCanvasElement;
 

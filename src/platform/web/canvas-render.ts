@@ -1,7 +1,8 @@
 // Painting drawing steps on a canvas and exporting it as PNG. Pictures from another origin are
 // asked for with CORS, so one that the host does not share fails to load instead of tainting.
 import type { CanvasOp } from '@/platform';
-import { CANVAS_TAINTED } from './canvas';
+
+export const CANVAS_TAINTED = 'canvas is tainted by a picture of another origin';
 
 function loadImage(path: string): Promise<HTMLImageElement> {
   const image = new Image();

@@ -3,8 +3,6 @@
 import type { Canvas, CanvasOp, Canvases } from '@/platform';
 import type * as Render from './canvas-render';
 
-export const CANVAS_TAINTED = 'canvas is tainted by a picture of another origin';
-
 export function createWebCanvas(): Canvases {
   const elements = new Map<string, HTMLCanvasElement>();
   let render: Promise<typeof Render> | null = null;

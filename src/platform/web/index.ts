@@ -3,19 +3,16 @@ import type { BackgroundAudioPlayer, Platform, Timers, WindowInfo } from '@/plat
 import { createWebAddressBar } from './address';
 import { saveByDownload } from './album';
 import { createWebAudioPlayer } from './audio';
-import { createWebCache } from './cache';
 import { createWebCanvas } from './canvas';
 import { createWebClipboard } from './clipboard';
-import { createWebDurableStore } from './durable';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
 import { createWebCropper } from './cropper';
 import { createWebHttp } from './http';
 import { createWebImages } from './images';
 import { createWebNetwork } from './network';
-import { createWebOfflineMedia } from './offline-media';
+import { lazyCache, lazyDurableStore, lazyOfflineMedia, lazyShareSheet } from './on-demand';
 import { createWebPayment } from './payment';
-import { createWebShareSheet } from './share';
 import { createWebStorage } from './storage';
 import { createWebVideo } from './video';
 
@@ -67,7 +64,7 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
   const feedback = createWebFeedback();
   return {
     audioPlayer: () => (player ??= createWebAudioPlayer()),
-    share: createWebShareSheet(),
+    share: lazyShareSheet(),
     storage: createWebStorage(),
     http: createWebHttp(),
     feedback,
@@ -85,10 +82,10 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     album: { saveImageToPhotosAlbum: saveByDownload },
     // A page cannot open the app's permission settings of the phone.
     permissionSettings: { open: () => Promise.reject(new Error('no permission settings in a browser')) },
-    cache: createWebCache(),
+    cache: lazyCache(),
     clipboard: createWebClipboard(feedback),
     network: createWebNetwork(),
-    offlineMedia: createWebOfflineMedia(),
-    durable: createWebDurableStore(),
+    offlineMedia: lazyOfflineMedia(),
+    durable: lazyDurableStore(),
   };
 }

@@ -1,0 +1,101 @@
+// What the downloads keep on the device: the files through the platform's offline media, their
+// records in the durable store. Loaded on demand by the downloads' state, which it fills.
+import { OfflineMediaError, type OfflineMediaFailure } from '@/platform';
+import type { AudioEntry } from '@/records/audio';
+import { isRecord } from '@/records/envelope';
+import { formatBytes } from './byte-size';
+import { DOWNLOADS_KEY, DOWNLOAD_TEXTS, type DownloadAccess, type DownloadOutcome, type DownloadRequest, type DownloadedChapter, type DownloadsDeps, type DownloadsState } from './downloads';
+
+function failureText(failure: OfflineMediaFailure): string | null {
+  switch (failure.kind) {
+    case 'cancelled':
+      return null;
+    case 'quota':
+      return `存储空间不足，还需 ${formatBytes(failure.needed)}`;
+    case 'http':
+      return failure.status === 404 ? DOWNLOAD_TEXTS.notFound : `下载失败（${failure.status}）`;
+    default:
+      return DOWNLOAD_TEXTS.network;
+  }
+}
+
+function toChapter(value: unknown): DownloadedChapter | null {
+  if (!isRecord(value) || typeof value.url !== 'string' || value.url === '') return null;
+  const { chapter, access } = value;
+  if (!isRecord(chapter) || typeof chapter.file !== 'string' || !isRecord(access) || !isRecord(access.course)) return null;
+  if (value.kind !== 'audio' && value.kind !== 'video') return null;
+  return {
+    url: value.url,
+    kind: value.kind,
+    courseId: String(value.courseId ?? ''),
+    courseName: String(value.courseName ?? ''),
+    chapter: chapter as AudioEntry,
+    size: Number(value.size) || 0,
+    savedAt: Number(value.savedAt) || 0,
+    access: access as unknown as DownloadAccess,
+  };
+}
+
+export type Keeping = ReturnType<typeof createKeeping>;
+
+export function createKeeping(state: DownloadsState, cancels: Map<string, () => void>, { media, durable, timers, onRemoved }: DownloadsDeps) {
+  let persistAsked = false;
+
+  const save = (): Promise<void> => durable.set(DOWNLOADS_KEY, Object.values(state.chapters).map((chapter) => JSON.parse(JSON.stringify(chapter)))).catch(() => undefined);
+
+  async function refreshSpace(): Promise<void> {
+    state.space = await media.space().catch(() => null);
+  }
+
+  async function load(): Promise<void> {
+    const [stored, files] = await Promise.all([durable.get(DOWNLOADS_KEY).catch(() => undefined), media.list().catch(() => null)]);
+    if (files === null) return;
+    const sizes = new Map(files.map((file) => [file.url, file.size]));
+    const records = (Array.isArray(stored) ? stored : []).map(toChapter).filter((chapter): chapter is DownloadedChapter => chapter !== null);
+    for (const record of records) {
+      const size = sizes.get(record.url);
+      // A record whose file is gone (evicted, cleared) offers nothing to play.
+      if (size !== undefined) state.chapters[record.url] = { ...record, size };
+    }
+    // A file without its record was stored by a visit that ended before saying what it was.
+    const orphans = files.filter((file) => !state.chapters[file.url]).map((file) => file.url);
+    await Promise.all(orphans.map((url) => media.remove(url).catch(() => undefined)));
+    if (records.length !== Object.keys(state.chapters).length || (stored !== undefined && !Array.isArray(stored))) await save();
+    await refreshSpace();
+  }
+
+  async function store(request: DownloadRequest, url: string): Promise<DownloadOutcome> {
+    if (!persistAsked) {
+      // Asked once, with the first download: the browser may otherwise evict the files.
+      persistAsked = true;
+      void media.persist().then((kept) => (state.persisted = kept), () => undefined);
+    }
+    const download = media.download(url, ({ received, total }) => {
+      const job = state.jobs[url];
+      if (job) Object.assign(job, { received, total });
+    });
+    cancels.set(url, download.cancel);
+    try {
+      const stored = await download.done;
+      state.chapters[url] = { ...request, url, size: stored.size, savedAt: timers.now() };
+      await save();
+      return { stored: true };
+    } catch (error) {
+      return { stored: false, message: error instanceof OfflineMediaError ? failureText(error.failure) : DOWNLOAD_TEXTS.network };
+    } finally {
+      delete state.jobs[url];
+      cancels.delete(url);
+      void refreshSpace();
+    }
+  }
+
+  async function remove(urls: string[]): Promise<void> {
+    onRemoved(urls);
+    for (const url of urls) delete state.chapters[url];
+    await Promise.all(urls.map((url) => media.remove(url).catch(() => undefined)));
+    await save();
+    await refreshSpace();
+  }
+
+  return { load, store, remove, save, refreshSpace };
+}
