@@ -1,7 +1,7 @@
 // The audio course screen with downloads: offered as playing is, kept with progress, played
 // from the device without a network under the access last known, and given up online when the
 // service says the access has ended.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { catalogue } from '@/utils/api';
 import { START_DELAY_MS } from '@/utils/audio';
 import { STORED_TEXT } from '@/utils/chapter-download';
@@ -69,8 +69,8 @@ describe('audio course screen: downloads', () => {
     expect(screen.downloadOffered.value).toBe(true);
     harness.platform.offlineMedia.hold = true;
     screen.pressDownload();
-    await settle();
-    expect([screen.downloadStatus.value, screen.downloadProgress.value]).toEqual(['downloading', 0.5]);
+    // The work on the device's files loads on its first use, so the progress follows that import.
+    await vi.waitFor(() => expect([screen.downloadStatus.value, screen.downloadProgress.value]).toEqual(['downloading', 0.5]));
 
     harness.platform.offlineMedia.held[0]?.finish();
     await settle();
