@@ -65,7 +65,7 @@ async function addAddress(page: Page, screenshot: JourneyContext['screenshot']):
 async function confirmWithCoupon(page: Page, screenshot: JourneyContext['screenshot']): Promise<void> {
   await page.goto(`${page.url().split('#')[0]}#/pages/sub-nav/goodsDetail?goodsId=${BOOKS_ID}`);
   await button(page, '立即购买').click();
-  await visible(page.locator('.spec-sheet').getByRole('button', { name: '立即购买' })).click();
+  await visible(page.locator('.option-sheet').getByRole('button', { name: '立即购买' })).click();
   await page.waitForFunction(() => window.location.hash.startsWith('#/pages/sub-nav/confirmOrder?data='));
   await expectVisible(page.locator('.order-goods').filter({ hasText: BOOKS }), 'the picture books on the confirmation');
   // The most valuable coupon comes chosen: 满100减20.

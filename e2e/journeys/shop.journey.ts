@@ -51,7 +51,7 @@ async function browseSignedOut(page: Page, baseUrl: string, screenshot: JourneyC
 }
 
 async function chooseOption(page: Page, option: string): Promise<void> {
-  await visible(page.locator('.spec-sheet__chip').filter({ hasText: option })).click();
+  await visible(page.locator('.option-sheet__chip').filter({ hasText: option })).click();
 }
 
 async function pickAndAdd(page: Page, screenshot: JourneyContext['screenshot']): Promise<void> {
@@ -62,26 +62,26 @@ async function pickAndAdd(page: Page, screenshot: JourneyContext['screenshot']):
   await screenshot('goods-detail');
 
   await button(page, '加入购物车').click();
-  const sheet = page.locator('.spec-sheet').filter({ visible: true });
-  await expectText(sheet.locator('.spec-sheet__price'), '49.00', 'the first combination’s price');
-  await expectText(sheet.locator('.spec-sheet__stock'), '库存30件', 'the first combination’s stock');
+  const sheet = page.locator('.option-sheet').filter({ visible: true });
+  await expectText(sheet.locator('.option-sheet__price'), '49.00', 'the first combination’s price');
+  await expectText(sheet.locator('.option-sheet__stock'), '库存30件', 'the first combination’s stock');
 
   await chooseOption(page, '墨绿');
-  await expectText(sheet.locator('.spec-sheet__stock'), '库存0件', 'the sold-out combination');
+  await expectText(sheet.locator('.option-sheet__stock'), '库存0件', 'the sold-out combination');
   await button(page, '确定').click();
   await expectVisible(page.getByText('该商品已售罄'), 'the sold-out toast');
 
   await chooseOption(page, '雾紫');
   await chooseOption(page, '大号');
-  await expectText(sheet.locator('.spec-sheet__notice'), '该规格暂不可售', 'the combination without a SKU record');
+  await expectText(sheet.locator('.option-sheet__notice'), '该规格暂不可售', 'the combination without a SKU record');
   await button(page, '确定').click();
   await expectVisible(page.locator('.van-toast').getByText('该规格暂不可售'), 'the missing-combination toast');
 
   await chooseOption(page, '米白');
-  await expectText(sheet.locator('.spec-sheet__price'), '59.00', 'the price of 米白 大号');
-  await expectText(sheet.locator('.spec-sheet__stock'), '库存12件', 'the stock of 米白 大号');
+  await expectText(sheet.locator('.option-sheet__price'), '59.00', 'the price of 米白 大号');
+  await expectText(sheet.locator('.option-sheet__stock'), '库存12件', 'the stock of 米白 大号');
   await visible(sheet.locator('.van-stepper__plus')).click();
-  await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('.spec-sheet .van-stepper__input')?.value ?? '') === '2');
+  await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('.option-sheet .van-stepper__input')?.value ?? '') === '2');
   await expectHidden(page.locator('.van-toast'), 'the earlier toasts');
 }
 
@@ -96,7 +96,7 @@ export async function run({ page, baseUrl, screenshot, service, expectConsoleErr
   await screenshot('goods-detail-sheet');
   await button(page, '确定').click();
   await expectVisible(page.getByText('加入购物车成功'), 'the cart toast');
-  await page.locator('.spec-sheet .van-popup__close-icon').filter({ visible: true }).click();
+  await page.locator('.option-sheet .van-popup__close-icon').filter({ visible: true }).click();
 
   // The cart: three quick taps on "+" write the last quantity once.
   await button(page, '购物车').click();

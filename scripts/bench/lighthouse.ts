@@ -23,7 +23,7 @@ const SCREENS: readonly AuditedScreen[] = [
   // Signed out, as a first visit finds it: the block reads "未登录" over the menus.
   { name: 'my tab', route: '/pages/my/my' },
   { name: 'shop tab', route: '/pages/shop/shop' },
-  // Two specification groups, comments, coupons and a description with pictures.
+  // Two option groups, comments, coupons and a description with pictures.
   { name: 'goods detail', route: routeUrl('/pages/sub-nav/goodsDetail', { goodsId: 5 }) },
   // Signed out the circle shows nothing but its bar; signed in it has the cover and the feed.
   { name: 'circle tab', route: '/pages/circle/circle', signedIn: true },

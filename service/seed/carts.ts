@@ -1,4 +1,4 @@
-// What the seed learner has in the cart from the start: a line with a specification and one
+// What the seed learner has in the cart from the start: a line with options chosen and one
 // without, so the cart shows both kinds when she signs in.
 import { PICTURE_BOOKS_ID } from './goods';
 import { CANVAS_BAG_ID } from './shop-goods';

@@ -22,7 +22,7 @@ describe('shop seed', () => {
     expect(new Set(shopGoods.map((goods) => goods.id)).size).toBe(shopGoods.length);
   });
 
-  it('has goods without specifications (one SKU record), with one group and with two', () => {
+  it('has goods without options (one SKU record), with one group and with two', () => {
     const byGroups = (count: number) => shopGoods.filter((goods) => goods.skus.length === count);
     expect(byGroups(0).every((goods) => goods.sku_prices.length === 1 && goods.sku_prices[0]?.goods_sku_ids === '')).toBe(true);
     expect(byGroups(1).length).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-// The mall's records that every shop screen shares: categories, goods with their specification
+// The mall's records that every shop screen shares: categories, goods with their option
 // groups and SKU records, buyer comments, cart lines, and the order request that buying hands
 // to the order confirmation.
 export interface ShopCategory {
@@ -10,23 +10,23 @@ export interface ShopCategory {
   parent_id: number;
 }
 
-export interface SpecOption {
+export interface GoodsOption {
   id: number;
   name: string;
 }
 
 /** One dimension to choose in, as a colour or a size. */
-export interface SpecGroup {
+export interface OptionGroup {
   id: number;
   name: string;
-  children: SpecOption[];
+  children: GoodsOption[];
 }
 
 /** One purchasable combination of options. */
 export interface SkuRecord {
   id: number;
   goods_id: number;
-  /** The combination's option ids, one per spec group in the order of `skus`, joined by ",". */
+  /** The combination's option ids, one per variants group in the order of `skus`, joined by ",". */
   goods_sku_ids: string;
   /** For learners without membership. */
   price: string | number;
@@ -53,10 +53,10 @@ export interface Goods {
   stock: number;
   /** HTML description. */
   content: string;
-  /** 1: there are specifications to choose from. */
+  /** 1: there are options to choose from. */
   is_sku: number;
-  skus: SpecGroup[];
-  /** Goods without specifications have exactly one. */
+  skus: OptionGroup[];
+  /** Goods without options have exactly one. */
   sku_prices: SkuRecord[];
   /** Its first entry prices the goods in the shop lists. */
   new_sku_prices: SkuRecord[];

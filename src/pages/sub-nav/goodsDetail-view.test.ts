@@ -63,7 +63,7 @@ async function mountGoods(goodsId: number) {
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim() ?? '';
 
 async function tapChip(view: Awaited<ReturnType<typeof mountGoods>>['view'], name: string) {
-  [...document.querySelectorAll<HTMLButtonElement>('.spec-sheet__chip')].find((chip) => chip.textContent?.trim() === name)?.click();
+  [...document.querySelectorAll<HTMLButtonElement>('.option-sheet__chip')].find((chip) => chip.textContent?.trim() === name)?.click();
   await view.vm.$nextTick();
 }
 
@@ -71,13 +71,13 @@ describe('goods detail view', () => {
   it('the sheet’s price and stock follow the chosen options', async () => {
     const { view } = await mountGoods(CANVAS_BAG_ID);
     await view.findAll('button').find((button) => button.text() === '加入购物车')?.trigger('click');
-    expect([text('.spec-sheet__price'), text('.spec-sheet__stock')]).toEqual(['￥49.00', '库存30件']);
+    expect([text('.option-sheet__price'), text('.option-sheet__stock')]).toEqual(['￥49.00', '库存30件']);
     await tapChip(view, '大号');
-    expect([text('.spec-sheet__price'), text('.spec-sheet__stock')]).toEqual(['￥59.00', '库存12件']);
+    expect([text('.option-sheet__price'), text('.option-sheet__stock')]).toEqual(['￥59.00', '库存12件']);
     await tapChip(view, '墨绿');
-    expect([text('.spec-sheet__price'), text('.spec-sheet__stock')]).toEqual(['￥59.00', '库存8件']);
+    expect([text('.option-sheet__price'), text('.option-sheet__stock')]).toEqual(['￥59.00', '库存8件']);
     await tapChip(view, '雾紫');
-    expect(text('.spec-sheet__notice')).toBe('该规格暂不可售');
+    expect(text('.option-sheet__notice')).toBe('该规格暂不可售');
     // The first card falls back to the goods' own price.
     expect(text('.goods__price')).toBe('￥49.00');
     view.unmount();

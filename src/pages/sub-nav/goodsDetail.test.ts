@@ -88,7 +88,7 @@ describe('goods detail: loading', () => {
     expect(platform.toasts.map((toast) => toast.title)).toEqual(['商品不存在']);
   });
 
-  it('a goods without pictures, specifications, SKU records or description shows what it has', async () => {
+  it('a goods without pictures, options, SKU records or description shows what it has', async () => {
     const { screen, platform, stack } = await openFixture({ id: 77, title: '残缺的商品', image: '/static/goods/goods-1.png', is_sku: 1, skus: 'none', images: null });
     expect(screen.state.detailData.title).toBe('残缺的商品');
     expect(screen.pictures.value).toEqual(['/static/goods/goods-1.png']);
@@ -128,7 +128,7 @@ describe('goods detail: the member price rule', () => {
   });
 });
 
-describe('goods detail: choosing a specification', () => {
+describe('goods detail: choosing a option', () => {
   it('after choosing 墨绿 and 大号 the price, the stock and the id sent are that combination’s', async () => {
     const { screen, platform } = await openGoods(CANVAS_BAG_ID, { user: member(2) });
     screen.chooseOption(COLOUR, BAG_OPTIONS.green);
@@ -256,7 +256,7 @@ describe('goods detail: the two sheets', () => {
     expect(cartWrites(platform.requests)).toHaveLength(1);
   });
 
-  it('a goods without specifications is added at once from the footer with its one SKU record', async () => {
+  it('a goods without options is added at once from the footer with its one SKU record', async () => {
     const { screen, platform } = await openGoods(PICTURE_BOOKS_ID);
     screen.openCart();
     await settle();

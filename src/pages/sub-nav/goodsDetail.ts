@@ -1,6 +1,6 @@
 // The goods detail: pictures, the price of the chosen combination for the learner's
 // membership, coupons, the first comments and the description; collecting, the assistant, the
-// cart, and the specification sheet from which the learner buys or adds to the cart.
+// cart, and the option sheet from which the learner buys or adds to the cart.
 import { computed, reactive, ref } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
@@ -17,7 +17,7 @@ import { replyList, replyPage } from '@/utils/reply';
 import { CART_ROUTE } from '@/utils/shop-routes';
 import { formatDescription } from './goods-detail/description';
 import { emptyGoods, prepareGoods } from './goods-detail/goods-record';
-import { activeSkuIdsOf, chooseOption, refusalOf, selectedSku, stockOf, type Refusal } from './goods-detail/spec-choice';
+import { activeSkuIdsOf, chooseOption, refusalOf, selectedSku, stockOf, type Refusal } from './goods-detail/option-choice';
 
 export const EVALUATE_ROUTE = '/pages/user/evaluate';
 export const SCROLLED_PAST = 50;
@@ -80,7 +80,7 @@ export default defineScreen((ctx) => {
   const description = computed(() => formatDescription(state.detailData.content));
   const couponChips = computed(() => state.coupons.map(couponChip));
   const collected = computed(() => Boolean(state.detailData.favorite));
-  const hasSpecs = computed(() => Number(state.detailData.is_sku) === 1);
+  const hasOptions = computed(() => Number(state.detailData.is_sku) === 1);
   /** The sheet's button: the cart sheet always confirms; the buy sheet checks first until the cart sheet was opened. */
   const sheetAction = computed(() => (state.showSku || state.status === 2 ? '确定' : '立即购买'));
 
@@ -98,7 +98,7 @@ export default defineScreen((ctx) => {
       if (!isSuccess(reply) || !isRecord(reply.data)) return;
       arrived.value = true;
       state.detailData = prepareGoods(reply.data);
-      if (hasSpecs.value) state.activeSkuIds = activeSkuIdsOf(state.detailData.sku_prices);
+      if (hasOptions.value) state.activeSkuIds = activeSkuIdsOf(state.detailData.sku_prices);
       state.countvalue = clampCount(state.countvalue);
     }, ignore);
   }
@@ -237,9 +237,9 @@ export default defineScreen((ctx) => {
       state.showBuy = true;
     },
 
-    /** "加入购物车" in the footer: goods with specifications are chosen in the cart sheet first. */
+    /** "加入购物车" in the footer: goods with options are chosen in the cart sheet first. */
     openCart() {
-      if (hasSpecs.value) {
+      if (hasOptions.value) {
         state.status = 2;
         state.showSku = true;
       } else {

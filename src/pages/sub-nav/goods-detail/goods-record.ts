@@ -2,7 +2,7 @@
 // prepared, the first option of every group checked, and every list really a list, so that a
 // goods without pictures, SKU records or description shows what it has.
 import type { Goods } from '@/records/goods';
-import { choiceGroups, type ChoiceGroup } from './spec-choice';
+import { choiceGroups, type ChoiceGroup } from './option-choice';
 import { prepareContent } from './description';
 
 export interface PreparedGoods extends Partial<Omit<Goods, 'images' | 'price' | 'skus' | 'content' | 'title' | 'original_price' | 'sales'>> {

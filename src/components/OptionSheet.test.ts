@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import SpecSheet, { type SheetGroup } from './SpecSheet.vue';
+import OptionSheet, { type SheetGroup } from './OptionSheet.vue';
 
 vi.mock('vant/es/popup/style', () => ({}));
 vi.mock('vant/es/stepper/style', () => ({}));
@@ -25,21 +25,21 @@ const groups = (): SheetGroup[] => [
   },
 ];
 
-function mountSheet(props: Partial<InstanceType<typeof SpecSheet>['$props']> = {}) {
-  return mount(SpecSheet, {
+function mountSheet(props: Partial<InstanceType<typeof OptionSheet>['$props']> = {}) {
+  return mount(OptionSheet, {
     props: { show: true, image: '/static/goods/goods-5.png', price: '59.00', stock: 12, notice: '', groups: groups(), quantity: 1, max: 12, action: '确定', ...props },
     attachTo: document.body,
   });
 }
 
 const sheetText = (selector: string) => document.querySelector(selector)?.textContent?.trim() ?? '';
-const chips = () => [...document.querySelectorAll<HTMLButtonElement>('.spec-sheet__chip')];
+const chips = () => [...document.querySelectorAll<HTMLButtonElement>('.option-sheet__chip')];
 
-describe('SpecSheet', () => {
+describe('OptionSheet', () => {
   it('draws each group with its chips, the checked ones in the selected look', () => {
     const sheet = mountSheet();
-    expect([...document.querySelectorAll('.spec-sheet__group-name')].map((name) => name.textContent)).toEqual(['颜色', '尺寸']);
-    expect(chips().map((chip) => [chip.textContent?.trim(), chip.getAttribute('aria-pressed'), chip.classList.contains('spec-sheet__chip--checked')])).toEqual([
+    expect([...document.querySelectorAll('.option-sheet__group-name')].map((name) => name.textContent)).toEqual(['颜色', '尺寸']);
+    expect(chips().map((chip) => [chip.textContent?.trim(), chip.getAttribute('aria-pressed'), chip.classList.contains('option-sheet__chip--checked')])).toEqual([
       ['米白', 'true', true],
       ['墨绿', 'false', false],
       ['小号', 'false', false],
@@ -58,9 +58,9 @@ describe('SpecSheet', () => {
 
   it('shows the price and "库存" with the stock, or instead of the stock why the choice cannot be bought', async () => {
     const sheet = mountSheet();
-    expect([sheetText('.spec-sheet__price'), sheetText('.spec-sheet__stock')]).toEqual(['￥59.00', '库存12件']);
+    expect([sheetText('.option-sheet__price'), sheetText('.option-sheet__stock')]).toEqual(['￥59.00', '库存12件']);
     await sheet.setProps({ price: '', notice: '该规格暂不可售' });
-    expect([sheetText('.spec-sheet__price'), sheetText('.spec-sheet__notice'), document.querySelector('.spec-sheet__stock')]).toEqual(['', '该规格暂不可售', null]);
+    expect([sheetText('.option-sheet__price'), sheetText('.option-sheet__notice'), document.querySelector('.option-sheet__stock')]).toEqual(['', '该规格暂不可售', null]);
     sheet.unmount();
   });
 
@@ -83,7 +83,7 @@ describe('SpecSheet', () => {
 
   it('its button says what the screen asks and raises confirm; closing raises close', async () => {
     const sheet = mountSheet({ action: '立即购买' });
-    const action = document.querySelector<HTMLButtonElement>('.spec-sheet__action');
+    const action = document.querySelector<HTMLButtonElement>('.option-sheet__action');
     expect(action?.textContent).toBe('立即购买');
     action?.click();
     document.querySelector<HTMLElement>('.van-popup__close-icon')?.click();

@@ -1,12 +1,12 @@
-// Choosing a specification: one checked option per group, and the SKU record that the checked
+// Choosing a option: one checked option per group, and the SKU record that the checked
 // options name together. Goods records are outside input, so groups, options and SKU records
 // that are not records are left out instead of breaking the sheet.
-import type { SkuRecord, SpecGroup, SpecOption } from '@/records/goods';
+import type { SkuRecord, OptionGroup, GoodsOption } from '@/records/goods';
 import { recordsOf } from '@/utils/reply';
 
-export type ChoiceOption = Partial<SpecOption> & { checked: boolean };
+export type ChoiceOption = Partial<GoodsOption> & { checked: boolean };
 
-export interface ChoiceGroup extends Partial<Omit<SpecGroup, 'children'>> {
+export interface ChoiceGroup extends Partial<Omit<OptionGroup, 'children'>> {
   children: ChoiceOption[];
 }
 
@@ -15,9 +15,9 @@ export type Refusal = 'unavailable' | 'soldOut';
 
 /** The groups with the first option of each checked: what a goods opens with. */
 export function choiceGroups(skus: unknown): ChoiceGroup[] {
-  return (recordsOf<SpecGroup>(skus) ?? []).map((group) => ({
+  return (recordsOf<OptionGroup>(skus) ?? []).map((group) => ({
     ...group,
-    children: (recordsOf<SpecOption>(group.children) ?? []).map((option, i) => ({ ...option, checked: i === 0 })),
+    children: (recordsOf<GoodsOption>(group.children) ?? []).map((option, i) => ({ ...option, checked: i === 0 })),
   }));
 }
 
@@ -42,7 +42,7 @@ export function selectedSku(groups: readonly ChoiceGroup[], skuPrices: unknown):
 }
 
 /** Checks the option in its group and unchecks the others; an option the group lacks changes nothing. */
-export function chooseOption(groups: ChoiceGroup[], groupIndex: number, optionId: SpecOption['id']): void {
+export function chooseOption(groups: ChoiceGroup[], groupIndex: number, optionId: GoodsOption['id']): void {
   const group = groups[groupIndex];
   if (!group?.children.some((option) => option.id === optionId)) return;
   for (const option of group.children) option.checked = option.id === optionId;
