@@ -40,3 +40,8 @@ export function handleAge(value: number | string, now: Date = new Date()): numbe
   const n = Number(value);
   return n > 200 ? now.getFullYear() - n : n;
 }
+
+/** A service field shown as text: its text or number, and nothing for anything else (null, a record, a list). */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

@@ -7,6 +7,7 @@ import type { Feedback, Platform } from '@/platform';
 import { isRecord } from '@/records/envelope';
 import type { Api } from './api';
 import { NO_REPLY } from './request';
+import { textOf } from './format';
 
 export type OrderType = 'course' | 'vip' | 'offline' | 'reward';
 export type OrderOperation = 'postCreateOrder' | 'createVipOrder' | 'createOfflineOrder' | 'createRewardOrder';
@@ -34,8 +35,6 @@ export interface OpenedOrder {
   orderId: string;
   type: OrderType;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /**
  * Resolves with the order once the pay screen is open, null when the order was refused or
@@ -67,13 +66,13 @@ export async function pay(
     // A reply with a status of its own has had the request layer's toast; no reply has had none.
     return reason === NO_REPLY ? refused('') : null;
   }
-  const orderId = isRecord(reply.data) ? text(reply.data.id) : '';
+  const orderId = isRecord(reply.data) ? textOf(reply.data.id) : '';
   if (reply.code !== 1 || orderId === '' || !isRecord(reply.data)) return refused(reply.code !== 1 ? reply.msg : '');
   const opened = nav.push(
     routeUrl(PAY_ROUTE, {
       order_id: orderId,
       type: orderType,
-      price: text(reply.data[PRICE_FIELD[orderType]]),
+      price: textOf(reply.data[PRICE_FIELD[orderType]]),
       title,
       action: 'course',
       user_id: hasResource ? String(resourceId) : '',

@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import { defineScreen } from '@/app/screen';
 import { isRecord } from '@/records/envelope';
+import { textOf } from '@/utils/format';
 
 /** The entry of the query; an empty one for a query that is missing or no entry. */
 export function entryOf(text: string | undefined): { title: string; desc: string } {
@@ -12,8 +13,7 @@ export function entryOf(text: string | undefined): { title: string; desc: string
     parsed = null;
   }
   const entry = isRecord(parsed) ? parsed : {};
-  const field = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-  return { title: field(entry.title), desc: field(entry.desc) };
+  return { title: textOf(entry.title), desc: textOf(entry.desc) };
 }
 
 export default defineScreen((ctx) => {

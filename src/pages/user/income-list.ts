@@ -5,6 +5,7 @@ import type { IncomeEntry } from '@/records/distribution';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { createPagedList, type PageAnswer } from '@/utils/paged-list';
 import { recordsOf } from '@/utils/reply';
+import { textOf } from '@/utils/format';
 
 export const ORDER_INCOME_EVENT = 'reward_income';
 const PAGE_SIZE = 20;
@@ -13,8 +14,6 @@ const PAGE_SIZE = 20;
 export function incomeLabel(event: unknown): string {
   return event === ORDER_INCOME_EVENT ? '订单收入' : '打赏收入';
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** `data.list.data` of the reply, with `data.total`; null for any other reply. */
 function readIncome(reply: unknown): PageAnswer<Partial<IncomeEntry>> | null {
@@ -45,9 +44,9 @@ export default defineScreen((ctx) => {
     rows: computed(() =>
       state.list.map((entry, index) => ({
         key: entry.id ?? `row-${index}`,
-        createtime: text(entry.createtime),
+        createtime: textOf(entry.createtime),
         label: incomeLabel(entry.event),
-        amount: text(entry.amount),
+        amount: textOf(entry.amount),
       })),
     ),
 

@@ -4,7 +4,7 @@ import { computed, reactive, toRef } from 'vue';
 import { defineScreen } from '@/app/screen';
 import type { StudyEntry } from '@/records/collection';
 import { isRecord } from '@/records/envelope';
-import { getUrl } from '@/utils/format';
+import { getUrl, textOf } from '@/utils/format';
 import { serviceImage } from '@/utils/image';
 import { openChapter } from '@/utils/open-course';
 import { createPagedList, readPage } from '@/utils/paged-list';
@@ -12,8 +12,6 @@ import { createReachability } from '@/utils/reachability';
 
 export const CARD_BACKGROUND = '/static/temp/shop-1.png';
 const PAGE_SIZE = 20;
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default defineScreen((ctx) => {
   const reach = createReachability();
@@ -44,9 +42,9 @@ export default defineScreen((ctx) => {
             key: `${entry.course_file_id ?? ''}-${index}`,
             entry,
             poster: serviceImage(file.poster_image),
-            name: text(file.name),
-            description: text(course.description),
-            last: `上次： ${text(entry.view_time) || '0'}s`,
+            name: textOf(file.name),
+            description: textOf(course.description),
+            last: `上次： ${textOf(entry.view_time) || '0'}s`,
           },
         ];
       }),

@@ -9,6 +9,7 @@ import { queryRecord } from '@/utils/json-query';
 import { createPictureDraft } from '@/utils/picture-draft';
 import { toastNoReply } from '@/utils/no-reply';
 import { UploadError } from '@/utils/request';
+import { textOf } from '@/utils/format';
 
 export const NO_CONTENT = '评价内容不能为空！';
 export const COMMENTED = '评价成功';
@@ -22,8 +23,6 @@ export interface CommentPayload {
   item_id: number | string;
   price: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default defineScreen((ctx) => {
   const draft = createPictureDraft(ctx);
@@ -51,7 +50,7 @@ export default defineScreen((ctx) => {
       state.oid = query.oid ?? '';
       const payload = queryRecord(query.payload);
       if (!payload) return;
-      state.goodsInfo = { title: text(payload.title), image: text(payload.image), item_id: text(payload.item_id), price: text(payload.price) };
+      state.goodsInfo = { title: textOf(payload.title), image: textOf(payload.image), item_id: textOf(payload.item_id), price: textOf(payload.price) };
       state.form.item_id = state.goodsInfo.item_id ?? '';
     },
 

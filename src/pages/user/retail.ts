@@ -7,7 +7,7 @@ import { defineScreen } from '@/app/screen';
 import type { CommissionSummary, InviteEntry } from '@/records/distribution';
 import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
-import { getUrl } from '@/utils/format';
+import { getUrl, textOf } from '@/utils/format';
 import { serviceImage } from '@/utils/image';
 import { createPagedList, type PageAnswer } from '@/utils/paged-list';
 import { recordsOf } from '@/utils/reply';
@@ -26,8 +26,6 @@ const PAGE_SIZE = 10;
 function inviteEntries(value: unknown): Partial<InviteEntry>[] | null {
   return recordsOf<InviteEntry>(isRecord(value) ? value.data : value);
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default defineScreen((ctx) => {
   const pager = createPagedList<Partial<InviteEntry>>({
@@ -58,21 +56,21 @@ export default defineScreen((ctx) => {
     generating: false,
   });
 
-  const invitePath = computed(() => routeUrl(INVITE_ROUTE, { inviteCode: text(state.user.code) }));
+  const invitePath = computed(() => routeUrl(INVITE_ROUTE, { inviteCode: textOf(state.user.code) }));
   const rows = computed(() =>
     state.list.map((entry, index) => ({
       key: entry.id ?? `row-${index}`,
       avatar: serviceImage(entry.avatar) || getUrl(DEFAULT_AVATAR),
-      nickname: text(entry.nickname),
-      createtime: text(entry.createtime),
-      consume: text(entry.total_consume),
+      nickname: textOf(entry.nickname),
+      createtime: textOf(entry.createtime),
+      consume: textOf(entry.total_consume),
     })),
   );
 
   return {
     state,
     rows,
-    summary: computed(() => ({ commission: text(state.commission.commission) || '0', money: text(state.commission.money) || '0' })),
+    summary: computed(() => ({ commission: textOf(state.commission.commission) || '0', money: textOf(state.commission.money) || '0' })),
     avatar: computed(() => serviceImage(state.user.avatar) || getUrl(DEFAULT_AVATAR)),
 
     onLoad() {
@@ -94,7 +92,7 @@ export default defineScreen((ctx) => {
     },
 
     toWithdraw() {
-      ctx.nav.push(routeUrl(WITHDRAW_ROUTE, { commission: text(state.commission.commission) }));
+      ctx.nav.push(routeUrl(WITHDRAW_ROUTE, { commission: textOf(state.commission.commission) }));
     },
 
     toWithdrawLog() {

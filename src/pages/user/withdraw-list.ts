@@ -3,13 +3,12 @@ import { computed, reactive, toRef } from 'vue';
 import { defineScreen } from '@/app/screen';
 import type { WithdrawalEntry } from '@/records/distribution';
 import { createPagedList, readPage } from '@/utils/paged-list';
+import { textOf } from '@/utils/format';
 
 /** Applications still under review; every other state is drawn in the settled colour. */
 export const PENDING_COLOUR = '#1989ff';
 export const SETTLED_COLOUR = '#5cc02d';
 const PAGE_SIZE = 20;
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export function statusColour(status: unknown): string {
   return Number(status) === 0 && status !== null && status !== '' ? PENDING_COLOUR : SETTLED_COLOUR;
@@ -34,9 +33,9 @@ export default defineScreen((ctx) => {
     cards: computed(() =>
       state.list.map((entry, index) => ({
         key: entry.id ?? `row-${index}`,
-        amount: text(entry.amount),
-        createtime: text(entry.createtime),
-        status: text(entry.status_text),
+        amount: textOf(entry.amount),
+        createtime: textOf(entry.createtime),
+        status: textOf(entry.status_text),
         colour: statusColour(entry.status),
       })),
     ),

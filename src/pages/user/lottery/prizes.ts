@@ -1,7 +1,7 @@
 // The wheel's sectors: one prize entry per award of the activity, in the service's order, and
 // one colour per sector.
 import { isRecord } from '@/records/envelope';
-import { getUrl } from '@/utils/format';
+import { getUrl, textOf } from '@/utils/format';
 
 export interface PrizeEntry {
   prizeId: string | number | undefined;
@@ -14,8 +14,6 @@ export interface PrizeEntry {
 
 export const SECTOR_CYCLE: readonly string[] = ['#E4F0FF', '#F4FAFF', '#fff'];
 export const SECTOR_TEXT_COLOR = '#7644FF';
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const count = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);
 const id = (value: unknown): string | number | undefined => (typeof value === 'string' || typeof value === 'number' ? value : undefined);
 
@@ -23,10 +21,10 @@ const id = (value: unknown): string | number | undefined => (typeof value === 's
 export function prizeEntries(awards: unknown): PrizeEntry[] {
   if (!Array.isArray(awards)) return [];
   return awards.filter(isRecord).map((award) => {
-    const image = text(award.image);
+    const image = textOf(award.image);
     return {
       prizeId: id(award.id),
-      prizeName: text(award.name),
+      prizeName: textOf(award.name),
       prizeStock: count(award.num),
       prizeWeight: count(award.weigh),
       prizeImage: image === '' ? '' : getUrl(image),

@@ -1,5 +1,6 @@
 // What the rank board reads out of the service's answer: the prize rows of the rules text and
 // the time left in the period.
+import { textOf } from '@/utils/format';
 
 export interface PrizeRow {
   rank: string;
@@ -8,8 +9,6 @@ export interface PrizeRow {
 
 export type RulesResult = { rows: PrizeRow[] } | { rows: []; problem: 'not a list' | 'unreadable' };
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /**
  * The service writes its prize table with single quotes. Read as JSON once they are double
  * quotes; rows without a prize name are left out.
@@ -17,14 +16,14 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
 export function prizeRows(rules: unknown): RulesResult {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text(rules).replaceAll("'", '"'));
+    parsed = JSON.parse(textOf(rules).replaceAll("'", '"'));
   } catch {
     return { rows: [], problem: 'unreadable' };
   }
   if (!Array.isArray(parsed)) return { rows: [], problem: 'not a list' };
   const rows = parsed
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({ rank: text(row.rank), awards_name: text(row.awards_name) }))
+    .map((row) => ({ rank: textOf(row.rank), awards_name: textOf(row.awards_name) }))
     .filter((row) => row.awards_name !== '');
   return { rows };
 }
