@@ -11,17 +11,17 @@ import type { HttpHandler } from '@/platform/memory';
 import { settle } from '../../test/http-routes';
 import { createHarness, openScreen } from '../../test/screen-harness';
 import home from '../learning/home/home';
-import free from '../learning/free-zone/free-zone';
+import freeZone from '../learning/free-zone/free-zone';
 import search from '../learning/search/search';
 import teachers from '../learning/teachers/teachers';
 import teacher from '../learning/teachers/teacher';
 import coupon from '../purchases/coupons/coupons';
 import notification from '../help/notices/notices';
-import help from '../help/help-centre/help-centre';
-import goodBook from '../learning/book-readings/book-readings';
+import helpCentre from '../help/help-centre/help-centre';
+import bookReadings from '../learning/book-readings/book-readings';
 import offlineClasses from '../activities/offline-classes/offline-classes';
 import collect from '../learning/collections/collections';
-import studies from '../learning/studies/my-studies';
+import myStudies from '../learning/studies/my-studies';
 import vip from '../purchases/membership/membership';
 import videoCourse from '../learning/video-course/video-course';
 import audioCourse from '../learning/audio-course/audio-course';
@@ -69,7 +69,7 @@ const ended = (done: unknown): number => ((done as ComputedRef<boolean> | undefi
 
 const cases: [string, Case][] = [
   ['the home tab', { logic: home, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).bannerList) + length(stateOf(s).courseList) }],
-  ['the free zone', { logic: free, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).courselist) }],
+  ['the free zone', { logic: freeZone, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).courselist) }],
   ["the search screen's hot words", { logic: search, unreachable: 'hotWordsUnreachable', retry: 'retryHotWords', shown: (s) => length(stateOf(s).hotWords) }],
   [
     'search results',
@@ -79,11 +79,11 @@ const cases: [string, Case][] = [
   ['a teacher', { logic: teacher, query: { teacherId: '1' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => Object.keys(stateOf(s).teacherDetail as object).length }],
   ['the coupons', { logic: coupon, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).listData) }],
   ['the notices', { logic: notification, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).notificationList) }],
-  ['the help centre', { logic: help, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).list) }],
-  ['the book readings', { logic: goodBook, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).booklist) }],
+  ['the help centre', { logic: helpCentre, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).list) }],
+  ['the book readings', { logic: bookReadings, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).booklist) }],
   ['the offline classes', { logic: offlineClasses, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).list) }],
   ['the collections', { logic: collect, unreachable: 'unreachable', retry: 'retry', shown: (s) => ended(s.pageMax) }],
-  ['the studies', { logic: studies, unreachable: 'unreachable', retry: 'retry', shown: (s) => ended(stateOf(s).pageMax) }],
+  ['the studies', { logic: myStudies, unreachable: 'unreachable', retry: 'retry', shown: (s) => ended(stateOf(s).pageMax) }],
   ['the membership plans', { logic: vip, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).vipList) }],
   ['a video course', { logic: videoCourse, query: { course_id: '1' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => (stateOf(s).detailLoaded ? 1 : 0) }],
   ['the circle tab', { logic: circleTab, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).list) }],

@@ -4,19 +4,19 @@
 // record to do it with.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Query } from '@/app/route';
-import free from '@/learning/free-zone/free-zone';
-import goodBook from '@/learning/book-readings/book-readings';
-import cdk from '@/purchases/activation-codes/activation-codes';
+import freeZone from '@/learning/free-zone/free-zone';
+import bookReadings from '@/learning/book-readings/book-readings';
+import activationCodes from '@/purchases/activation-codes/activation-codes';
 import coupon from '@/purchases/coupons/coupons';
 import redeemCourse from '@/purchases/activation-codes/redeem-course';
 import vip from '@/purchases/membership/membership';
-import { PAY_ROUTE } from '@/utils/pay';
 import { CODE_KEPT, FAITHFUL, KINDS, runOut, spoiltService } from '../../test/bad-replies';
 import { settle } from '../../test/http-routes';
 import { openScreen, type Harness } from '../../test/screen-harness';
-import audioDetail from '../learning/audio-course/audio-course';
-import courseDetail from '../learning/video-course/video-course';
+import audioCourse from '../learning/audio-course/audio-course';
+import videoCourse from '../learning/video-course/video-course';
 import pay from './pay/pay';
+import { PAY_ROUTE } from '@/app/routes';
 
 /** A screen's controls, tapped as a learner would: nothing awaited. */
 type Drive = (harness: Harness) => Promise<void>;
@@ -25,7 +25,7 @@ const SCREENS: readonly [string, Drive][] = [
   [
     'the audio course screen',
     async (harness) => {
-      const { screen, close } = openScreen(harness.app, audioDetail, { course_id: '1' });
+      const { screen, close } = openScreen(harness.app, audioCourse, { course_id: '1' });
       await settle();
       harness.platform.timers.advance(600);
       screen.handlePlay();
@@ -50,7 +50,7 @@ const SCREENS: readonly [string, Drive][] = [
   [
     'the video course screen',
     async (harness) => {
-      const { screen, close } = openScreen(harness.app, courseDetail, { course_id: '101' });
+      const { screen, close } = openScreen(harness.app, videoCourse, { course_id: '101' });
       screen.onReady?.();
       await runOut(harness);
       screen.onShow?.();
@@ -101,7 +101,7 @@ const SCREENS: readonly [string, Drive][] = [
   [
     'the activation screen',
     async (harness) => {
-      const { screen, close } = openScreen(harness.app, cdk);
+      const { screen, close } = openScreen(harness.app, activationCodes);
       screen.setCode('QL7K2');
       void screen.handleActivate();
       await runOut(harness);
@@ -134,7 +134,7 @@ const SCREENS: readonly [string, Drive][] = [
   [
     'the book readings',
     async (harness) => {
-      const { screen, close } = openScreen(harness.app, goodBook);
+      const { screen, close } = openScreen(harness.app, bookReadings);
       screen.onReady?.();
       await runOut(harness);
       screen.tabSelect(1);
@@ -147,7 +147,7 @@ const SCREENS: readonly [string, Drive][] = [
   [
     'the free zone',
     async (harness) => {
-      const { screen, close } = openScreen(harness.app, free);
+      const { screen, close } = openScreen(harness.app, freeZone);
       await runOut(harness);
       screen.onReachBottom?.();
       const banner = screen.state.bannerList[0];

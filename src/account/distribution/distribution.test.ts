@@ -8,7 +8,7 @@ import { downloadedPath, inProcessHttp } from '../../../service/in-process';
 import { SEED_TOKEN } from '../../../service/seed';
 import { envelope, routes, settle, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
-import retail from './distribution';
+import distribution from './distribution';
 import { POSTER_CANVAS, POSTER_HEIGHT, POSTER_WIDTH } from './poster';
 import { POSTER_MESSAGES } from './poster-texts';
 import { ASK_PERMISSION, AUTH_DENIED, PERMISSION_GRANTED, PERMISSION_REFUSED, SAVED } from './save-poster';
@@ -28,7 +28,7 @@ async function openOnService(download?: DownloadHandler) {
   harness.platform.storage.set('userInfo', stored);
   harness.stack.start('/pages/my/my');
   harness.stack.push('/pages/user/retail');
-  const opened = openScreen(harness.app, retail);
+  const opened = openScreen(harness.app, distribution);
   await settle();
   const toasts = () => harness.platform.toasts.map((toast) => toast.title);
   const canvas = () => harness.platform.canvas.records.get(POSTER_CANVAS);
@@ -52,7 +52,7 @@ describe('distribution: invitees and commission', () => {
   function openWith(table: Record<string, Route>) {
     const harness = createHarness({ http: routes(table) });
     harness.stack.start('/pages/user/retail');
-    return { ...harness, ...openScreen(harness.app, retail) };
+    return { ...harness, ...openScreen(harness.app, distribution) };
   }
 
   it('a page of exactly ten keeps paging open and the next, shorter page closes it', async () => {
@@ -128,7 +128,7 @@ describe('distribution: the poster', () => {
       http: routes({ [POSTER]: () => envelope({ qrcode: 'http://h/q.png', image: 'http://h/bg.png' }), [INVITES]: () => envelope(null, 0) }),
       download: () => Promise.reject(new Error('offline')),
     });
-    const { screen } = openScreen(harness.app, retail);
+    const { screen } = openScreen(harness.app, distribution);
     await makePoster(screen);
     expect(harness.platform.toasts.map((toast) => toast.title)).toEqual([POSTER_MESSAGES.failed]);
   });
@@ -158,7 +158,7 @@ describe('distribution: the poster', () => {
 
   it('a refused poster request fails the poster', async () => {
     const harness = createHarness({ http: routes({ [POSTER]: () => envelope(null, 0, '请先登录'), [INVITES]: () => envelope(null, 0) }) });
-    const { screen } = openScreen(harness.app, retail);
+    const { screen } = openScreen(harness.app, distribution);
     await makePoster(screen);
     expect(harness.platform.toasts.map((toast) => toast.title)).toEqual([POSTER_MESSAGES.failed]);
     expect(harness.platform.downloads).toEqual([]);

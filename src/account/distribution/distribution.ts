@@ -14,11 +14,8 @@ import { recordsOf } from '@/utils/reply';
 import { DEFAULT_AVATAR } from '../my-tab/my-page';
 import { POSTER_MESSAGES } from './poster-texts';
 import { savePoster } from './save-poster';
+import { HOME_ROUTE, INCOME_ROUTE, WITHDRAWALS_ROUTE, WITHDRAW_ROUTE } from '@/app/routes';
 
-export const WITHDRAW_ROUTE = '/pages/user/withdraw';
-export const WITHDRAW_LOG_ROUTE = '/pages/user/withdraw-list';
-export const INCOME_ROUTE = '/pages/user/income-list';
-export const INVITE_ROUTE = '/pages/index/index';
 export const SHARE_TITLE = '青岚书院';
 const PAGE_SIZE = 10;
 
@@ -56,7 +53,7 @@ export default defineScreen((ctx) => {
     generating: false,
   });
 
-  const invitePath = computed(() => routeUrl(INVITE_ROUTE, { inviteCode: textOf(state.user.code) }));
+  const invitePath = computed(() => routeUrl(HOME_ROUTE, { inviteCode: textOf(state.user.code) }));
   const rows = computed(() =>
     state.list.map((entry, index) => ({
       key: entry.id ?? `row-${index}`,
@@ -96,7 +93,7 @@ export default defineScreen((ctx) => {
     },
 
     toWithdrawLog() {
-      ctx.nav.push(WITHDRAW_LOG_ROUTE);
+      ctx.nav.push(WITHDRAWALS_ROUTE);
     },
 
     toIncome() {

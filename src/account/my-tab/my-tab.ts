@@ -6,8 +6,12 @@ import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
 import { createReachability } from '@/utils/reachability';
-import { LOGIN_ROUTE } from '@/utils/request';
 import { userBlock, vipCard, type ShownUser } from './my-page';
+import {
+  ACTIVATION_CODES_ROUTE, COLLECTIONS_ROUTE, COUPONS_ROUTE, DISTRIBUTION_ROUTE, DOWNLOADS_ROUTE,
+  HELP_ROUTE, HOME_ROUTE, LOGIN_ROUTE, MEMBERSHIP_ROUTE, NOTES_ROUTE, OFFLINE_CLASSES_ROUTE,
+  ORDERS_ROUTE, PROFILE_ROUTE, REDEEM_COURSE_ROUTE, SETTINGS_ROUTE, STUDIES_ROUTE,
+} from '@/app/routes';
 
 export interface Entry {
   text: string;
@@ -21,18 +25,15 @@ export interface OrderEntry {
   type: string;
 }
 
-export const PROFILE_ROUTE = '/pages/user/info';
-export const VIP_ROUTE = '/pages/user/vip';
-export const ORDER_ROUTE = '/pages/user/order';
-export const MY_SHARE = { title: '青岚书院', path: '/pages/index/index' } as const;
+export const MY_SHARE = { title: '青岚书院', path: HOME_ROUTE } as const;
 
-export const COLLECT_ENTRY: Readonly<Entry> = { text: '我的收藏', icon: '/static/my/collect.png', path: '/pages/user/collect' };
+export const COLLECT_ENTRY: Readonly<Entry> = { text: '我的收藏', icon: '/static/my/collect.png', path: COLLECTIONS_ROUTE };
 
 export const NAV_LIST: readonly Entry[] = [
-  { text: '线下课', icon: '/static/my/nav-1.png', path: '/pages/user/offline-classes' },
-  { text: '我的学习', icon: '/static/my/nav-2.png', path: '/pages/user/my-studies' },
-  { text: '我的笔记', icon: '/static/my/nav-3.png', path: '/pages/user/my-notes' },
-  { text: '优惠券', icon: '/static/my/nav-4.png', path: '/pages/user/coupon' },
+  { text: '线下课', icon: '/static/my/nav-1.png', path: OFFLINE_CLASSES_ROUTE },
+  { text: '我的学习', icon: '/static/my/nav-2.png', path: STUDIES_ROUTE },
+  { text: '我的笔记', icon: '/static/my/nav-3.png', path: NOTES_ROUTE },
+  { text: '优惠券', icon: '/static/my/nav-4.png', path: COUPONS_ROUTE },
 ];
 
 export const ORDER_LIST: readonly OrderEntry[] = [
@@ -43,16 +44,16 @@ export const ORDER_LIST: readonly OrderEntry[] = [
   { text: '全部', icon: '/static/my/order-5.png', type: 'all' },
 ];
 
-const WALLET_ENTRY: Entry = { text: '推荐好友/钱包', icon: '/static/my/icon-friend.png', path: '/pages/user/retail' };
-const DOWNLOADS_ENTRY: Entry = { text: '我的下载', icon: '/static/my/icon-download.png', path: '/pages/user/downloads' };
+const WALLET_ENTRY: Entry = { text: '推荐好友/钱包', icon: '/static/my/icon-friend.png', path: DISTRIBUTION_ROUTE };
+const DOWNLOADS_ENTRY: Entry = { text: '我的下载', icon: '/static/my/icon-download.png', path: DOWNLOADS_ROUTE };
 /** Both follow the activation switch: codes are one feature, typed in either screen. */
 const ACTIVATION_ENTRIES: readonly Entry[] = [
-  { text: '激活码', icon: '/static/my/icon-code.png', path: '/pages/user/cdk' },
-  { text: '课程兑换', icon: '/static/my/icon-redeem.png', path: '/pages/user/redeem-course' },
+  { text: '激活码', icon: '/static/my/icon-code.png', path: ACTIVATION_CODES_ROUTE },
+  { text: '课程兑换', icon: '/static/my/icon-redeem.png', path: REDEEM_COURSE_ROUTE },
 ];
 const HELP_ENTRIES: readonly Entry[] = [
-  { text: '帮助中心', icon: '/static/my/icon-help.png', path: '/pages/sub-nav/help' },
-  { text: '设置', icon: '/static/my/icon-setting.png', path: '/pages/setting/setting' },
+  { text: '帮助中心', icon: '/static/my/icon-help.png', path: HELP_ROUTE },
+  { text: '设置', icon: '/static/my/icon-setting.png', path: SETTINGS_ROUTE },
 ];
 
 const ignore = (): void => undefined;
@@ -133,7 +134,7 @@ export default defineScreen((ctx) => {
     toUrl,
 
     toOrder(type: string) {
-      toUrl(routeUrl(ORDER_ROUTE, { type }));
+      toUrl(routeUrl(ORDERS_ROUTE, { type }));
     },
 
     toProfile() {
@@ -141,7 +142,7 @@ export default defineScreen((ctx) => {
     },
 
     toVip() {
-      toUrl(VIP_ROUTE);
+      toUrl(MEMBERSHIP_ROUTE);
     },
   };
 });

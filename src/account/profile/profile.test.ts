@@ -50,11 +50,11 @@ describe('profile: loading and saving from the sheets', () => {
   it('saving the nickname sends the shown avatar with the nickname, signature and contact together, then reloads', async () => {
     const { screen, platform, saved } = openProfile();
     await settle();
-    screen.openIpt('nickname');
+    screen.openSheet('nickname');
     screen.state.form.nickname = '青禾';
     await screen.onSubmit();
     expect(saved).toEqual([{ avatar: record.avatar, nickname: '青禾', bio: '慢慢来', cs: '' }]);
-    expect(screen.state.showIpt).toBe(false);
+    expect(screen.state.showSheet).toBe(false);
     expect(platform.toasts).toEqual([{ title: SAVED, icon: 'success' }]);
     expect(platform.requests.filter((req) => new URL(req.url).pathname === INFO)).toHaveLength(2);
   });
@@ -62,10 +62,10 @@ describe('profile: loading and saving from the sheets', () => {
   it('a value typed and cancelled in one sheet goes with the next save from another', async () => {
     const { screen, saved } = openProfile();
     await settle();
-    screen.openIpt('cs');
+    screen.openSheet('cs');
     screen.state.form.cs = '小青';
-    screen.closeIpt();
-    screen.openIpt('bio');
+    screen.closeSheet();
+    screen.openSheet('bio');
     await screen.onSubmit();
     expect(saved[0]).toMatchObject({ cs: '小青' });
   });
@@ -76,10 +76,10 @@ describe('profile: loading and saving from the sheets', () => {
   ])('a save the service %s says "保存失败", closes the sheet and reloads', async (_name, reply) => {
     const { screen, platform } = openProfile({ [PROFILE]: reply });
     await settle();
-    screen.openIpt('nickname');
+    screen.openSheet('nickname');
     await screen.onSubmit();
     expect(platform.toasts).toEqual([{ title: NOT_SAVED, icon: 'error' }]);
-    expect(screen.state.showIpt).toBe(false);
+    expect(screen.state.showSheet).toBe(false);
   });
 
   it('a save that got no reply leaves the sheet open with what was typed', async () => {
@@ -89,10 +89,10 @@ describe('profile: loading and saving from the sheets', () => {
       },
     });
     await settle();
-    screen.openIpt('bio');
+    screen.openSheet('bio');
     screen.state.form.bio = '新的签名';
     await screen.onSubmit();
-    expect(screen.state.showIpt).toBe(true);
+    expect(screen.state.showSheet).toBe(true);
     expect(screen.state.form.bio).toBe('新的签名');
   });
 });
@@ -102,18 +102,18 @@ describe('profile: the avatar', () => {
     const { screen, platform } = openProfile();
     await settle();
     screen.changeAvatar();
-    expect(screen.state).toMatchObject({ showIpt: true, iptKey: 'privacy' });
+    expect(screen.state).toMatchObject({ showSheet: true, sheetKey: 'privacy' });
     expect(platform.images.chooseCalls).toEqual([]);
-    screen.closeIpt();
+    screen.closeSheet();
     screen.changeAvatar();
-    expect(screen.state.iptKey).toBe('privacy');
+    expect(screen.state.sheetKey).toBe('privacy');
     screen.allowPrivacy();
     expect(platform.images.chooseCalls).toEqual([{ count: 1 }]);
     expect(platform.storage.get('privacyFlag')).toBe(true);
-    expect(screen.state.showIpt).toBe(false);
+    expect(screen.state.showSheet).toBe(false);
     await settle();
     screen.changeAvatar();
-    expect(screen.state.showIpt).toBe(false);
+    expect(screen.state.showSheet).toBe(false);
     expect(platform.images.chooseCalls).toHaveLength(2);
   });
 

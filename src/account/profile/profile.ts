@@ -23,8 +23,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export default defineScreen((ctx) => {
   const state = reactive({
     userInfo: {} as Partial<UserInfo>,
-    showIpt: false,
-    iptKey: 'nickname' as SheetKey,
+    showSheet: false,
+    sheetKey: 'nickname' as SheetKey,
     form: { nickname: '', bio: DEFAULT_BIO, cs: '' },
   });
 
@@ -39,7 +39,7 @@ export default defineScreen((ctx) => {
   }
 
   function submitUserInfo(reply: Envelope): void {
-    state.showIpt = false;
+    state.showSheet = false;
     // Only a reply that says so is a save; one without a code is no success either.
     if (isSuccess(reply)) ctx.platform.feedback.toast({ title: SAVED, icon: 'success' });
     else ctx.platform.feedback.toast({ title: NOT_SAVED, icon: 'error' });
@@ -49,7 +49,7 @@ export default defineScreen((ctx) => {
   async function pickAvatar(): Promise<void> {
     const picking = ctx.platform.images.chooseImage({ count: 1 });
     ctx.local.set('privacyFlag', true);
-    state.showIpt = false;
+    state.showSheet = false;
     const [picked] = await picking;
     if (!picked) return;
     let avatar: string;
@@ -68,9 +68,9 @@ export default defineScreen((ctx) => {
     submitUserInfo(reply);
   }
 
-  function openIpt(key: SheetKey): void {
-    state.iptKey = key;
-    state.showIpt = true;
+  function openSheet(key: SheetKey): void {
+    state.sheetKey = key;
+    state.showSheet = true;
   }
 
   return {
@@ -82,10 +82,10 @@ export default defineScreen((ctx) => {
       getUserInfo();
     },
 
-    openIpt,
+    openSheet,
 
-    closeIpt() {
-      state.showIpt = false;
+    closeSheet() {
+      state.showSheet = false;
     },
 
     /** "确认". A request that got no reply leaves the sheet open with what was typed. */
@@ -101,7 +101,7 @@ export default defineScreen((ctx) => {
 
     changeAvatar() {
       if (ctx.local.flag('privacyFlag')) void pickAvatar();
-      else openIpt('privacy');
+      else openSheet('privacy');
     },
 
     /** "始终允许". */

@@ -3,7 +3,8 @@ import { catalogue } from '@/utils/api';
 import { envelope, routes, settle, withStatus } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
 import { sizeText } from './file-size';
-import setting, { AGREEMENTS, CACHE_CLEARED, CONFIRM_CANCEL_ACCOUNT, CONFIRM_SIGN_OUT, HOME_ROUTE } from './settings';
+import setting, { AGREEMENTS, CACHE_CLEARED, CONFIRM_CANCEL_ACCOUNT, CONFIRM_SIGN_OUT } from './settings';
+import { HOME_ROUTE } from '@/app/routes';
 
 const ZHUXIAO = catalogue.find((entry) => entry.name === 'zhuxiao')?.path ?? '';
 

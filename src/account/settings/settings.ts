@@ -5,10 +5,8 @@ import { reactive } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { sizeText } from './file-size';
+import { AGREEMENT_ROUTE, FEEDBACK_ROUTE, HOME_ROUTE } from '@/app/routes';
 
-export const HOME_ROUTE = '/pages/index/index';
-export const AGREEMENT_ROUTE = '/pages/user/agreement';
-export const FEEDBACK_ROUTE = '/pages/user/feedback';
 export const CACHE_CLEARED = '缓存清理完成';
 export const CONFIRM_CLEAR = { title: '提示', content: '确定要清除缓存吗？' } as const;
 export const CONFIRM_SIGN_OUT = { title: '提示', content: '确定退出登录吗？' } as const;

@@ -3,14 +3,15 @@
 // Pushed over a screen, or put in the place of the one a 401 came from, it returns there, by
 // "返回" as after a sign-in; opened on its own it leads to the home tab.
 import { reactive } from 'vue';
-import { HOME_ROUTE, findPage, type Navigator } from '@/app/navigation';
+import { findPage, type Navigator } from '@/app/navigation';
 import { parseUrl, routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import type { TimerHandle, ToastIcon } from '@/platform';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
 import { checkField, checkForm, keepDigits, type FormRules } from '@/utils/form';
-import { LOGIN_ROUTE, NO_REPLY } from '@/utils/request';
+import { NO_REPLY } from '@/utils/request';
 import { codeCountdown } from './code-countdown';
+import { AGREEMENT_ROUTE, HOME_ROUTE, LOGIN_ROUTE } from '@/app/routes';
 
 export type LoginField = 'phone' | 'code';
 
@@ -26,7 +27,7 @@ export const loginRules: FormRules<LoginField> = {
 
 export const FIELD_LENGTH: Readonly<Record<LoginField, number>> = { phone: 11, code: 4 };
 export const ONE_CLICK_PREPARE_TIMEOUT_MS = 5000;
-export const AGREEMENT_URL = routeUrl('/pages/user/agreement', { type: 'user_service' });
+export const AGREEMENT_URL = routeUrl(AGREEMENT_ROUTE, { type: 'user_service' });
 // The request layer's words for a failure that brings no message of its own.
 const FALLBACK_MESSAGE = '请求失败';
 /** A sign-in the service called good but that brought no credential to keep. */

@@ -6,6 +6,7 @@ import { defineScreen } from '@/app/screen';
 import { getUrl } from '@/utils/format';
 import { createPagedList, readPage } from '@/utils/paged-list';
 import { createReachability } from '@/utils/reachability';
+import { ENROL_ROUTE } from '@/app/routes';
 
 export interface OfflineCourse {
   id: number | string;
@@ -16,7 +17,6 @@ export interface OfflineCourse {
 
 export const PAGE_SIZE = 100;
 export const FOLD_AT = 60;
-export const ENROLL_ROUTE = '/pages/sub-nav/enroll';
 
 /** How a description shows: whole when short, else its first 60 characters and "..." until expanded. */
 export function foldedIntroduce(introduce: unknown): { introduce: string; introduce1: string; isShow: boolean } {
@@ -92,7 +92,7 @@ export default defineScreen((ctx) => {
     /** "报名". */
     toEnroll(index: number) {
       const id = state.list[index]?.id;
-      if (id !== undefined) ctx.nav.push(routeUrl(ENROLL_ROUTE, { id }));
+      if (id !== undefined) ctx.nav.push(routeUrl(ENROL_ROUTE, { id }));
     },
   };
 });

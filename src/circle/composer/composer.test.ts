@@ -52,10 +52,10 @@ describe('composer: pictures', () => {
     const { screen, platform } = openComposer();
     platform.storage.remove('privacyFlag');
     screen.addImagePrev();
-    expect(screen.state.showIpt).toBe(true);
+    expect(screen.state.showConsent).toBe(true);
     screen.closeConsent();
     screen.addImagePrev();
-    expect(screen.state.showIpt).toBe(true);
+    expect(screen.state.showConsent).toBe(true);
     expect(platform.images.chooseCalls).toEqual([]);
     screen.addImage();
     await settle();

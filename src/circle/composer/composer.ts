@@ -40,7 +40,7 @@ export default defineScreen((ctx) => {
     imageList: draft.pictures,
     noteDetail: {} as Partial<EditedNote>,
     action: 'add',
-    showIpt: false,
+    showConsent: false,
     saving: false,
   });
 
@@ -93,17 +93,17 @@ export default defineScreen((ctx) => {
 
     addImagePrev() {
       if (ctx.local.flag('privacyFlag')) openPicker();
-      else state.showIpt = true;
+      else state.showConsent = true;
     },
 
     addImage() {
-      state.showIpt = false;
+      state.showConsent = false;
       ctx.local.set('privacyFlag', true);
       openPicker();
     },
 
     closeConsent() {
-      state.showIpt = false;
+      state.showConsent = false;
     },
 
     removeImage(index: number) {

@@ -7,10 +7,10 @@ import type { CropView } from '@/platform';
 import { isSuccess } from '@/records/envelope';
 import type { CircleHeader } from '@/records/forum';
 import { createOwnHeader } from '@/circle/feed/own-header';
-import { FEED_ROUTE } from '@/circle/feed/posts';
 import { NOT_A_PICTURE, isPicture } from '@/utils/picture-draft';
 import { UploadError } from '@/utils/request';
 import { toastNoReply } from '@/utils/no-reply';
+import { FEED_ROUTE } from '@/app/routes';
 
 export const SAVED = '修改成功';
 const SAVED_TOAST_MS = 1500;

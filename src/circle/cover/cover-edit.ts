@@ -1,14 +1,13 @@
 // The cover menu: a new picture for the cover, or the signature.
 import { defineScreen } from '@/app/screen';
+import { COVER_CROP_ROUTE, SIGNATURE_ROUTE } from '@/app/routes';
 
-export const CROP_ROUTE = '/pages/sub-nav/coverCrop';
-export const SIGN_ROUTE = '/pages/sub-nav/edit-sign';
 
 export default defineScreen((ctx) => ({
   toCrop() {
-    ctx.nav.push(CROP_ROUTE);
+    ctx.nav.push(COVER_CROP_ROUTE);
   },
   toSign() {
-    ctx.nav.push(SIGN_ROUTE);
+    ctx.nav.push(SIGNATURE_ROUTE);
   },
 }));

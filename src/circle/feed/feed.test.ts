@@ -4,7 +4,7 @@ import { CIRCLE_POST_COUNT, SEED_MEMBER_ID, SEED_USER_ID } from '../../../servic
 import { later, settle } from '../../../test/http-routes';
 import { circleHarness, pathOf, pathOfRequest, type CircleOptions } from '../../../test/circle-service';
 import { openScreen } from '../../../test/screen-harness';
-import { createEveItem } from '../post-card/post-card';
+import { createPostCard } from '../post-card/post-card';
 import feed from './feed';
 
 const EVENTS = ['public', 'zan', 'delete-circle'] as const;
@@ -177,7 +177,7 @@ describe('circle feed: likes', () => {
     });
     const before = screen.state.list[0];
     if (!before) throw new Error('no post');
-    const card = createEveItem(
+    const card = createPostCard(
       ctx,
       { item: before, isDetail: false, isList: true, showTips: false },
       (event: string, ...args: unknown[]) => {

@@ -8,10 +8,10 @@ import { isSuccess } from '@/records/envelope';
 import { KIND_POST, readHeader, type CircleHeader, type ForumComment } from '@/records/forum';
 import { createPagedList } from '@/utils/paged-list';
 import { createReachability } from '@/utils/reachability';
-import { PERSONAL_ROUTE, RELEASE_ROUTE, createLikeRefresher, pagePosts, storedAuthor, withComment, type ShownPost } from './posts';
+import { createLikeRefresher, pagePosts, storedAuthor, withComment, type ShownPost } from './posts';
+import { COMPOSER_ROUTE, COVER_EDIT_ROUTE, PERSONAL_PAGE_ROUTE } from '@/app/routes';
 
 export const PAGE_SIZE = 10;
-export const COVER_EDIT_ROUTE = '/pages/sub-nav/cover-edit';
 /** The navigation bar's own height under the status bar. */
 const BAR_HEIGHT = 44;
 
@@ -147,11 +147,11 @@ export default defineScreen((ctx) => {
     toUser() {
       const { uid = 0, nickname = '', avatar = '' } = state.topInfo;
       const user = { nickname, avatar, id: uid, url: `/u/${uid}` };
-      ctx.nav.push(routeUrl(PERSONAL_ROUTE, { user: JSON.stringify(user) }));
+      ctx.nav.push(routeUrl(PERSONAL_PAGE_ROUTE, { user: JSON.stringify(user) }));
     },
 
     toRelease() {
-      ctx.nav.push(routeUrl(RELEASE_ROUTE, { topic: KIND_POST }));
+      ctx.nav.push(routeUrl(COMPOSER_ROUTE, { topic: KIND_POST }));
     },
 
     toCoverEdit() {

@@ -5,10 +5,6 @@ import type { AppContext } from '@/app/context';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { readAuthor, readComment, readLikeState, readPost, readPosts, splitImages, type ForumComment, type ForumPost } from '@/records/forum';
 
-export const DETAIL_ROUTE = '/pages/sub-nav/circleDetail';
-export const RELEASE_ROUTE = '/pages/sub-nav/circleRelease';
-export const PERSONAL_ROUTE = '/pages/sub-nav/circleList';
-export const FEED_ROUTE = '/pages/circle/circle';
 export const DEFAULT_COVER = '/static/temp/cicle/c-1.png';
 
 /** A post with its pictures as a list, as the feed, the card and the detail screen keep it. */

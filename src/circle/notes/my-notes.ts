@@ -6,7 +6,8 @@ import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { KIND_NOTE, readPosts, type ForumPost } from '@/records/forum';
 import { createPagedList } from '@/utils/paged-list';
-import { NEW_NOTE_URL, NOTE_DETAIL_ROUTE, confirmDeleteNote } from './notes';
+import { NEW_NOTE_URL, confirmDeleteNote } from './notes';
+import { NOTE_DETAIL_ROUTE } from '@/app/routes';
 
 export const PAGE_SIZE = 10;
 

@@ -4,15 +4,14 @@ import type { AppContext } from '@/app/context';
 import { routeUrl } from '@/app/route';
 import { isSuccess } from '@/records/envelope';
 import { KIND_NOTE } from '@/records/forum';
-import { RELEASE_ROUTE } from '@/circle/feed/posts';
 import { toastNoReply } from '@/utils/no-reply';
+import { COMPOSER_ROUTE } from '@/app/routes';
 
-export const NOTE_DETAIL_ROUTE = '/pages/user/notes-detail';
-export const NEW_NOTE_URL = routeUrl(RELEASE_ROUTE, { topic: KIND_NOTE });
+export const NEW_NOTE_URL = routeUrl(COMPOSER_ROUTE, { topic: KIND_NOTE });
 export const DELETED = '删除成功';
 
 export function editNoteUrl(note: { id: number | string; content: string; imageList: string[] }): string {
-  return routeUrl(RELEASE_ROUTE, { topic: KIND_NOTE, action: 'edit', note: JSON.stringify({ id: note.id, content: note.content, imageList: note.imageList }) });
+  return routeUrl(COMPOSER_ROUTE, { topic: KIND_NOTE, action: 'edit', note: JSON.stringify({ id: note.id, content: note.content, imageList: note.imageList }) });
 }
 
 /** Asks, then deletes; true once the service has deleted the note. A refusal leaves it in place. */

@@ -6,12 +6,13 @@ import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { readHeader, type CircleHeader, type ForumPost } from '@/records/forum';
 import { createCommentSheet } from '@/circle/feed/comment-sheet';
-import { DETAIL_ROUTE, pagePosts, storedAuthor, withComment } from '@/circle/feed/posts';
+import { pagePosts, storedAuthor, withComment } from '@/circle/feed/posts';
 import { createRewardSheet } from '@/circle/feed/reward-sheet';
 import { createSerials } from '@/circle/feed/serial';
 import { createPagedList } from '@/utils/paged-list';
 import { parseCircleUser, type CircleUser } from './circle-user';
 import { toastNoReply } from '@/utils/no-reply';
+import { POST_DETAIL_ROUTE } from '@/app/routes';
 
 export const PAGE_SIZE = 10;
 const BAR_HEIGHT = 44;
@@ -125,7 +126,7 @@ export default defineScreen((ctx) => {
     },
 
     toDetail(post: DiaryPost) {
-      ctx.nav.push(routeUrl(DETAIL_ROUTE, { forum_id: post.id }));
+      ctx.nav.push(routeUrl(POST_DETAIL_ROUTE, { forum_id: post.id }));
     },
   };
 });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { readPost } from '@/records/forum';
 import { createHarness, screenHost } from '../../../test/screen-harness';
 import CoverImage from '../feed/CoverImage.vue';
-import EveItem from './PostCard.vue';
+import PostCard from './PostCard.vue';
 import { showPost } from '../feed/posts';
 
 const picture = (n: number): string => `https://a.test/${n}.png`;
@@ -14,7 +14,7 @@ function mountCard(raw: Record<string, unknown>) {
   const post = readPost({ id: 1, ...raw });
   if (!post) throw new Error('unreadable post');
   const harness = createHarness();
-  const card = mount(EveItem, { props: { item: showPost(post), isList: true }, global: { provide: screenHost(harness.app) } });
+  const card = mount(PostCard, { props: { item: showPost(post), isList: true }, global: { provide: screenHost(harness.app) } });
   return { card, harness };
 }
 

@@ -6,7 +6,7 @@ import { SEED_MEMBER_ID, SEED_USER_ID } from '../../../service/seed';
 import { settle } from '../../../test/http-routes';
 import { circleHarness, pathOf, pathOfRequest, type CircleOptions } from '../../../test/circle-service';
 import { openScreen } from '../../../test/screen-harness';
-import { createEveItem, type CardProps } from './post-card';
+import { createPostCard, type CardProps } from './post-card';
 import { showPost } from '../feed/posts';
 
 /** A card for the first post of `authorId` in the seed, and what it emitted. */
@@ -19,7 +19,7 @@ function cardFor(authorId: number, options: CircleOptions & { isList?: boolean; 
   if (!post) throw new Error('unreadable post');
   const props = reactive<CardProps>({ item: showPost(post), isDetail: options.isDetail ?? false, isList: options.isList ?? true, showTips: true });
   const emitted: [string, ...unknown[]][] = [];
-  const card = createEveItem(ctx, props, (event: string, ...args: unknown[]) => void emitted.push([event, ...args]));
+  const card = createPostCard(ctx, props, (event: string, ...args: unknown[]) => void emitted.push([event, ...args]));
   return { ...harness, card, props, emitted, post: props.item };
 }
 

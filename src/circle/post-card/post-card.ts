@@ -7,10 +7,11 @@ import { routeUrl } from '@/app/route';
 import { isSuccess } from '@/records/envelope';
 import { readAuthor, type ForumComment } from '@/records/forum';
 import { createCommentSheet } from '../feed/comment-sheet';
-import { DETAIL_ROUTE, type ShownPost } from '../feed/posts';
+import { type ShownPost } from '../feed/posts';
 import { createRewardSheet } from '../feed/reward-sheet';
 import { createSerial } from '../feed/serial';
 import { toastNoReply } from '@/utils/no-reply';
+import { POST_DETAIL_ROUTE } from '@/app/routes';
 
 /** Comments a card shows before "查看更多". */
 export const FIRST_COMMENTS = 4;
@@ -34,7 +35,7 @@ function messageOf(reason: unknown): string {
   return typeof msg === 'string' && msg !== '' ? msg : ACTION_FAILED;
 }
 
-export function createEveItem(ctx: ScreenContext, props: CardProps, emit: CardEmit) {
+export function createPostCard(ctx: ScreenContext, props: CardProps, emit: CardEmit) {
   const toast = (title: string, icon: 'none' | 'success' = 'none'): void => ctx.platform.feedback.toast({ title, icon });
 
   const state = reactive({
@@ -65,7 +66,7 @@ export function createEveItem(ctx: ScreenContext, props: CardProps, emit: CardEm
 
     toDetail() {
       if (props.isDetail) return;
-      ctx.nav.push(routeUrl(DETAIL_ROUTE, { forum_id: props.item.id }));
+      ctx.nav.push(routeUrl(POST_DETAIL_ROUTE, { forum_id: props.item.id }));
     },
 
     preview(index: number) {
@@ -127,4 +128,4 @@ export function createEveItem(ctx: ScreenContext, props: CardProps, emit: CardEm
   };
 }
 
-export type EveItem = ReturnType<typeof createEveItem>;
+export type PostCardModel = ReturnType<typeof createPostCard>;

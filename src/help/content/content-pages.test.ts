@@ -5,7 +5,7 @@ import { createScreenContext } from '@/app/context';
 import { parseUrl, routeUrl } from '@/app/route';
 import { createScope } from '@/app/scope';
 import agreement from '@/help/content/agreement';
-import web, { webAddress } from '@/help/web-view/web-view';
+import webView, { webAddress } from '@/help/web-view/web-view';
 import { catalogue } from '@/utils/api';
 import { envelope, routes, settle, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
@@ -106,7 +106,7 @@ describe('web view', () => {
   it('an address with "?" and "&" arrives whole when the caller percent-encodes it, and is not decoded twice', () => {
     const url = 'https://example.com/s?q=a%26b&lang=zh';
     const { query } = parseUrl(`/sub-nav-2/web?url=${encodeURIComponent(url)}`);
-    const { screen } = openScreen(createHarness().app, web, query);
+    const { screen } = openScreen(createHarness().app, webView, query);
     expect([screen.state.webUrl, screen.address.value]).toEqual([url, url]);
   });
 });

@@ -127,7 +127,7 @@ describe('feedback: the picture', () => {
     const { screen, platform } = openFeedback();
     screen.openPermission();
     screen.denyPermission();
-    expect([screen.state.showIpt, platform.images.chooseCalls]).toEqual([false, []]);
+    expect([screen.state.showConsent, platform.images.chooseCalls]).toEqual([false, []]);
   });
 
   it('removing the picture and choosing another replaces the address sent', async () => {

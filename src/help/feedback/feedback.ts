@@ -31,7 +31,7 @@ export default defineScreen((ctx) => {
   const state = reactive({
     types: [...BUILT_IN_TYPES] as Partial<FeedbackType>[],
     form: { reason: '' as string | number, content: '', images: '', contact: '' },
-    showIpt: false,
+    showConsent: false,
     /** A send is on its way, or has gone through and the screen is leaving. */
     submitting: false,
   });
@@ -66,15 +66,15 @@ export default defineScreen((ctx) => {
 
     /** The upload tile asks first. */
     openPermission() {
-      state.showIpt = true;
+      state.showConsent = true;
     },
     /** "禁止". */
     denyPermission() {
-      state.showIpt = false;
+      state.showConsent = false;
     },
     /** "始终允许". */
     async allowPermission() {
-      state.showIpt = false;
+      state.showConsent = false;
       await draft.choose();
     },
 

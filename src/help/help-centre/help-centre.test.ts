@@ -6,8 +6,9 @@ import { parseUrl } from '@/app/route';
 import { catalogue } from '@/utils/api';
 import { envelope, later, routes, settle, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
-import details, { entryOf } from './help-answer';
-import help, { DETAILS_ROUTE, FEEDBACK_ROUTE } from './help-centre';
+import helpAnswer, { entryOf } from './help-answer';
+import help from './help-centre';
+import { FEEDBACK_ROUTE, HELP_ANSWER_ROUTE } from '@/app/routes';
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 const CATEGORIES = pathOf('getTabCategoryList');
@@ -77,10 +78,10 @@ describe('help centre', () => {
     await settle();
     await settle();
     screen.openEntry(0);
-    expect(stack.topPath()).toBe(DETAILS_ROUTE);
+    expect(stack.topPath()).toBe(HELP_ANSWER_ROUTE);
     const { query } = parseUrl(platform.address.current().url);
     expect(JSON.parse(query.data ?? '')).toEqual(entry);
-    const answer = openScreen(createHarness().app, details, query);
+    const answer = openScreen(createHarness().app, helpAnswer, query);
     expect(answer.screen.state.data).toEqual({ title: entry.title, desc: entry.desc });
   });
 

@@ -5,6 +5,7 @@ import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { createReachability } from '@/utils/reachability';
 import { replyList } from '@/utils/reply';
+import { FEEDBACK_ROUTE, HELP_ANSWER_ROUTE } from '@/app/routes';
 
 export interface HelpCategory {
   id: number | string;
@@ -17,8 +18,6 @@ export interface HelpEntry {
   [field: string]: unknown;
 }
 
-export const DETAILS_ROUTE = '/pages/sub-nav/details';
-export const FEEDBACK_ROUTE = '/pages/user/feedback';
 
 export default defineScreen((ctx) => {
   const reach = createReachability();
@@ -98,7 +97,7 @@ export default defineScreen((ctx) => {
 
     openEntry(index: number) {
       const entry = state.list[index];
-      if (entry) ctx.nav.push(routeUrl(DETAILS_ROUTE, { data: JSON.stringify(entry) }));
+      if (entry) ctx.nav.push(routeUrl(HELP_ANSWER_ROUTE, { data: JSON.stringify(entry) }));
     },
 
     /** "意见反馈". */

@@ -5,11 +5,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { catalogue } from '@/utils/api';
 import { START_DELAY_MS } from '@/utils/audio';
 import { STORED_TEXT } from '@/utils/chapter-download';
-import { DOWNLOADS_ROUTE, mayPlay } from '@/utils/downloads';
+import { mayPlay } from '@/utils/downloads';
 import { envelope, routes, settle, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen, type Harness } from '../../../test/screen-harness';
 import audioDetail from './audio-course';
 import { LOCKED_TEXT } from './controls';
+import { DOWNLOADS_ROUTE } from '@/app/routes';
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 const FILE_LIST = pathOf('course_file_list');

@@ -26,9 +26,9 @@ import { type CourseDetail, createPlaylist } from './playlist';
 import { readAudioQuery } from './query';
 import { audioShare } from './share';
 import { SLEEP_COLUMNS } from './sleep-timer';
+import { COLLECTIONS_ROUTE } from '@/app/routes';
 
 export const CHAPTER_PAGE_SIZE = 10;
-export const COLLECT_ROUTE = '/pages/user/collect';
 
 const DEFAULT_BAR_HEIGHT = 44;
 const ignore = (): void => undefined;
@@ -194,7 +194,7 @@ export default defineScreen((ctx) => {
     },
 
     onReady() {
-      if (ctx.nav.belowPath() === COLLECT_ROUTE) listening.setSpeed(1);
+      if (ctx.nav.belowPath() === COLLECTIONS_ROUTE) listening.setSpeed(1);
     },
 
     onUnload() {

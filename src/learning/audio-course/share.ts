@@ -3,7 +3,7 @@
 import { routeUrl } from '@/app/route';
 import type { ShareContent, ShareTarget } from '@/platform';
 import type { AudioEntry, CourseId } from '@/records/audio';
-import { AUDIO_COURSE_ROUTE } from '@/utils/open-course';
+import { AUDIO_COURSE_ROUTE } from '@/app/routes';
 
 export const SHARE_TARGETS: readonly ShareTarget[] = [
   { scene: 'chat', label: '微信好友' },

@@ -5,7 +5,7 @@ import { parseUrl } from '@/app/route';
 import { catalogue } from '@/utils/api';
 import { envelope, routes } from '../../../test/http-routes';
 import { createHarness, screenHost, screenWidgets } from '../../../test/screen-harness';
-import GoodBookView from './book-readings.vue';
+import BookReadingsView from './book-readings.vue';
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 const book = { id: 6, type: 2, name: '读《非暴力沟通》', is_charge: 0, view_num: 0, total_num: 12, teacher: { id: 3, name: '周老师' } };
@@ -20,7 +20,7 @@ async function mountBooks() {
   });
   harness.stack.start('/pages/index/index');
   harness.stack.push('/pages/sub-nav/goodBook');
-  const view = mount(GoodBookView, { global: { provide: screenHost(harness.app), components: screenWidgets } });
+  const view = mount(BookReadingsView, { global: { provide: screenHost(harness.app), components: screenWidgets } });
   await flushPromises();
   return { ...harness, view };
 }

@@ -6,7 +6,7 @@ import { parseUrl } from '@/app/route';
 import { catalogue } from '@/utils/api';
 import { envelope, later, routes, settle, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
-import goodBook, { PLACEHOLDERS } from './book-readings';
+import bookReadings, { PLACEHOLDERS } from './book-readings';
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 const CATEGORIES = pathOf('getArticleCategoryList');
@@ -38,7 +38,7 @@ async function openBooks(table: Table | ((platform: MemoryPlatform) => Table) = 
   overrides = typeof table === 'function' ? table(harness.platform) : table;
   harness.stack.start('/pages/index/index');
   harness.stack.push('/pages/sub-nav/goodBook');
-  const opened = openScreen(harness.app, goodBook);
+  const opened = openScreen(harness.app, bookReadings);
   const bookRequests = () => harness.platform.requests.filter((req) => new URL(req.url).pathname === COURSES).map((req) => req.data);
   return { ...harness, ...opened, bookRequests };
 }

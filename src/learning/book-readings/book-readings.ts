@@ -6,11 +6,11 @@ import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import type { Course } from '@/records/course';
 import { isRecord, isSuccess } from '@/records/envelope';
-import { AUDIO_COURSE_ROUTE, VIDEO_COURSE_ROUTE } from '@/utils/open-course';
 import { createPagedList, readPage, type PageAnswer } from '@/utils/paged-list';
 import { priceText } from '@/utils/price';
 import { createReachability } from '@/utils/reachability';
 import { replyList } from '@/utils/reply';
+import { AUDIO_COURSE_ROUTE, VIDEO_COURSE_ROUTE } from '@/app/routes';
 
 export interface BookCategory {
   id?: number | string;

@@ -10,6 +10,7 @@ import { serviceImage } from '@/utils/image';
 import { openChapter } from '@/utils/open-course';
 import { createPagedList, readPage, type PagedList } from '@/utils/paged-list';
 import { createReachability } from '@/utils/reachability';
+import { GOODS_DETAIL_ROUTE } from '@/app/routes';
 
 export type CollectTab = 'chapter' | 'goods';
 
@@ -17,7 +18,6 @@ export const COL_TAB: readonly { name: string; type: CollectTab }[] = [
   { name: '章节', type: 'chapter' },
   { name: '商品', type: 'goods' },
 ];
-export const GOODS_ROUTE = '/pages/sub-nav/goodsDetail';
 export const REMOVE_ICON = '/static/common/delete2.png';
 export const CONFIRM_REMOVE = { title: '提示', content: '确定取消收藏吗？' } as const;
 const PAGE_SIZE = 10;
@@ -108,7 +108,7 @@ export default defineScreen((ctx) => {
     },
 
     openGoods(favourite: Partial<GoodsFavourite>) {
-      ctx.nav.push(routeUrl(GOODS_ROUTE, { goodsId: favourite.goods_id }));
+      ctx.nav.push(routeUrl(GOODS_DETAIL_ROUTE, { goodsId: favourite.goods_id }));
     },
 
     removeChapter(favourite: Partial<ChapterFavourite>) {

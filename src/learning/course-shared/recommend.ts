@@ -1,8 +1,8 @@
 // "推荐产品": the goods recommended with the chapter, or a word that there are none.
 import type { ScreenContext } from '@/app/context';
 import { routeUrl } from '@/app/route';
-import { GOODS_DETAIL_ROUTE } from '@/utils/banner-jump';
 import { hasId } from './ids';
+import { GOODS_DETAIL_ROUTE } from '@/app/routes';
 
 export const NO_GOODS_TEXT = '暂无推荐商品';
 

@@ -13,6 +13,10 @@ import { replyList, replyPage } from '@/utils/reply';
 import { HOME_SWITCHES, askSwitch, type HomeSwitch } from '@/utils/switches';
 import { audioCard } from './audio-card';
 import { captureInvite } from './invite';
+import {
+  BOOK_READINGS_ROUTE, FREE_ZONE_ROUTE, HOME_ROUTE, LOTTERY_ROUTE, MEMBERSHIP_ROUTE,
+  NOTICES_ROUTE, RANK_ROUTE, SEARCH_ROUTE, TEACHERS_ROUTE, TEACHER_ROUTE,
+} from '@/app/routes';
 
 export interface RangeTab {
   start: number;
@@ -32,16 +36,13 @@ export interface Tile {
   label: string;
 }
 
-export const SEARCH_ROUTE = '/pages/sub-nav/search-result/search-result';
-export const NOTIFICATION_ROUTE = '/pages/sub-nav/notification';
-export const TEACHER_DETAIL_ROUTE = '/pages/user/famous-teacher-detail';
-export const FREE_ZONE: Readonly<NavEntry> = { name: '免费专区', url: 'nav-free', path: '/pages/sub-nav/free' };
-export const HOME_SHARE = { title: '名师大咖，为你量身定制', path: '/pages/index/index' } as const;
+export const FREE_ZONE: Readonly<NavEntry> = { name: '免费专区', url: 'nav-free', path: FREE_ZONE_ROUTE };
+export const HOME_SHARE = { title: '名师大咖，为你量身定制', path: HOME_ROUTE } as const;
 
 export const TILES: readonly Tile[] = [
-  { image: '/static/index/nav-vip.png', path: '/pages/user/vip', label: '开通会员' },
-  { image: '/static/index/nav-rank.png', path: '/pages/user/rank', label: '学习排行榜' },
-  { image: '/static/index/nav-lottery.png', path: '/pages/user/lottery', label: '幸运抽奖' },
+  { image: '/static/index/nav-vip.png', path: MEMBERSHIP_ROUTE, label: '开通会员' },
+  { image: '/static/index/nav-rank.png', path: RANK_ROUTE, label: '学习排行榜' },
+  { image: '/static/index/nav-lottery.png', path: LOTTERY_ROUTE, label: '幸运抽奖' },
 ];
 export const CUSTOMER_ENTRY = { name: '联系客服', image: '/static/index/nav-kehu.png' } as const;
 
@@ -67,8 +68,8 @@ export default defineScreen((ctx) => {
     page: 1,
     size: 10,
     navList: [
-      { name: '解读好书', url: 'nav-book', path: '/pages/sub-nav/goodBook' },
-      { name: '明师讲堂', url: 'nav-teacher', path: '/pages/user/famous-teacher' },
+      { name: '解读好书', url: 'nav-book', path: BOOK_READINGS_ROUTE },
+      { name: '明师讲堂', url: 'nav-teacher', path: TEACHERS_ROUTE },
     ] as NavEntry[],
     qrcode: '',
     showQrcode: false,
@@ -216,7 +217,7 @@ export default defineScreen((ctx) => {
     },
 
     toMessage() {
-      ctx.nav.push(NOTIFICATION_ROUTE);
+      ctx.nav.push(NOTICES_ROUTE);
     },
 
     /** Banners open their targets whatever "showVideo" says. */
@@ -237,7 +238,7 @@ export default defineScreen((ctx) => {
     toTeacher() {
       const id = state.teacher.id;
       if (id === undefined || id === null) return;
-      openShortcut(ctx, routeUrl(TEACHER_DETAIL_ROUTE, { teacherId: id }));
+      openShortcut(ctx, routeUrl(TEACHER_ROUTE, { teacherId: id }));
     },
 
     changeNum(index: number) {

@@ -13,8 +13,8 @@ import { sameId } from '../course-shared/ids';
 import { signedIn } from '../course-shared/learner';
 import type { PayGuard } from '../course-shared/reward';
 import { couponDeduction, payableAmount } from './coupon-choice';
+import { MEMBERSHIP_ROUTE } from '@/app/routes';
 
-export const VIP_ROUTE = '/pages/user/vip';
 
 export interface CouponRow {
   entry: CourseCouponEntry;
@@ -100,7 +100,7 @@ export function createPurchase(ctx: Pick<ScreenContext, '$Api' | 'nav' | 'local'
     },
 
     toVip(): void {
-      ctx.nav.push(routeUrl(VIP_ROUTE, { charge: state.detailData.is_charge ?? '' }));
+      ctx.nav.push(routeUrl(MEMBERSHIP_ROUTE, { charge: state.detailData.is_charge ?? '' }));
     },
   };
 }

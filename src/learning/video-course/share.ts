@@ -3,7 +3,7 @@
 // course link does, so that the screen opened from it puts that chapter in the player.
 import { routeUrl } from '@/app/route';
 import type { ShareContent, ShareTarget } from '@/platform';
-import { VIDEO_COURSE_ROUTE } from '@/utils/open-course';
+import { VIDEO_COURSE_ROUTE } from '@/app/routes';
 
 export const SHARE_TARGETS: readonly ShareTarget[] = [{ scene: 'miniProgram', label: '微信小程序' }];
 

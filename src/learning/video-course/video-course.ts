@@ -12,7 +12,7 @@ import type { CourseCouponEntry } from '@/records/coupon';
 import type { UserInfo } from '@/records/user';
 import { createChapterDownload } from '@/utils/chapter-download';
 import { serviceImage } from '@/utils/image';
-import { AUDIO_COURSE_ROUTE, openCourse } from '@/utils/open-course';
+import { openCourse } from '@/utils/open-course';
 import { replyPage } from '@/utils/reply';
 import { watchAccess } from '../course-shared/access-watch';
 import { SPEEDS } from '../course-shared/choices';
@@ -30,6 +30,7 @@ import { readCourseQuery } from './query';
 import { videoShare } from './share';
 import { createSpeed } from './speed';
 import { createStudyReports } from './study';
+import { AUDIO_COURSE_ROUTE } from '@/app/routes';
 
 const CHAPTER_PAGE_SIZE = 10;
 const COMMENT_PAGE_SIZE = 10;

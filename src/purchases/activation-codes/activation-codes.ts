@@ -6,11 +6,11 @@ import { defineScreen } from '@/app/screen';
 import { isSuccess } from '@/records/envelope';
 import { getUrl } from '@/utils/format';
 import { codeRecords, redeemCode, toastNoReply, type CodeRecord } from './codes';
+import { REDEEM_COURSE_ROUTE } from '@/app/routes';
 
 /** The form of a code, drawn above the field: five groups of five. */
 export const CODE_SAMPLE: readonly string[] = Array.from({ length: 5 }, () => 'XXXXX');
 export const HEADER_IMAGE = '/static/user/cdk-text.png';
-export const REDEEM_ROUTE = '/pages/user/redeem-course';
 
 /** The screen has no lifecycle hooks of its own, so its shape is named here. */
 export interface ActivationScreen extends ScreenHooks {
@@ -69,7 +69,7 @@ export default defineScreen((ctx): ActivationScreen => {
 
     /** "课程兑换": the courses the typed code gives, to pick one from. */
     toRedeemCourse() {
-      ctx.nav.push(routeUrl(REDEEM_ROUTE, { code: state.code }));
+      ctx.nav.push(routeUrl(REDEEM_COURSE_ROUTE, { code: state.code }));
     },
   };
 });

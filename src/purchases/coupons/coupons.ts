@@ -6,10 +6,10 @@ import type { CouponEntry } from '@/records/coupon';
 import { couponFace, courseCouponEntries, validUntil, type ShownCoupon } from '@/utils/coupon';
 import { createPagedList, readPage, type PageAnswer } from '@/utils/paged-list';
 import { createReachability } from '@/utils/reachability';
+import { SHOP_ROUTE } from '@/app/routes';
 
 export const COUPON_TABS = ['商城', '课程'] as const;
 export const MALL_TAB = 0;
-export const SHOP_ROUTE = '/pages/shop/shop';
 const PAGE_SIZE = 10;
 
 const courseEntries = (items: unknown) => (Array.isArray(items) ? courseCouponEntries(items) : null);

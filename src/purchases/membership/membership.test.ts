@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/app/route';
 import type { Query } from '@/app/route';
 import { catalogue } from '@/utils/api';
-import { PAY_ROUTE } from '@/utils/pay';
 import { envelope, routes, settle, withStatus, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
 import vip, { LOWER_PLAN_REFUSED, buttonText, preselectedIndex } from './membership';
+import { PAY_ROUTE } from '@/app/routes';
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 const PLANS = pathOf('getVipList');

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { parseUrl, routeUrl, type Query } from '@/app/route';
 import type { HttpRequest } from '@/platform';
 import { catalogue } from '@/utils/api';
-import { PAY_ROUTE, onPurchase, type Purchase } from '@/utils/pay';
+import { onPurchase, type Purchase } from '@/utils/pay';
 import { envelope, later, requestedPaths, routes, withStatus, type Route } from '../../../test/http-routes';
 import { createScope } from '@/app/scope';
 import { createHarness, openScreen } from '../../../test/screen-harness';
-import pay, { LEAVE_DELAY_MS, MY_ROUTE, PAY_DEBOUNCE_MS, TIMEOUT_TITLE, formatRemain, payHeading } from './pay';
+import pay, { LEAVE_DELAY_MS, PAY_DEBOUNCE_MS, TIMEOUT_TITLE, formatRemain, payHeading } from './pay';
+import { MY_ROUTE } from '@/app/routes';
+import { PAY_ROUTE } from '@/app/routes';
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 const TO_PAY = pathOf('toPayOrder');

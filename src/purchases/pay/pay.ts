@@ -10,6 +10,7 @@ import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
 import { getUrl } from '@/utils/format';
 import { type OrderType, type PurchaseKind, announcePurchase } from '@/utils/pay';
 import { NO_REPLY } from '@/utils/request';
+import { MY_ROUTE } from '@/app/routes';
 
 export type PayType = 1 | 2;
 
@@ -24,7 +25,6 @@ export const TIMEOUT_TITLE = '订单超时，请返回重新下单';
 export const LEAVE_DELAY_MS = 1200;
 /** Taps closer together than this are one burst, which starts one attempt. */
 export const PAY_DEBOUNCE_MS = 800;
-export const MY_ROUTE = '/pages/my/my';
 export const PAY_FAILED = '支付失败';
 export const PAY_DONE = '支付成功';
 export const SELECTED_MARK = '/static/shop/icon-has.png';

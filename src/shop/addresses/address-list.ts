@@ -9,8 +9,8 @@ import type { Address } from '@/records/address';
 import type { Envelope } from '@/records/envelope';
 import { toastNoReply } from '@/utils/no-reply';
 import { replyList } from '@/utils/reply';
+import { ADDRESS_FORM_ROUTE } from '@/app/routes';
 
-export const FORM_ROUTE = '/sub-nav-2/addressDetail';
 export const NONE_CHOSEN = '请选择地址';
 const CHANGE_FAILED = '设置失败';
 
@@ -52,11 +52,11 @@ export default defineScreen((ctx) => {
     },
 
     edit(address: Partial<Address>) {
-      ctx.nav.push(routeUrl(FORM_ROUTE, { address_id: address.id ?? '' }));
+      ctx.nav.push(routeUrl(ADDRESS_FORM_ROUTE, { address_id: address.id ?? '' }));
     },
 
     add() {
-      ctx.nav.push(FORM_ROUTE);
+      ctx.nav.push(ADDRESS_FORM_ROUTE);
     },
 
     /** "确认选择": the chosen record, whole, as the default; back only once it is. */

@@ -6,12 +6,12 @@ import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { CART_LINE_NORMAL, type CartLine } from '@/records/goods';
-import { GOODS_DETAIL_ROUTE } from '@/utils/banner-jump';
 import { confirmOrderUrl, orderRequest } from '@/utils/order-request';
 import { createReachability } from '@/utils/reachability';
 import { replyList } from '@/utils/reply';
 import { linePrice, totalText, type ShownLine } from './cart-total';
 import { createHeldWrites } from './held-writes';
+import { GOODS_DETAIL_ROUTE } from '@/app/routes';
 
 export const CART_TEXTS = {
   loading: '加载中...',

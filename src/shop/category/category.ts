@@ -7,7 +7,7 @@ import type { Banner } from '@/records/course';
 import type { Goods } from '@/records/goods';
 import { createPagedList, readPage, type PagedList } from '@/utils/paged-list';
 import { replyList } from '@/utils/reply';
-import { CART_ROUTE } from '@/utils/shop-routes';
+import { CART_ROUTE } from '@/app/routes';
 
 export const BANNER_GROUP = 'shop_goods_recommend';
 const PAGE_SIZE = 10;

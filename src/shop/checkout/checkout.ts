@@ -14,8 +14,8 @@ import { readOrderRequest } from '@/utils/order-request';
 import { createReachability } from '@/utils/reachability';
 import { recordsOf } from '@/utils/reply';
 import { shopPayUrl } from '@/utils/shop-order';
+import { ADDRESS_LIST_ROUTE } from '@/app/routes';
 
-export const ADDRESS_LIST_ROUTE = '/sub-nav-2/addressList';
 export const NO_ADDRESS = '请选择地址';
 export const CALC_FAILED = '下单失败';
 export const BACK_AFTER_FAILED_CALC_MS = 1500;

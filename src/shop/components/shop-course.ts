@@ -1,7 +1,7 @@
 // The decisions of the shop goods list: the price a learner sees and where a tap leads.
 import { routeUrl } from '@/app/route';
 import { memberPrice, type MemberPrices } from '@/utils/price';
-import { GOODS_DETAIL_ROUTE } from '@/utils/banner-jump';
+import { GOODS_DETAIL_ROUTE } from '@/app/routes';
 
 /** The fields of a goods record (as the shop lists send it) that the cell reads. */
 export interface ShopGoodsCell {

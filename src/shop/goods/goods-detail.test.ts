@@ -66,8 +66,8 @@ describe('goods detail: loading', () => {
 
   it('shows three comments with the count, the coupons and the first option of each group chosen', async () => {
     const { screen } = await openGoods(CANVAS_BAG_ID);
-    expect(screen.state.commenData).toHaveLength(3);
-    expect(screen.state.cmt_total).toBe(5);
+    expect(screen.state.comments).toHaveLength(3);
+    expect(screen.state.commentTotal).toBe(5);
     expect(screen.couponChips.value.length).toBeGreaterThan(0);
     expect(screen.state.detailData.skus.map((group) => group.children.filter((option) => option.checked).map((option) => option.name))).toEqual([['米白'], ['小号']]);
     expect(screen.state.activeSkuIds).toEqual([String(BAG_OPTIONS.white), String(BAG_OPTIONS.small)]);
@@ -76,8 +76,8 @@ describe('goods detail: loading', () => {
 
   it('a goods without comments has no count while the way to every comment stays', async () => {
     const { screen, platform } = await openGoods(30);
-    expect([screen.state.cmt_total, screen.state.commenData]).toEqual([0, []]);
-    screen.toEvaluate();
+    expect([screen.state.commentTotal, screen.state.comments]).toEqual([0, []]);
+    screen.toGoodsComments();
     expect(platform.address.current().url).toBe('/pages/user/evaluate?goodsId=30');
   });
 
@@ -189,13 +189,13 @@ describe('goods detail: choosing a option', () => {
   it('keeps the quantity between 1 and the chosen combination’s stock, also when the choice changes', async () => {
     const { screen } = await openGoods(CANVAS_BAG_ID);
     screen.changeCount(0);
-    expect(screen.state.countvalue).toBe(1);
+    expect(screen.state.quantity).toBe(1);
     screen.changeCount(25);
-    expect(screen.state.countvalue).toBe(25);
+    expect(screen.state.quantity).toBe(25);
     screen.changeCount(31);
-    expect(screen.state.countvalue).toBe(30);
+    expect(screen.state.quantity).toBe(30);
     screen.chooseOption(SIZE, BAG_OPTIONS.large);
-    expect(screen.state.countvalue).toBe(12);
+    expect(screen.state.quantity).toBe(12);
   });
 
   it('a goods sold out as a whole says so and orders nothing', async () => {
@@ -214,7 +214,7 @@ describe('goods detail: the two sheets', () => {
     expect([screen.state.status, screen.sheetAction.value]).toEqual([1, '立即购买']);
     screen.closeSheet();
     screen.openCart();
-    expect([screen.state.showSku, screen.state.status, screen.sheetAction.value]).toEqual([true, 2, '确定']);
+    expect([screen.state.showOptions, screen.state.status, screen.sheetAction.value]).toEqual([true, 2, '确定']);
     screen.closeSheet();
     screen.openBuy();
     expect([screen.state.status, screen.sheetAction.value]).toEqual([2, '确定']);
@@ -243,7 +243,7 @@ describe('goods detail: the two sheets', () => {
     await settle();
     expect(cartWrites(platform.requests)).toEqual([{ goods_id: '5', goods_num: 2, goods_sku_price_id: 5002, type: 'inc' }]);
     expect(lastToast(platform)).toBe('加入购物车成功');
-    expect(screen.state.showSku).toBe(true);
+    expect(screen.state.showOptions).toBe(true);
     expect(service.state.carts.find((line) => line.goods_sku_price_id === 5002)?.goods_num).toBe(3);
   });
 
@@ -260,7 +260,7 @@ describe('goods detail: the two sheets', () => {
     const { screen, platform } = await openGoods(PICTURE_BOOKS_ID);
     screen.openCart();
     await settle();
-    expect(screen.state.showSku).toBe(false);
+    expect(screen.state.showOptions).toBe(false);
     expect(cartWrites(platform.requests)).toEqual([{ goods_id: '3', goods_num: 1, goods_sku_price_id: 3001, type: 'inc' }]);
   });
 
@@ -272,7 +272,7 @@ describe('goods detail: the two sheets', () => {
     screen.confirmSheet();
     await settle();
     expect(lastToast(platform)).toBe('库存不足');
-    expect(screen.state.countvalue).toBe(12);
+    expect(screen.state.quantity).toBe(12);
   });
 
   it('an add that gets no answer at all says the request failed', async () => {

@@ -7,19 +7,17 @@ import { defineScreen } from '@/app/screen';
 import type { CouponEntry } from '@/records/coupon';
 import { isRecord, isSuccess } from '@/records/envelope';
 import type { GoodsComment } from '@/records/goods';
-import { GOODS_DETAIL_ROUTE } from '@/utils/banner-jump';
 import { couponChip } from '@/utils/coupon';
 import { confirmOrderUrl, orderRequest } from '@/utils/order-request';
 import { REQUEST_FAILED, toastNoReply } from '@/utils/no-reply';
 import { memberPrice, priceText } from '@/utils/price';
 import { createReachability } from '@/utils/reachability';
 import { replyList, replyPage } from '@/utils/reply';
-import { CART_ROUTE } from '@/utils/shop-routes';
 import { formatDescription } from './description';
 import { emptyGoods, prepareGoods } from './goods-record';
 import { activeSkuIdsOf, chooseOption, refusalOf, selectedSku, stockOf, type Refusal } from './option-choice';
+import { CART_ROUTE, GOODS_COMMENTS_ROUTE, GOODS_DETAIL_ROUTE } from '@/app/routes';
 
-export const EVALUATE_ROUTE = '/pages/user/evaluate';
 export const SCROLLED_PAST = 50;
 export const COMMENTS_SHOWN = 3;
 
@@ -41,8 +39,8 @@ export default defineScreen((ctx) => {
     goodsId: '',
     detailData: emptyGoods(),
     currentId: 1,
-    commenData: [] as Partial<GoodsComment>[],
-    cmt_total: 0,
+    comments: [] as Partial<GoodsComment>[],
+    commentTotal: 0,
     coupons: [] as Partial<CouponEntry>[],
     statusBarHeight: 0,
     scrolled: false,
@@ -52,9 +50,9 @@ export default defineScreen((ctx) => {
     /** The buy sheet is open. */
     showBuy: false,
     /** The cart sheet is open. */
-    showSku: false,
+    showOptions: false,
     status: 1 as SheetStatus,
-    countvalue: 1,
+    quantity: 1,
     activeSkuIds: [] as string[],
     /** A cart add is on its way: a second tap must not add twice. */
     adding: false,
@@ -82,7 +80,7 @@ export default defineScreen((ctx) => {
   const collected = computed(() => Boolean(state.detailData.favorite));
   const hasOptions = computed(() => Number(state.detailData.is_sku) === 1);
   /** The sheet's button: the cart sheet always confirms; the buy sheet checks first until the cart sheet was opened. */
-  const sheetAction = computed(() => (state.showSku || state.status === 2 ? '确定' : '立即购买'));
+  const sheetAction = computed(() => (state.showOptions || state.status === 2 ? '确定' : '立即购买'));
 
   const reach = createReachability();
   /** The service's goods is shown, not the empty record held until then. */
@@ -99,7 +97,7 @@ export default defineScreen((ctx) => {
       arrived.value = true;
       state.detailData = prepareGoods(reply.data);
       if (hasOptions.value) state.activeSkuIds = activeSkuIdsOf(state.detailData.sku_prices);
-      state.countvalue = clampCount(state.countvalue);
+      state.quantity = clampCount(state.quantity);
     }, ignore);
   }
 
@@ -107,8 +105,8 @@ export default defineScreen((ctx) => {
     ctx.$Api.getShopGoodComment({ goods_id: state.goodsId, list_rows: COMMENTS_SHOWN }).then((reply) => {
       const comments = replyPage<GoodsComment>(reply);
       if (!comments || !isRecord(reply.data)) return;
-      state.commenData = comments.slice(0, COMMENTS_SHOWN);
-      state.cmt_total = Math.max(0, Number(reply.data.total) || 0);
+      state.comments = comments.slice(0, COMMENTS_SHOWN);
+      state.commentTotal = Math.max(0, Number(reply.data.total) || 0);
     }, ignore);
   }
 
@@ -133,7 +131,7 @@ export default defineScreen((ctx) => {
   function buy(): void {
     const sku = purchasable();
     if (!sku) return;
-    const request = orderRequest('goodsdetail', [{ goods_id: state.detailData.id ?? state.goodsId, goods_num: clampCount(state.countvalue), goods_sku_price_id: sku.id }]);
+    const request = orderRequest('goodsdetail', [{ goods_id: state.detailData.id ?? state.goodsId, goods_num: clampCount(state.quantity), goods_sku_price_id: sku.id }]);
     ctx.nav.push(confirmOrderUrl(request, { encoded: true }));
   }
 
@@ -143,7 +141,7 @@ export default defineScreen((ctx) => {
     if (!sku) return;
     state.adding = true;
     try {
-      const reply = await ctx.$Api.postUpdateCart({ goods_id: state.goodsId, goods_num: clampCount(state.countvalue), goods_sku_price_id: sku.id, type: 'inc' });
+      const reply = await ctx.$Api.postUpdateCart({ goods_id: state.goodsId, goods_num: clampCount(state.quantity), goods_sku_price_id: sku.id, type: 'inc' });
       // A refusal is the service's to explain; a refusal without words still must not read as success.
       if (Number(reply.code) === 1) ctx.platform.feedback.toast({ title: GOODS_TEXTS.added, icon: 'success' });
       else ctx.platform.feedback.toast({ title: reply.msg || REQUEST_FAILED, icon: 'none' });
@@ -224,8 +222,8 @@ export default defineScreen((ctx) => {
       state.showQrcode = false;
     },
 
-    toEvaluate() {
-      ctx.nav.push(routeUrl(EVALUATE_ROUTE, { goodsId: state.goodsId }));
+    toGoodsComments() {
+      ctx.nav.push(routeUrl(GOODS_COMMENTS_ROUTE, { goodsId: state.goodsId }));
     },
 
     toCart() {
@@ -241,7 +239,7 @@ export default defineScreen((ctx) => {
     openCart() {
       if (hasOptions.value) {
         state.status = 2;
-        state.showSku = true;
+        state.showOptions = true;
       } else {
         void addCart();
       }
@@ -249,21 +247,21 @@ export default defineScreen((ctx) => {
 
     closeSheet() {
       state.showBuy = false;
-      state.showSku = false;
+      state.showOptions = false;
     },
 
     chooseOption(groupIndex: number, optionId: number) {
       chooseOption(state.detailData.skus, groupIndex, optionId);
-      state.countvalue = clampCount(state.countvalue);
+      state.quantity = clampCount(state.quantity);
     },
 
     changeCount(value: unknown) {
-      state.countvalue = clampCount(value);
+      state.quantity = clampCount(value);
     },
 
     /** The sheet's button. */
     confirmSheet() {
-      if (state.showSku) {
+      if (state.showOptions) {
         void addCart();
       } else if (state.status === 2) {
         buy();

@@ -11,6 +11,7 @@ import { createReachability } from '@/utils/reachability';
 import { recordsOf } from '@/utils/reply';
 import { applyOrderUrl, shopPayUrl } from '@/utils/shop-order';
 import { createTicker, payEndTime, remainingText } from './countdown';
+import { ORDER_COMMENT_ROUTE, ORDER_DETAIL_ROUTE } from '@/app/routes';
 
 export const ORDER_TABS = [
   { text: '全部', type: 'all' },
@@ -27,8 +28,6 @@ export const CANCELLED_TEXT = '已取消';
 export const RECEIPT_MODAL = { title: '提示', content: '确认收货后，将无法退换货，是否确认收货？' } as const;
 export const RECEIVED = '收货成功';
 const REFUSED = '操作失败';
-export const DETAIL_ROUTE = '/sub-nav-2/orderDetail';
-export const COMMENT_ROUTE = '/pages/user/orderComment';
 
 /** An order as the list holds it: with the end of its payment window and the time left as text. */
 export type ListedOrder = Partial<ShopOrder> & { payEndTime: number | null; formattedTime: string };
@@ -146,7 +145,7 @@ export default defineScreen((ctx) => {
   }
 
   function openComment(order: ListedOrder): void {
-    ctx.nav.push(routeUrl(COMMENT_ROUTE, { oid: order.id ?? '', payload: commentPayload(order) }));
+    ctx.nav.push(routeUrl(ORDER_COMMENT_ROUTE, { oid: order.id ?? '', payload: commentPayload(order) }));
   }
 
   async function showExpress(order: ListedOrder): Promise<void> {
@@ -226,7 +225,7 @@ export default defineScreen((ctx) => {
     },
 
     openDetail(order: ListedOrder) {
-      ctx.nav.push(routeUrl(DETAIL_ROUTE, { order_sn: order.order_sn ?? '' }));
+      ctx.nav.push(routeUrl(ORDER_DETAIL_ROUTE, { order_sn: order.order_sn ?? '' }));
     },
 
     pay: openPay,

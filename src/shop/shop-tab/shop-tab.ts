@@ -10,14 +10,14 @@ import { bannerTarget } from '@/utils/banner-jump';
 import { createPagedList, readPage, type PagedList } from '@/utils/paged-list';
 import { createReachability } from '@/utils/reachability';
 import { recordsOf, replyList } from '@/utils/reply';
-import { CART_ROUTE, CLASSIFY_ROUTE } from '@/utils/shop-routes';
 import { shortcutPages, twoRows, type Shortcut } from './shortcut-grid';
+import { CART_ROUTE, CATEGORY_ROUTE, SHOP_ROUTE } from '@/app/routes';
 
 export const BANNER_GROUP = 'shop_index';
 /** The category node whose children the shop shows. */
 export const SHOP_CATEGORY = { level: 1, id: 3 } as const;
 export const ALL_TAB = 'all';
-export const SHOP_SHARE = { title: '总有一款适合你', path: '/pages/shop/shop' } as const;
+export const SHOP_SHARE = { title: '总有一款适合你', path: SHOP_ROUTE } as const;
 export const SEARCH_BAR_HEIGHT = 42;
 const PAGE_SIZE = 10;
 
@@ -161,7 +161,7 @@ export default defineScreen((ctx) => {
 
     toClassify(shortcut: Shortcut) {
       if (shortcut.id === undefined || shortcut.id === null) return;
-      ctx.nav.push(routeUrl(CLASSIFY_ROUTE, { classifyId: shortcut.id }));
+      ctx.nav.push(routeUrl(CATEGORY_ROUTE, { classifyId: shortcut.id }));
     },
 
     handleBanner(banner: Partial<Banner>) {
