@@ -2,7 +2,7 @@
 // to the learner who wrote the post. The card and the personal page both offer it.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
-import { choosePresetAmount, rewardAmount, typeRewardAmount } from '@/learning/course-shared/reward';
+import { choosePresetAmount, rewardAmount, typeRewardAmount } from '@/utils/reward';
 import { pay } from '@/utils/pay';
 
 export const REWARD_PRICES: readonly string[] = ['3', '6', '25', '50', '98', '198'];

@@ -18,7 +18,7 @@ import { createCollectToggle } from '../course-shared/collect';
 import { loadCourseFlag, readQrcode, readStoredSwitches } from '../course-shared/flags';
 import { courseLocked, fetchLearner, signedIn } from '../course-shared/learner';
 import { openRecommended } from '../course-shared/recommend';
-import { REWARD_PRICES, createRewardSheet, type PayGuard } from '../course-shared/reward';
+import { REWARD_PRICES, createRewardSheet, type PayGuard } from '../../utils/reward';
 import { createComments } from './comments';
 import { createControls } from './controls';
 import { SLEEP_LENGTHS, createListening, PLAY_MODES } from './listening';

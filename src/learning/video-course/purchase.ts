@@ -11,7 +11,7 @@ import { pay } from '@/utils/pay';
 import { priceText } from '@/utils/price';
 import { sameId } from '../course-shared/ids';
 import { signedIn } from '../course-shared/learner';
-import type { PayGuard } from '../course-shared/reward';
+import type { PayGuard } from '../../utils/reward';
 import { couponDeduction, payableAmount } from './coupon-choice';
 import { MEMBERSHIP_ROUTE } from '@/app/routes';
 

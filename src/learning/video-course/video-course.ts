@@ -20,7 +20,7 @@ import { hasId, isOn } from '../course-shared/ids';
 import { loadCourseFlag, readQrcode, readStoredSwitches } from '../course-shared/flags';
 import { courseLocked, fetchLearner, signedIn } from '../course-shared/learner';
 import { openRecommended } from '../course-shared/recommend';
-import { REWARD_PRICES, createRewardSheet, type PayGuard } from '../course-shared/reward';
+import { REWARD_PRICES, createRewardSheet, type PayGuard } from '../../utils/reward';
 import { type Chapter, createChapters, toEntry } from './chapters';
 import { createCollect } from './collect';
 import { MORE_TEXT, createComments, type ShownComment } from './comments';
