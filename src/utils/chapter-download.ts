@@ -5,7 +5,8 @@ import type { AppContext } from '@/app/context';
 import type { ToastIcon } from '@/platform';
 import type { AudioEntry } from '@/records/audio';
 import type { AccessUser } from './access';
-import { accessOf, type DownloadKind } from './downloads';
+import type { DownloadKind } from './downloaded-chapters';
+import { accessOf } from './downloads';
 import { DOWNLOADS_ROUTE } from '@/app/routes';
 
 export type DownloadStatus = 'none' | 'downloading' | 'stored';

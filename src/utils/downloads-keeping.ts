@@ -4,7 +4,7 @@ import { OfflineMediaError, type OfflineMediaFailure } from '@/platform';
 import type { AudioEntry } from '@/records/audio';
 import { isRecord } from '@/records/envelope';
 import { formatBytes } from './byte-size';
-import { DOWNLOADS_KEY, DOWNLOAD_TEXTS, type DownloadAccess, type DownloadOutcome, type DownloadRequest, type DownloadedChapter, type DownloadsDeps, type DownloadsState } from './downloads';
+import { DOWNLOADS_KEY, DOWNLOAD_TEXTS, type DownloadAccess, type DownloadOutcome, type DownloadRequest, type DownloadedChapter, type DownloadsDeps, type DownloadsState } from './downloaded-chapters';
 
 function failureText(failure: OfflineMediaFailure): string | null {
   switch (failure.kind) {

@@ -2,58 +2,9 @@
 // way, and the access each course had when the app last learned it. The bytes are the
 // platform's (offline media); what they are (course, chapter, access) is kept here.
 import { computed, reactive } from 'vue';
-import type { DurableStore, OfflineMedia, StorageSpace, Timers } from '@/platform';
-import type { AudioEntry } from '@/records/audio';
-import type { UserVip } from '@/records/user';
 import { showBuyBtn, type AccessCourse, type AccessUser } from './access';
+import { DOWNLOAD_TEXTS, type CourseDownloads, type DownloadAccess, type DownloadKind, type DownloadOutcome, type DownloadRequest, type DownloadedChapter, type DownloadsDeps, type DownloadsState } from './downloaded-chapters';
 import type { Keeping } from './downloads-keeping';
-
-export const DOWNLOADS_KEY = 'downloads';
-
-export type DownloadKind = 'audio' | 'video';
-
-/** What decided whether the learner may play the course, as last known. */
-export interface DownloadAccess {
-  course: AccessCourse;
-  user: { vip_status: number | boolean; user_vip: UserVip | null } | null;
-}
-
-export interface DownloadedChapter {
-  url: string;
-  kind: DownloadKind;
-  courseId: string;
-  courseName: string;
-  /** The chapter as the course screen had it, to play it again without asking the service. */
-  chapter: AudioEntry;
-  size: number;
-  savedAt: number;
-  access: DownloadAccess;
-}
-
-export type DownloadRequest = Omit<DownloadedChapter, 'url' | 'size' | 'savedAt'>;
-
-export interface DownloadJob {
-  received: number;
-  total: number | null;
-}
-
-export interface CourseDownloads {
-  courseId: string;
-  courseName: string;
-  kind: DownloadKind;
-  chapters: DownloadedChapter[];
-  size: number;
-}
-
-export type DownloadOutcome = { stored: true } | { stored: false; message: string | null };
-
-export const DOWNLOAD_TEXTS = {
-  network: '下载失败，请检查网络后重试',
-  notFound: '下载失败：文件不存在',
-  cancelled: '已取消下载',
-  noFile: '该章节没有可下载的文件',
-  locked: '会员已到期或课程未购买，已下载的章节暂不能播放',
-} as const;
 
 /** Only the fields the access rule reads travel into the stored record. */
 export function accessOf(course: Partial<AccessCourse>, user: AccessUser): DownloadAccess {
@@ -65,21 +16,6 @@ export function accessOf(course: Partial<AccessCourse>, user: AccessUser): Downl
 }
 
 export const mayPlay = (chapter: Pick<DownloadedChapter, 'access'>): boolean => !showBuyBtn(chapter.access.course, chapter.access.user);
-
-export interface DownloadsDeps {
-  media: OfflineMedia;
-  durable: DurableStore;
-  timers: Pick<Timers, 'now'>;
-  /** Told the addresses of deleted chapters, so a player sounding one of them stops. */
-  onRemoved(urls: string[]): void;
-}
-
-export interface DownloadsState {
-  chapters: Record<string, DownloadedChapter>;
-  jobs: Record<string, DownloadJob>;
-  space: StorageSpace | null;
-  persisted: boolean;
-}
 
 export type Downloads = ReturnType<typeof createDownloads>;
 

@@ -4,7 +4,8 @@ import { computed } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { formatBytes } from '@/utils/byte-size';
-import { DOWNLOAD_TEXTS, mayPlay, type DownloadedChapter } from '@/utils/downloads';
+import { DOWNLOAD_TEXTS, type DownloadedChapter } from '@/utils/downloaded-chapters';
+import { mayPlay } from '@/utils/downloads';
 import { AUDIO_COURSE_ROUTE, VIDEO_COURSE_ROUTE } from '@/app/routes';
 
 export const CONFIRM_REMOVE = { title: '提示', content: '确定删除该章节的下载吗？' } as const;
