@@ -7,7 +7,7 @@ import { isRecord } from '@/records/envelope';
 import { getUrl, textOf } from '@/utils/format';
 import { serviceImage } from '@/utils/image';
 import { openChapter } from '@/utils/open-course';
-import { createPagedList, readPage } from '@/utils/paged-list';
+import { createPagedList, pagerFields, readPage } from '@/utils/paged-list';
 import { createReachability } from '@/utils/reachability';
 
 export const CARD_BACKGROUND = '/static/temp/shop-1.png';
@@ -23,10 +23,7 @@ export default defineScreen((ctx) => {
 
   const state = reactive({
     list: toRef(pager, 'items'),
-    page: toRef(pager, 'page'),
-    pagesize: toRef(pager, 'pageSize'),
-    pageMax: toRef(pager, 'done'),
-    loading: toRef(pager, 'loading'),
+    ...pagerFields(pager),
   });
 
   return {

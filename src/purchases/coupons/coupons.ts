@@ -4,7 +4,7 @@ import { computed, reactive, toRef } from 'vue';
 import { defineScreen } from '@/app/screen';
 import type { CouponEntry } from '@/records/coupon';
 import { couponFace, courseCouponEntries, validUntil, type ShownCoupon } from '@/utils/coupon';
-import { createPagedList, readPage, type PageAnswer } from '@/utils/paged-list';
+import { createPagedList, pagerFields, readPage, type PageAnswer } from '@/utils/paged-list';
 import { createReachability } from '@/utils/reachability';
 import { SHOP_ROUTE } from '@/app/routes';
 
@@ -28,10 +28,7 @@ export default defineScreen((ctx) => {
   const state = reactive({
     index: MALL_TAB,
     listData: toRef(pager, 'items'),
-    page: toRef(pager, 'page'),
-    pagesize: toRef(pager, 'pageSize'),
-    pageMax: toRef(pager, 'done'),
-    loading: toRef(pager, 'loading'),
+    ...pagerFields(pager),
     showDesc: false,
   });
 
