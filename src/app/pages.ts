@@ -21,7 +21,7 @@ export const pages: readonly PageEntry[] = [
   { path: '/sub-nav-2/audioDetail', title: null, tab: false, pullDownRefresh: false },
   { path: '/sub-nav-2/courseDetail', title: null, tab: false, pullDownRefresh: false },
   { path: '/sub-nav-2/classify', title: null, tab: false, pullDownRefresh: false },
-  { path: '/sub-nav-2/web', title: '', tab: false, pullDownRefresh: false },
+  { path: '/sub-nav-2/web', title: null, tab: false, pullDownRefresh: false },
   { path: '/pages/sub-nav/help', title: '帮助中心', tab: false, pullDownRefresh: false },
   { path: '/pages/sub-nav/details', title: '帮助中心', tab: false, pullDownRefresh: false },
   { path: '/pages/sub-nav/html', title: '详情', tab: false, pullDownRefresh: false },

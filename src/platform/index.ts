@@ -430,6 +430,12 @@ export interface DurableStore {
   remove(key: string): Promise<void>;
 }
 
+/** The device's own browser, for pages the app cannot show itself. */
+export interface ExternalBrowser {
+  /** Opens the address in a tab of its own that has no hold on the app's window. */
+  open(url: string): void;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   http: Http;
@@ -454,4 +460,5 @@ export interface Platform {
   network: Network;
   offlineMedia: OfflineMedia;
   durable: DurableStore;
+  browser: ExternalBrowser;
 }

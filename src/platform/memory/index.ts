@@ -76,6 +76,8 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   cache: MemoryCache;
   /** Every text put on the clipboard, in order. */
   readonly copied: string[];
+  /** Every address handed to the device's browser, in order. */
+  readonly opened: string[];
   network: MemoryNetwork;
   offlineMedia: MemoryOfflineMedia;
   durable: MemoryDurableStore;
@@ -151,6 +153,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const downloads: DownloadRequest[] = [];
   const oneClickPreparations: { key: string; timeoutMs: number }[] = [];
   const copied: string[] = [];
+  const opened: string[] = [];
   const handler = options.http ?? unrouted;
   const uploadHandler = options.upload ?? unroutedUpload;
   const downloadHandler = options.download ?? unroutedDownload;
@@ -210,6 +213,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     network: createMemoryNetwork(),
     offlineMedia: createMemoryOfflineMedia(),
     durable: createMemoryDurableStore(),
+    opened,
+    browser: { open: (url) => void opened.push(url) },
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,
