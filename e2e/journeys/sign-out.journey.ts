@@ -1,6 +1,7 @@
 // A member sees her membership on "我的", opens the settings and signs out: the app starts again
 // on the home tab, "我的" reads "未登录", and its entries lead to the sign-in screen, which
 // offers "返回" since the learner signed out herself.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expectHash, expectVisible, type JourneyContext } from '../journey';
 import { signIn } from '../steps';
@@ -28,6 +29,8 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await button(page, '设置').click();
   await expectHash(page, '#/pages/setting/setting');
   await expectVisible(button(page, /清除缓存\s*[\d.]+(B|KB|MB|GB)/), 'the cache size');
+  const { version } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
+  await expectVisible(page.getByText(version, { exact: true }).filter({ visible: true }), `the built version ${version}`);
   await screenshot('settings');
 
   await button(page, '退出登录').click();

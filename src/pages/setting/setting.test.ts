@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { catalogue } from '@/utils/api';
 import { envelope, routes, settle, withStatus } from '../../../test/http-routes';
@@ -37,6 +38,13 @@ function openSettings(zhuxiao: () => unknown = () => envelope(null, 1, '账号�
 }
 
 const keys = (data: Map<string, unknown>) => Object.fromEntries(data);
+
+describe('settings: version', () => {
+  it('the version row reads the version package.json names, not a number written by hand', () => {
+    const { version } = JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')) as { version: string };
+    expect(openSettings().screen.state.verson).toBe(version);
+  });
+});
 
 describe('settings: cache', () => {
   it('shows the size the platform measured once loaded, and again after clearing', async () => {

@@ -3,6 +3,7 @@
 // signing out keeps the consent to picking pictures and notes that the learner signed out.
 import { reactive } from 'vue';
 import { routeUrl } from '@/app/route';
+import { APP_VERSION } from '@/utils/app-version';
 import { defineScreen } from '@/app/screen';
 import { sizeText } from './file-size';
 
@@ -31,7 +32,7 @@ export default defineScreen((ctx) => {
   const { feedback } = ctx.platform;
   const state = reactive({
     fileSizeString: '',
-    verson: '1.0.0',
+    verson: APP_VERSION,
   });
 
   /** A query that never answers leaves the figure empty. */
