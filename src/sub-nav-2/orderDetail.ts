@@ -8,13 +8,13 @@ import type { ShopOrder } from '@/records/order';
 import { createReachability } from '@/utils/reachability';
 import { applyOrderUrl, shopPayUrl } from '@/utils/shop-order';
 
-export type DetailFooter = 'aftersale' | 'pay' | 'empty' | 'none';
+export type DetailFooter = 'aftersale' | 'pay' | 'none';
 
-/** "paid" offers after-sales, "unpaid" payment, "closed" nothing at all; any other an empty footer. */
+/** "paid" offers after-sales, "unpaid" payment; any other state (closed, in after-sales) has no footer. */
 export function footerOf(status: unknown): DetailFooter {
   if (status === 'paid') return 'aftersale';
   if (status === 'unpaid') return 'pay';
-  return status === 'closed' ? 'none' : 'empty';
+  return 'none';
 }
 
 export default defineScreen((ctx) => {

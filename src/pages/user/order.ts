@@ -58,6 +58,9 @@ export function actionsOf(statusCode: unknown): OrderAction[] {
       return ['express', 'aftersale', 'receive'];
     case 'nocomment':
       return ['express', 'aftersale', 'comment'];
+    // An application is open already: a second one is not offered.
+    case 'aftersale':
+      return ['express'];
     default:
       return ['express', 'aftersale'];
   }
