@@ -22,6 +22,8 @@ export default defineScreen((ctx) => {
     orderSn: '',
     detailInfo: {} as Partial<ShopOrder>,
     loaded: false,
+    /** Opened without an order number: nothing is asked for. */
+    missing: false,
   });
 
   const reach = createReachability();
@@ -52,6 +54,7 @@ export default defineScreen((ctx) => {
 
     onLoad(query) {
       state.orderSn = query.order_sn ?? '';
+      state.missing = state.orderSn === '';
     },
 
     retry() {
@@ -60,7 +63,7 @@ export default defineScreen((ctx) => {
     },
 
     onShow() {
-      void load();
+      if (!state.missing) void load();
     },
 
     copySn() {
