@@ -1,6 +1,7 @@
 // A screen opened by an address that lacks what it needs says so, with the way back, and asks
 // the service nothing: a request without its id would only bring an error or a wrong record.
 import { describe, expect, it } from 'vitest';
+import type { ScreenHooks } from '@/app/navigation';
 import type { ScreenLogic } from '@/app/screen';
 import type { Query } from '@/app/route';
 import { createService } from '../../service/app';
@@ -16,7 +17,7 @@ import teacher from './user/famous-teacher-detail';
 import noteDetail from './user/notes-detail';
 import orderComment from './user/orderComment';
 
-type MissingScreen = ScreenLogic<{ state: { missing: boolean } }>;
+type MissingScreen = ScreenLogic<Pick<ScreenHooks, 'onLoad'> & { state: { missing: boolean } }>;
 
 const SCREENS: [string, MissingScreen, Query, Query][] = [
   ['goods detail', goodsDetail, {}, { goodsId: '5' }],

@@ -10,6 +10,7 @@ import { createPictureDraft, MAX_PICTURES } from '@/utils/picture-draft';
 import { UploadError } from '@/utils/request';
 import { parseNote, type EditedNote } from './release-query';
 import { clearDraft, draftSlot, keepDraft, readDraft } from './release-draft';
+import { createPictureKeeping, type PictureKeeping } from './release-pictures';
 
 export const MAX_TEXT = 2000;
 export const BACK_DELAY_MS = 1000;
@@ -49,6 +50,10 @@ export default defineScreen((ctx) => {
   const length = computed(() => state.textarea.length);
   const slot = computed(() => draftSlot(state.pageType, state.action, state.noteDetail.id));
 
+  /** The bytes of the draft's pictures; made once the slot is known. */
+  let keeping: PictureKeeping | null = null;
+  const picturePaths = (): string => draft.pictures.map((picture) => picture.path).join('\n');
+
   function openPicker(): void {
     void draft.choose();
   }
@@ -73,11 +78,20 @@ export default defineScreen((ctx) => {
         state.textarea = kept.textarea.slice(0, MAX_TEXT);
         draft.pictures.splice(0, draft.pictures.length, ...kept.pictures.slice(0, MAX_PICTURES));
       }
+      const pictures = createPictureKeeping(ctx.platform, slot.value);
+      keeping = pictures;
+      // The pictures' references ended with the page that chose them: the kept bytes get new
+      // ones, unless the learner changed the pictures meanwhile.
+      const before = picturePaths();
+      void pictures.restore(draft.pictures).then((restored) => {
+        if (picturePaths() === before) draft.pictures.splice(0, draft.pictures.length, ...restored);
+      });
       // From here on every change is kept on the device.
       const stop = watch(
-        () => [state.textarea, draft.pictures.map((picture) => picture.path).join('\n')],
+        () => [state.textarea, picturePaths()],
         () => {
           keepDraft(ctx.local, slot.value, { textarea: state.textarea, pictures: draft.pictures });
+          pictures.keep(draft.pictures);
         },
       );
       ctx.scope.onDispose(stop);
@@ -151,6 +165,7 @@ export default defineScreen((ctx) => {
         return;
       }
       clearDraft(ctx.local, slot.value);
+      keeping?.clear();
       ctx.events.emit('public');
       feedback.hideLoading();
       feedback.toast({ title: successText, icon: 'success' });
