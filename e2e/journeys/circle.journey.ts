@@ -1,5 +1,5 @@
 // A learner opens the growth circle, writes a post with two pictures chosen through the file
-// input, sees it first in the feed, likes and comments it, rewards another learner, opens the
+// input, reloads the page and finds the draft whole, sends it and sees it first in the feed, likes and comments it, rewards another learner, opens the
 // post, deletes it and sees it gone.
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -64,8 +64,22 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await expectVisible(page.locator('.picture-grid__thumb').nth(1), 'the two chosen pictures');
   await expectHidden(page.getByText('开启存储权限'), 'the consent sheet');
   await screenshot('circle-composer');
+
+  // A reload keeps the draft: its text and both pictures, whose bytes the device kept.
+  await page.reload();
+  await expectVisible(page.locator('.picture-grid__thumb').nth(1), 'the two pictures after a reload');
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll<HTMLImageElement>('.picture-grid__thumb img')].filter((img) => img.offsetParent !== null);
+    return shown.length === 2 && shown.every((img) => img.complete && img.naturalWidth > 0);
+  });
+  const kept = await visible(page.getByPlaceholder('请输入你此刻的想法')).inputValue();
+  if (kept !== TEXT) throw new Error(`the reloaded draft reads “${kept}”`);
+  await screenshot('circle-composer-reloaded');
   await button(page, '发布').click();
   await expectVisible(page.getByText('发布成功'), 'the success toast');
+  // Opened by its address, the reloaded composer has nothing below it and leads home.
+  await expectHash(page, '#/pages/index/index');
+  await button(page, /成长圈/).click();
   await expectHash(page, '#/pages/circle/circle');
 
   // First in the feed, with its two pictures.

@@ -205,8 +205,9 @@ describe('composer: the kept draft', () => {
     first.close();
 
     const again = openScreen(first.app, composer, {});
+    await settle();
     expect(again.screen.state.textarea).toBe('写到一半');
-    expect(again.screen.state.imageList).toEqual([{ path: 'memory://keep', uploaded: false }]);
+    expect(again.screen.state.imageList).toEqual([{ path: 'memory://kept-1', uploaded: false }]);
     // A note is written in a place of its own.
     expect(openScreen(first.app, composer, { topic: '2' }).screen.state.textarea).toBe('');
 

@@ -73,19 +73,22 @@ export default defineScreen((ctx) => {
         state.textarea = note.content.slice(0, MAX_TEXT);
         draft.pictures.push(...note.imageList.slice(0, MAX_PICTURES).map((path) => ({ path, uploaded: true })));
       }
+      const pictures = createPictureKeeping(ctx.platform, slot.value);
+      keeping = pictures;
       const kept = readDraft(ctx.local, slot.value);
       if (kept) {
         state.textarea = kept.textarea.slice(0, MAX_TEXT);
-        draft.pictures.splice(0, draft.pictures.length, ...kept.pictures.slice(0, MAX_PICTURES));
+        const keptPictures = kept.pictures.slice(0, MAX_PICTURES);
+        // Pictures on the service show at once; the others' references may have ended with the
+        // page that chose them, and show once their kept bytes have new ones. Pictures added
+        // meanwhile stay after them.
+        draft.pictures.splice(0, draft.pictures.length, ...keptPictures.filter((picture) => picture.uploaded));
+        const shownAtOpen = new Set(draft.pictures.map((picture) => picture.path));
+        void pictures.restore(keptPictures).then((restored) => {
+          const added = draft.pictures.filter((picture) => !shownAtOpen.has(picture.path));
+          draft.pictures.splice(0, draft.pictures.length, ...[...restored, ...added].slice(0, MAX_PICTURES));
+        });
       }
-      const pictures = createPictureKeeping(ctx.platform, slot.value);
-      keeping = pictures;
-      // The pictures' references ended with the page that chose them: the kept bytes get new
-      // ones, unless the learner changed the pictures meanwhile.
-      const before = picturePaths();
-      void pictures.restore(draft.pictures).then((restored) => {
-        if (picturePaths() === before) draft.pictures.splice(0, draft.pictures.length, ...restored);
-      });
       // From here on every change is kept on the device.
       const stop = watch(
         () => [state.textarea, picturePaths()],
