@@ -1,6 +1,6 @@
 // npm run bench [-- NAME …]: builds the client once and runs the benches, or the ones named.
-// Exits non-zero when a figure is over its budget or a bench broke off; a bench that breaks off is
-// reported and the next one still runs. Add a bench by adding its file to `benches`.
+// Exits non-zero when a figure is over its budget or a bench broke off (run.ts). Add a bench by
+// adding its file to `benches`.
 import type { Bench, BenchContext, BuiltClient } from './bench';
 import { buildClient } from './build';
 import { audioStartBench } from './audio-start';
@@ -9,6 +9,7 @@ import { circleFeedBench } from './circle-feed';
 import { lighthouseBench } from './lighthouse';
 import { offlineBench } from './offline';
 import { orderListBench } from './order-list';
+import { runBenches } from './run';
 
 const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench, orderListBench, circleFeedBench];
 
@@ -26,19 +27,7 @@ async function main(): Promise<number> {
     },
   };
 
-  const over: string[] = [];
-  const broken: string[] = [];
-  for (const bench of selected) {
-    console.log(`\n== ${bench.name}`);
-    try {
-      if (!(await bench.run(ctx))) over.push(bench.name);
-    } catch (error: unknown) {
-      console.error(`${bench.name} broke off: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-      broken.push(bench.name);
-    }
-  }
-  if (over.length > 0) console.log(`\nover budget: ${over.join(', ')}`);
-  if (broken.length > 0) console.log(`\nbroke off before their figures: ${broken.join(', ')}`);
+  const { over, broken } = await runBenches(selected, ctx);
   return over.length === 0 && broken.length === 0 ? 0 : 1;
 }
 
