@@ -34,6 +34,15 @@ describe('circle feed: loading', () => {
     expect(screen.state).toMatchObject({ islogin: false, list: [], topInfo: { loadflag: false } });
   });
 
+  it('signed out, neither the blank page’s bottom coming into view nor a pull asks the service, which would refuse a guest into sign-in', async () => {
+    const { screen, platform, stack } = await openFeed({ signedIn: false });
+    void screen.onReachBottom();
+    await screen.onPullDownRefresh();
+    await settle();
+    expect(platform.requests).toEqual([]);
+    expect(stack.routes()).not.toContain('/pages/login/login');
+  });
+
   it('pages on reaching the bottom until a short page, then asks for nothing more', async () => {
     const { screen, sent } = await openFeed();
     for (let i = 0; i < 6; i++) {

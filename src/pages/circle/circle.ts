@@ -113,11 +113,12 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      void pager.loadMore();
     },
 
     async onPullDownRefresh() {
-      await getList(true);
+      // A guest's feed loads nothing (the service refuses it), so a pull asks for nothing either.
+      if (signedIn()) await getList(true);
       ctx.stopPullDownRefresh();
     },
 

@@ -81,7 +81,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      void pager.loadMore();
     },
 
     onPageScroll({ scrollTop }: { scrollTop: number }) {

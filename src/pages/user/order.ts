@@ -122,7 +122,7 @@ export default defineScreen((ctx) => {
   }
 
   async function loadPage(): Promise<void> {
-    await pager.loadNext();
+    await pager.loadMore();
     afterLoad();
   }
 
