@@ -6,7 +6,7 @@ import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { readHeader, type CircleHeader, type ForumPost } from '@/records/forum';
 import { createCommentSheet } from '@/pages/circle/comment-sheet';
-import { DETAIL_ROUTE, pagePosts, storedAuthor, withComment } from '@/pages/circle/posts';
+import { DETAIL_ROUTE, dropDeleted, pagePosts, storedAuthor, withComment } from '@/pages/circle/posts';
 import { createRewardSheet } from '@/pages/circle/reward-sheet';
 import { createSerials } from '@/pages/circle/serial';
 import { createPagedList } from '@/utils/paged-list';
@@ -72,6 +72,8 @@ export default defineScreen((ctx) => {
     comment,
 
     onLoad(query: Record<string, string>) {
+      // The detail opened from here may delete the post; it must not stay here to be opened again.
+      dropDeleted(ctx, () => state.list);
       state.showTips = ctx.local.flag('showTips');
       state.statusBarHeight = ctx.platform.windowInfo().statusBarHeight;
       state.user = parseCircleUser(query.user);

@@ -5,6 +5,7 @@ import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { KIND_NOTE, readPosts, type ForumPost } from '@/records/forum';
+import { dropDeleted } from '@/pages/circle/posts';
 import { createPagedList } from '@/utils/paged-list';
 import { NEW_NOTE_URL, NOTE_DETAIL_ROUTE, confirmDeleteNote } from './notes';
 
@@ -32,6 +33,11 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+
+    onLoad() {
+      // A note deleted on its detail goes at once, not only once the reload on return arrives.
+      dropDeleted(ctx, () => state.listData);
+    },
 
     onShow() {
       void pager.restart({ keepItems: true });
