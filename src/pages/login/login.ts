@@ -1,7 +1,8 @@
 // Sign-in with a mobile number and a four-digit SMS code. The service answers a good code with
 // a token in the reply header, which the request layer keeps; this screen only marks the device.
 // Pushed over a screen, or put in the place of the one a 401 came from, it returns there, by
-// "返回" as after a sign-in; opened on its own it leads to the home tab.
+// "返回" as after a sign-in; opened on its own it leads to the home tab. A screen refused as it
+// opened is returned to only by a sign-in: "返回" goes below it, since it would refuse again.
 import { reactive } from 'vue';
 import { HOME_ROUTE, findPage, type Navigator } from '@/app/navigation';
 import { parseUrl, routeUrl } from '@/app/route';
@@ -192,9 +193,13 @@ export default defineScreen((ctx) => {
       ctx.nav.push(AGREEMENT_URL);
     },
 
-    /** "返回": to where the learner was, or, with nowhere to go back to, the home screen afresh. */
+    /**
+     * "返回": to where the learner was, or below a screen refused as it opened; with nowhere to
+     * go back to, the home screen afresh.
+     */
     goBack() {
-      if (!returnThere(ctx.nav)) ctx.nav.relaunch(HOME_ROUTE);
+      const refused = returnWay(ctx.nav).kind === 'replaced' && ctx.nav.replacedRefused();
+      if (!(refused ? ctx.nav.back() : returnThere(ctx.nav))) ctx.nav.relaunch(HOME_ROUTE);
     },
   };
 });
