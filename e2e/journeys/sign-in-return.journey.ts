@@ -3,6 +3,7 @@
 // there too. Opened on its own, sign-in still leads to the home tab.
 import type { Page } from 'playwright-core';
 import { expectHash, expectVisible, type JourneyContext } from '../journey';
+import { agreeAndSubmit } from '../steps';
 
 export const name = 'sign-in-return';
 
@@ -16,7 +17,7 @@ async function signInHere(page: Page, service: JourneyContext['service'], phone:
   await page.getByRole('button', { name: '获取验证码' }).click();
   const [, code] = await service.waitForOutput(new RegExp(`\\[sms\\] ${phone} (\\d{4})`), { from });
   await page.getByPlaceholder('请输入验证码').fill(code ?? '');
-  await page.getByRole('button', { name: '登录' }).click();
+  await agreeAndSubmit(page);
 }
 
 async function collectAsGuest(page: Page): Promise<void> {

@@ -204,6 +204,7 @@ describe('bad replies to what a learner asks for', () => {
         const { screen } = openScreen(world.harness.app, login);
         screen.setField('phone', phone);
         screen.setField('code', lastCode(world.service.state, phone, world.service.now()) ?? '');
+        screen.toggleChecked();
         void screen.submit();
         await runOut(world.harness);
         const thanked = world.harness.platform.toasts.some((toast) => toast.title === '登录成功');

@@ -130,6 +130,7 @@ describe('a late reply to a closed screen', () => {
     const opened = openScreen(world.app, login);
     opened.screen.setField('phone', phone);
     opened.screen.setField('code', lastCode(world.service.state, phone, world.service.now()) ?? '');
+    opened.screen.toggleChecked();
     void opened.screen.submit();
     await settle();
     if (leave) {

@@ -30,6 +30,8 @@ export const ONE_CLICK_PREPARE_TIMEOUT_MS = 5000;
 export const AGREEMENT_URL = routeUrl('/pages/user/agreement', { type: 'user_service' });
 // The request layer's words for a failure that brings no message of its own.
 const FALLBACK_MESSAGE = '请求失败';
+/** A sign-in tapped before the learner ticked the agreement box. */
+export const AGREEMENT_REQUIRED = '请先阅读并同意《青岚书院用户服务协议》';
 /** A sign-in the service called good but that brought no credential to keep. */
 export const NO_CREDENTIAL = '登录失败，请重试';
 
@@ -161,6 +163,10 @@ export default defineScreen((ctx) => {
       Object.assign(state.errors, checkForm(loginRules, state.user));
       if (state.errors.phone !== '' || state.errors.code !== '') {
         toast('校验失败');
+        return;
+      }
+      if (!state.checked) {
+        toast(AGREEMENT_REQUIRED);
         return;
       }
       state.submitting = true;
