@@ -1,5 +1,5 @@
-// The post card's own actions: like, comment, delete, reward, picture viewer and the way to the
-// detail screen. It tells its screen what changed through three events and leaves the counts to
+// The post card's own actions: like, comment, share, delete, reward, picture viewer and the way
+// to the detail screen. It tells its screen what changed through three events and leaves the counts to
 // the screen, which reloads them.
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
@@ -10,6 +10,7 @@ import { createCommentSheet } from './comment-sheet';
 import { DETAIL_ROUTE, type ShownPost } from './posts';
 import { createRewardSheet } from './reward-sheet';
 import { createSerial } from './serial';
+import { postShare } from './share';
 import { toastNoReply } from '@/utils/no-reply';
 
 /** Comments a card shows before "查看更多". */
@@ -91,6 +92,11 @@ export function createEveItem(ctx: ScreenContext, props: CardProps, emit: CardEm
 
     openComment() {
       if (props.isList) comment.open(props.item.id);
+    },
+
+    /** The device's share sheet where the browser has one, else the targets, which copy the link. */
+    share() {
+      void ctx.platform.share.open(postShare(props.item)).catch(() => undefined);
     },
 
     /** Dismissing either sheet closes both. */

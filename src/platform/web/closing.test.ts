@@ -52,7 +52,7 @@ describe('the confirmation dialog', () => {
   });
 });
 
-const content: ShareContent = { title: '一篇帖子', summary: '', imageUrl: '', path: '/pages/sub-nav/circleDetail?forum_id=4', type: 'link', targets: [{ scene: 'chat', label: '微信好友' }] };
+const content: ShareContent = { title: '一篇帖子', summary: '', imageUrl: '', path: '/pages/sub-nav/circleDetail?forum_id=4', mediaUrl: '', type: 'web', targets: [{ scene: 'chat', label: '微信好友' }] };
 
 describe('the share sheet', () => {
   // A browser without the Web Share API: the sheet is the app's own.
