@@ -16,7 +16,7 @@ describe('notes list', () => {
     await settle();
     expect(screen.state.listData.map((note) => note.id).sort()).toEqual(ownNotes(harness).map((note) => note.id).sort());
     expect(screen.state.pageMax).toBe(true);
-    harness.service.state.forumPosts.push({ id: 700, user_id: SEED_USER_ID, kind: 2, content: '刚写的笔记', images: [], created_at: Date.now() + 1000 });
+    harness.service.state.forumPosts.push({ id: 700, user_id: SEED_USER_ID, kind: 2, content: '刚写的笔记', images: [], created_at: harness.service.now() + 1000 });
     screen.onShow?.();
     await settle();
     expect(screen.state.listData[0]?.content).toBe('刚写的笔记');
