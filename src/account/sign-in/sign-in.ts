@@ -1,7 +1,8 @@
 // Sign-in with a mobile number and a four-digit SMS code. The service answers a good code with
 // a token in the reply header, which the request layer keeps; this screen only marks the device.
 // Pushed over a screen, or put in the place of the one a 401 came from, it returns there, by
-// "返回" as after a sign-in; opened on its own it leads to the home tab.
+// "返回" as after a sign-in; opened on its own it leads to the home tab. A screen refused as it
+// opened is returned to only by a sign-in: "返回" goes below it, since it would refuse again.
 import { reactive } from 'vue';
 import { findPage, type Navigator } from '@/app/navigation';
 import { parseUrl, routeUrl } from '@/app/route';
@@ -30,6 +31,8 @@ export const ONE_CLICK_PREPARE_TIMEOUT_MS = 5000;
 export const AGREEMENT_URL = routeUrl(AGREEMENT_ROUTE, { type: 'user_service' });
 // The request layer's words for a failure that brings no message of its own.
 const FALLBACK_MESSAGE = '请求失败';
+/** A sign-in tapped before the learner ticked the agreement box. */
+export const AGREEMENT_REQUIRED = '请先阅读并同意《青岚书院用户服务协议》';
 /** A sign-in the service called good but that brought no credential to keep. */
 export const NO_CREDENTIAL = '登录失败，请重试';
 
@@ -163,6 +166,10 @@ export default defineScreen((ctx) => {
         toast('校验失败');
         return;
       }
+      if (!state.checked) {
+        toast(AGREEMENT_REQUIRED);
+        return;
+      }
       state.submitting = true;
       try {
         const reply = await ctx.$Api.mobileLogin({ mobile: state.user.phone, code: state.user.code });
@@ -193,9 +200,13 @@ export default defineScreen((ctx) => {
       ctx.nav.push(AGREEMENT_URL);
     },
 
-    /** "返回": to where the learner was, or, with nowhere to go back to, the home screen afresh. */
+    /**
+     * "返回": to where the learner was, or below a screen refused as it opened; with nowhere to
+     * go back to, the home screen afresh.
+     */
     goBack() {
-      if (!returnThere(ctx.nav)) ctx.nav.relaunch(HOME_ROUTE);
+      const refused = returnWay(ctx.nav).kind === 'replaced' && ctx.nav.replacedRefused();
+      if (!(refused ? ctx.nav.back() : returnThere(ctx.nav))) ctx.nav.relaunch(HOME_ROUTE);
     },
   };
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { createScreenContext } from '@/app/context';
 import { parseUrl, routeUrl } from '@/app/route';
 import { createScope } from '@/app/scope';
@@ -15,8 +14,8 @@ import html from './content-page';
 const PAGE = catalogue.find((entry) => entry.name === 'getAgreement')?.path ?? '';
 
 function withService() {
-  const { http } = inProcessHttp(createService().app);
-  return createHarness({ http });
+  const { timers, http } = clockedService();
+  return createHarness({ timers, http });
 }
 
 describe('single page', () => {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform';
 import { catalogue } from '@/utils/api';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { SEED_TOKEN, SERIES_COURSE_ID } from '../../../service/seed';
 import { envelope, routes, settle, withStatus, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
@@ -94,8 +93,8 @@ describe('collections: opening', () => {
 
 describe('collections: removing', () => {
   it('a chapter goes after the confirmation, and its tab starts again from the first page', async () => {
-    const service = createService();
-    const harness = createHarness(inProcessHttp(service.app));
+    const { service, ...handlers } = clockedService();
+    const harness = createHarness(handlers);
     harness.platform.storage.set('token', SEED_TOKEN);
     const api = harness.app.$Api;
     const files = service.state.courses.find((course) => course.id === SERIES_COURSE_ID)?.course_file.slice(0, 2) ?? [];

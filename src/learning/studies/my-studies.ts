@@ -63,7 +63,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      void pager.loadMore();
     },
 
     /** The whole card: the chapter, at the position reached. */

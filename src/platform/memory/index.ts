@@ -89,6 +89,8 @@ export interface MemoryPlatformOptions {
   upload?: UploadHandler;
   download?: DownloadHandler;
   window?: Partial<WindowInfo>;
+  /** The clock and timers, when something else (a service in-process) must count by the same. */
+  timers?: TestClock;
 }
 
 const unrouted: HttpHandler = async (req) => ({ statusCode: 404, data: { code: 0, msg: `no handler for ${req.url}`, data: null }, header: {} });
@@ -176,7 +178,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const platform: MemoryPlatform = {
     storage: createMemoryStorage(),
     http,
-    timers: createTestClock(),
+    timers: options.timers ?? createTestClock(),
     address: createMemoryAddressBar(),
     toasts,
     modals,

@@ -124,7 +124,7 @@ export default defineScreen((ctx) => {
   }
 
   async function loadPage(): Promise<void> {
-    await pager.loadNext();
+    await pager.loadMore();
     afterLoad();
   }
 
