@@ -5,9 +5,12 @@
 import { reactive } from 'vue';
 import { HOME_ROUTE, findPage, type Navigator } from '@/app/navigation';
 import { parseUrl, routeUrl } from '@/app/route';
+import type { ScreenContext } from '@/app/context';
 import { defineScreen } from '@/app/screen';
 import type { TimerHandle, ToastIcon } from '@/platform';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
+import type { UserInfo } from '@/records/user';
+import { deviceLearner, forgetLearnerKeys, learnerKey, type DeviceLearner } from '@/utils/device-learner';
 import { checkField, checkForm, keepDigits, type FormRules } from '@/utils/form';
 import { LOGIN_ROUTE, NO_REPLY } from '@/utils/request';
 import { codeCountdown } from './code-countdown';
@@ -57,6 +60,19 @@ function returnThere(nav: Navigator): boolean {
   if (way.kind === 'none') return false;
   // A tab screen that was replaced is alive still, and is reached only by switching to it.
   return findPage(parseUrl(way.url).path)?.tab ? nav.switchTab(way.url) : nav.redirect(way.url);
+}
+
+/**
+ * The signed-in learner's record comes with the sign-in, so the device knows from now on whose
+ * things it keeps; a different learner than the one before does not inherit theirs, and the
+ * study reports the new learner left waiting go out with their token.
+ */
+function takeOverDevice(ctx: Pick<ScreenContext, 'local' | 'reports'>, record: unknown, before: DeviceLearner | null): void {
+  if (isRecord(record) && learnerKey(record.id) !== '') ctx.local.set('userInfo', record as unknown as UserInfo);
+  else ctx.local.remove('userInfo');
+  const now = deviceLearner(ctx.local);
+  if (before && before.id !== now?.id) forgetLearnerKeys(ctx.local);
+  void ctx.reports.flush();
 }
 
 export default defineScreen((ctx) => {
@@ -163,6 +179,8 @@ export default defineScreen((ctx) => {
         return;
       }
       state.submitting = true;
+      // Whoever the device held before, possibly a learner whose session ran out unsigned-out.
+      const before = deviceLearner(ctx.local);
       try {
         const reply = await ctx.$Api.mobileLogin({ mobile: state.user.phone, code: state.user.code });
         if (!isSuccess(reply)) {
@@ -176,6 +194,7 @@ export default defineScreen((ctx) => {
         }
         toast('登录成功', 'success');
         ctx.local.set('hasLogin', 1);
+        takeOverDevice(ctx, reply.data, before);
         if (!returnThere(ctx.nav)) ctx.nav.switchTab(HOME_ROUTE);
       } catch (reason) {
         showFailure(reason);
