@@ -177,3 +177,33 @@ describe('audio course screen: downloads', () => {
     expect(harness.platform.player.commands.at(-1)).toEqual({ kind: 'pause' });
   });
 });
+
+describe('audio course screen: the phone changes hands', () => {
+  it('shown again after another learner signed in, a course the first one bought locks and stops sounding', async () => {
+    const owner = { id: 7, vip_status: 0, user_vip: null };
+    const other = { id: 8, vip_status: 0, user_vip: null };
+    const harness = harnessWith({
+      [FILE_LIST]: () => envelope({ data: CHAPTERS, total: 3, last_page: 1 }),
+      // The service answers for the token it is sent.
+      [DETAIL]: (req) => envelope({ ...CHARGED, is_buy: req.header?.token === 'T' ? 1 : 0 }),
+      [USER]: (req) => envelope(req.header?.token === 'T' ? owner : other),
+    });
+    harness.platform.storage.set('userInfo', owner);
+    const { screen } = await open(harness);
+    expect(screen.showBuyBtn.value).toBe(false);
+    screen.handlePlay();
+    harness.platform.timers.advance(START_DELAY_MS);
+    harness.platform.player.emit('play');
+
+    // A session that ran out, and the other learner signed in over it.
+    harness.platform.storage.set('token', 'U');
+    harness.platform.storage.set('userInfo', other);
+    screen.onHide?.();
+    screen.onShow?.();
+    expect(screen.showBuyBtn.value).toBe(true);
+    expect(harness.app.playback.audioPlaying).toBe(false);
+    await settle();
+    await settle();
+    expect(screen.showBuyBtn.value).toBe(true);
+  });
+});

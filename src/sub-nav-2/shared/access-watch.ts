@@ -1,11 +1,15 @@
 // A purchase anywhere in the app (the course bought, a code redeemed, a membership opened) can
-// open a course the screen shows locked. The screen learns of it here and reloads when it is
-// shown again, so the bought course plays from the same screen.
+// open a course the screen shows locked, and another learner signing in on the same phone
+// (over a session that ran out) changes whose access the screen shows. The screen learns of
+// either here and reloads when it is shown again.
 import type { ScreenContext } from '@/app/context';
+import { deviceLearner } from '@/utils/device-learner';
 import { GRANTS_ACCESS, onPurchase } from '@/utils/pay';
 
-export function watchAccess(ctx: Pick<ScreenContext, 'platform' | 'scope'>) {
+export function watchAccess(ctx: Pick<ScreenContext, 'platform' | 'scope' | 'local'>) {
   let changed = false;
+  const learnerNow = (): string | null => deviceLearner(ctx.local)?.id ?? null;
+  let learner = learnerNow();
   onPurchase(ctx, (purchase) => {
     if (GRANTS_ACCESS.includes(purchase.kind)) changed = true;
   });
@@ -15,6 +19,13 @@ export function watchAccess(ctx: Pick<ScreenContext, 'platform' | 'scope'>) {
       const was = changed;
       changed = false;
       return was;
+    },
+    /** True once after the learner signed in changed: what the screen holds was someone else's. */
+    takeLearnerChanged(): boolean {
+      const now = learnerNow();
+      if (now === learner) return false;
+      learner = now;
+      return true;
     },
   };
 }
