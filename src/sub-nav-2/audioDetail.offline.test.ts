@@ -198,7 +198,6 @@ describe('audio course screen: the phone changes hands', () => {
     // A session that ran out, and the other learner signed in over it.
     harness.platform.storage.set('token', 'U');
     harness.platform.storage.set('userInfo', other);
-    screen.onHide?.();
     screen.onShow?.();
     expect(screen.showBuyBtn.value).toBe(true);
     expect(harness.app.playback.audioPlaying).toBe(false);
