@@ -42,8 +42,9 @@ export function deviceLearner(local: Pick<LocalStore, 'text' | 'get'>): DeviceLe
 }
 
 /**
- * Local keys that hold one learner's own things: their unsent circle writing and their
- * searches. Signing out clears every key; a sign-in by someone else clears these.
+ * Local keys that hold one learner's own things: their unsent circle writing, their searches and
+ * the activation code they looked up. Signing out clears every key; a sign-in by someone else
+ * clears these. A new key of that kind belongs in this list (or is kept per learner id).
  */
 export const LEARNER_KEYS: readonly LocalKey[] = ['circleDrafts', 'searchHistory', 'course_code'];
 
