@@ -92,12 +92,11 @@ describe('a shared phone: study reports', () => {
     store.SET_STUDY_TIME(9600);
     await signOut();
     expect(received()).toEqual([{ user_id: SEED_USER_ID, view_time: 9.6 }]);
+    // Nor does the mini-player keep A's course for the next one.
+    expect([store.audioList, store.getCourseId]).toEqual([[], '']);
     await signIn(B);
     await store.postStudyTime();
-    expect(received()).toEqual([
-      { user_id: SEED_USER_ID, view_time: 9.6 },
-      { user_id: SEED_MEMBER_ID, view_time: 0 },
-    ]);
+    expect(received()).toEqual([{ user_id: SEED_USER_ID, view_time: 9.6 }]);
   });
 });
 

@@ -68,12 +68,18 @@ export function handOverListening(ctx: LeaveContext): Promise<void> {
 }
 
 /**
- * The device part: a cancelled account's waiting reports and learned access mean nothing any
- * more; the downloads go if the learner chose so. Nothing here can stop the leaving: the
+ * The device part: the playlist goes; a cancelled account's waiting reports and learned access
+ * mean nothing any more; the downloads go if the learner chose so. Nothing here can stop the leaving: the
  * deletion goes on in the app while the app starts again.
  */
 export function leaveDevice(ctx: LeaveContext, kind: LeaveKind, removeDownloads: boolean): void {
   const learner = deviceLearner(ctx.local);
+  // The mini-player neither shows nor opens what the leaving learner listened to.
+  const { playback } = ctx;
+  playback.SET_COURSE_LIST([]);
+  playback.SET_PLAY_INDEX(0);
+  playback.SET_CURRENT_COURSE_ID('');
+  playback.SET_LAST_PLAY_COURSE_ID('');
   if (kind === 'cancelAccount' && learner) {
     void ctx.reports.drop(learner.id);
     ctx.downloads.forgetLearner(learner.id);
