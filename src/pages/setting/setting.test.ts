@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { catalogue } from '@/utils/api';
 import { envelope, routes, settle, withStatus } from '../../../test/http-routes';
+import { createAppContext } from '@/app/context';
+import { NavigationStack } from '@/app/navigation';
+import { createMemoryPlatform } from '@/platform/memory';
 import { createHarness, openScreen } from '../../../test/screen-harness';
 import { sizeText } from './file-size';
 import { accessOf } from '@/utils/downloads';
 import { LEAVE_TEXTS, downloadsLine, reportsLine } from './leaving';
-import setting, { AGREEMENTS, CACHE_CLEARED, HOME_ROUTE } from './setting';
+import setting, { AGREEMENTS, CACHE_CLEARED, HAND_OVER_MS, HOME_ROUTE } from './setting';
 
 const ZHUXIAO = catalogue.find((entry) => entry.name === 'zhuxiao')?.path ?? '';
 
@@ -191,6 +194,26 @@ describe('settings: what stays on a shared phone', () => {
     await screen.quitAuth();
     await screen.leave(screen.state.leaving!.sheet.choices.find((choice) => choice.removeDownloads)!);
     await settle();
+    expect(platform.storage.data.has('token')).toBe(false);
+    expect(stack.topPath()).toBe(HOME_ROUTE);
+  });
+
+  it('a database that never answers delays the sheet a moment and still lets the learner sign out', async () => {
+    const platform = createMemoryPlatform();
+    const silent = () => new Promise<never>(() => undefined);
+    Object.assign(platform.durable, { get: silent, set: silent, remove: silent });
+    const stack = new NavigationStack(platform.address);
+    const app = createAppContext(platform, stack);
+    stack.start('/pages/my/my');
+    stack.push('/pages/setting/setting');
+    platform.storage.set('token', 'secret');
+    const { screen } = openScreen(app, setting);
+    const asked = screen.quitAuth();
+    await settle();
+    expect(screen.state.leaving).toBeNull();
+    platform.timers.advance(HAND_OVER_MS);
+    await asked;
+    await screen.leave(screen.state.leaving!.sheet.choices[0]!);
     expect(platform.storage.data.has('token')).toBe(false);
     expect(stack.topPath()).toBe(HOME_ROUTE);
   });

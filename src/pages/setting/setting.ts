@@ -13,7 +13,7 @@ export const AGREEMENT_ROUTE = '/pages/user/agreement';
 export const FEEDBACK_ROUTE = '/pages/user/feedback';
 export const CACHE_CLEARED = '缓存清理完成';
 export const CONFIRM_CLEAR = { title: '提示', content: '确定要清除缓存吗？' } as const;
-/** How long the leaving waits for the last study report to go with the learner's token. */
+/** How long the leaving waits for the device's lists, and for the last study report to go with the learner's token. */
 export const HAND_OVER_MS = 3000;
 
 export interface AgreementEntry {
@@ -75,15 +75,18 @@ export default defineScreen((ctx) => {
     ctx.local.set('userLogoutFlag', true);
   }
 
-  /** The sheet is drawn from what the device holds, so it waits for the kept lists to be read. */
-  async function ask(kind: LeaveKind): Promise<void> {
-    await Promise.all([ctx.downloads.ready, ctx.reports.ready]);
-    state.leaving = { kind, sheet: leaveSheet(ctx, kind) };
+  /** Waits for the work, or for the time, whichever ends first. */
+  function atMost(work: Promise<unknown>, ms: number): Promise<unknown> {
+    return Promise.race([work, new Promise<void>((resolve) => ctx.scope.setTimeout(resolve, ms))]);
   }
 
-  /** Waits for the work, or for the time, whichever ends first. */
-  function atMost(work: Promise<void>, ms: number): Promise<void> {
-    return Promise.race([work, new Promise<void>((resolve) => ctx.scope.setTimeout(resolve, ms))]);
+  /**
+   * The sheet is drawn from what the device holds, so it waits for the kept lists to be read;
+   * a database that never answers delays it a moment, never keeps the learner in.
+   */
+  async function ask(kind: LeaveKind): Promise<void> {
+    await atMost(Promise.all([ctx.downloads.ready, ctx.reports.ready]), HAND_OVER_MS);
+    state.leaving = { kind, sheet: leaveSheet(ctx, kind) };
   }
 
   return {
