@@ -7,7 +7,8 @@ import type { ToastIcon } from '@/platform';
 import type { AudioEntry } from '@/records/audio';
 import type { AccessUser } from './access';
 import { deviceLearner, learnerKey } from './device-learner';
-import { DOWNLOADS_ROUTE, accessFor, accessOf, type DownloadKind } from './downloads';
+import { accessFor, accessOf, type DownloadKind } from './downloads';
+import { DOWNLOADS_ROUTE } from '@/app/routes';
 
 export type DownloadStatus = 'none' | 'downloading' | 'stored';
 export const STORED_TEXT = '已下载，可离线收听';

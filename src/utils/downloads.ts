@@ -13,7 +13,6 @@ import type { DeviceLearner } from './device-learner';
 import type { Keeping } from './downloads-keeping';
 
 export const DOWNLOADS_KEY = 'downloads';
-export const DOWNLOADS_ROUTE = '/pages/user/downloads';
 
 export type DownloadKind = 'audio' | 'video';
 
