@@ -206,4 +206,23 @@ describe('audio course screen: the phone changes hands', () => {
     await settle();
     expect(screen.showBuyBtn.value).toBe(true);
   });
+
+  it('a guest who signs in over the screen is answered with their own access, the detail asked again', async () => {
+    const owner = { id: 7, vip_status: 0, user_vip: null };
+    const harness = harnessWith({
+      [FILE_LIST]: () => envelope({ data: CHAPTERS, total: 3, last_page: 1 }),
+      [DETAIL]: (req) => envelope({ ...CHARGED, is_buy: req.header?.token === 'T' ? 1 : 0 }),
+      [USER]: () => envelope(owner),
+    });
+    harness.platform.storage.remove('token');
+    const { screen } = await open(harness);
+    expect(screen.showBuyBtn.value).toBe(true);
+
+    harness.platform.storage.set('token', 'T');
+    harness.platform.storage.set('userInfo', owner);
+    screen.onShow?.();
+    await settle();
+    await settle();
+    expect(screen.showBuyBtn.value).toBe(false);
+  });
 });

@@ -20,12 +20,16 @@ export function watchAccess(ctx: Pick<ScreenContext, 'platform' | 'scope' | 'loc
       changed = false;
       return was;
     },
-    /** True once after the learner signed in changed: what the screen holds was someone else's. */
-    takeLearnerChanged(): boolean {
+    /**
+     * Once after the learner signed in changed: "replaced" when the screen held a learner's
+     * access that is someone else's now, "signedIn" when a guest signed in (access can only grow).
+     */
+    takeLearnerChange(): 'none' | 'signedIn' | 'replaced' {
       const now = learnerNow();
-      if (now === learner) return false;
+      if (now === learner) return 'none';
+      const before = learner;
       learner = now;
-      return true;
+      return before === null ? 'signedIn' : 'replaced';
     },
   };
 }
