@@ -21,20 +21,44 @@ const REPORT = { course_id: 1, course_file_id: CHAPTER, type: 1, view_time: 42 }
 
 function sharedPhone() {
   const service = createService();
-  const harness = createHarness(inProcessHttp(service.app));
+  const direct = inProcessHttp(service.app);
+  /** While set, the sign-in's reply waits for it. */
+  let signInGate: Promise<void> | null = null;
+  const harness = createHarness({
+    ...direct,
+    http: async (req) => {
+      if (signInGate && req.url.endsWith('/mobilelogin')) await signInGate;
+      return direct.http(req);
+    },
+  });
   harness.stack.start('/pages/my/my');
 
-  async function signIn(mobile: string): Promise<void> {
+  /** The sign-in screen with the number and its code typed in. */
+  async function signInScreen(mobile: string) {
     harness.stack.push('/pages/login/login');
-    const { screen } = openScreen(harness.app, login);
+    const opened = openScreen(harness.app, login);
     // Both the screen and the service hold a second code back for a minute.
     harness.platform.timers.advance(60_000);
     service.state.smsCodes.clear();
-    screen.setField('phone', mobile);
-    await screen.sendCode();
-    screen.setField('code', lastCode(service.state, mobile) ?? '');
+    opened.screen.setField('phone', mobile);
+    await opened.screen.sendCode();
+    opened.screen.setField('code', lastCode(service.state, mobile) ?? '');
+    return opened;
+  }
+
+  async function signIn(mobile: string): Promise<void> {
+    const { screen } = await signInScreen(mobile);
     await screen.submit();
     await settle();
+  }
+
+  function holdSignIn(): () => void {
+    let open = (): void => undefined;
+    signInGate = new Promise<void>((resolve) => (open = resolve));
+    return () => {
+      signInGate = null;
+      open();
+    };
   }
 
   async function signOut(): Promise<void> {
@@ -47,7 +71,7 @@ function sharedPhone() {
   }
 
   const received = () => studyReports(service.state).map(({ user_id, view_time }) => ({ user_id, view_time }));
-  return { service, harness, signIn, signOut, received };
+  return { service, harness, signIn, signInScreen, holdSignIn, signOut, received };
 }
 
 describe('a shared phone: study reports', () => {
@@ -81,6 +105,26 @@ describe('a shared phone: study reports', () => {
     // B's own listening is B's.
     await harness.app.$Api.postStudyTime({ ...REPORT, view_time: 5 });
     expect(received()).toEqual([{ user_id: SEED_MEMBER_ID, view_time: 5 }]);
+  });
+
+  it('a sign-in screen closed while B’s reply travels keeps B’s token but names nobody, so A’s reports stay A’s', async () => {
+    const { harness, signIn, signInScreen, holdSignIn, received } = sharedPhone();
+    await signIn(A);
+    harness.platform.network.set(false);
+    await harness.app.$Api.postStudyTime(REPORT);
+    const { screen, close } = await signInScreen(B);
+    const letGo = holdSignIn();
+    void screen.submit();
+    close();
+    letGo();
+    await settle();
+    await settle();
+    expect(harness.platform.storage.data.get('token')).not.toBe('');
+    expect(harness.platform.storage.data.has('userInfo')).toBe(false);
+    harness.platform.network.set(true);
+    await harness.app.reports.flush();
+    expect(received()).toEqual([]);
+    expect(harness.app.reports.waiting()).toEqual([REPORT]);
   });
 
   it('the listening a player accrued before the sign-out is reported as A’s, never later as B’s', async () => {

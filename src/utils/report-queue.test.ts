@@ -232,6 +232,21 @@ describe('report queue on a shared phone', () => {
     expect(service.received).toEqual([]);
   });
 
+  it('while held nothing leaves, not even a new report of the learner signed in; the release sends them in order', async () => {
+    const { queue, service, who, network } = await aQueuedThenB();
+    network.set(true);
+    const release = queue.hold();
+    who.now = 'A';
+    await queue.flush();
+    await expect(queue.submit(report(3))).resolves.toBe(KEPT);
+    await settle();
+    expect(service.received).toEqual([]);
+    release();
+    release();
+    await queue.flush();
+    expect(service.received).toEqual([report(1), report(2), report(3)]);
+  });
+
   it('a cancelled account’s reports are dropped and the others kept', async () => {
     const { queue, who, durable } = await aQueuedThenB();
     who.now = 'B';

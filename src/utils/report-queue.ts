@@ -49,6 +49,11 @@ export interface ReportQueue {
   waiting(learner?: string): readonly StudyReport[];
   /** Drops what waits of a learner who will never sign in again (the account was cancelled). */
   drop(learner: string): Promise<void>;
+  /**
+   * Sends nothing until the returned release is called, while a sign-in replaces the stored
+   * token and the learner's record one after the other; the release sends what waits.
+   */
+  hold(): () => void;
   /** Resolves once the queue an earlier visit left has been read. */
   readonly ready: Promise<void>;
 }
@@ -76,6 +81,7 @@ const copy = ({ learner, report }: QueuedReport): QueuedReport => ({ learner, re
 export function createReportQueue({ durable, network, learner, send }: ReportQueueDeps): ReportQueue {
   let queue: QueuedReport[] = [];
   let flushing: Promise<void> | null = null;
+  let holds = 0;
 
   const save = (): Promise<void> =>
     // A database that refuses still leaves the queue for this visit.
@@ -105,7 +111,7 @@ export function createReportQueue({ durable, network, learner, send }: ReportQue
 
   /** Sends until none of the learner signed in is left; false when the network failed on the way. */
   async function drain(): Promise<boolean> {
-    while (network.online()) {
+    while (network.online() && holds === 0) {
       // Asked before every report, in the same turn as the request takes its token: the
       // learner may have changed while the last one travelled.
       const head = firstOf(learner());
@@ -157,7 +163,7 @@ export function createReportQueue({ durable, network, learner, send }: ReportQue
     if (!report || owner === null) return send(data);
     const queued: QueuedReport = { learner: owner, report };
     // Sent at once when nothing of theirs waits before it, so the report leaves in the same turn.
-    if (loaded && network.online() && !firstOf(owner) && !flushing) {
+    if (loaded && network.online() && holds === 0 && !firstOf(owner) && !flushing) {
       return send({ ...report }).catch((reason: unknown) => {
         if (reason === NO_REPLY) return keep(queued);
         throw reason;
@@ -177,6 +183,17 @@ export function createReportQueue({ durable, network, learner, send }: ReportQue
     if (queue.length !== before) await save();
   }
 
+  function hold(): () => void {
+    holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      holds -= 1;
+      if (holds === 0 && network.online()) void flush();
+    };
+  }
+
   network.onChange((online) => {
     if (online) void flush();
   });
@@ -188,6 +205,7 @@ export function createReportQueue({ durable, network, learner, send }: ReportQue
     submit,
     flush,
     drop,
+    hold,
     waiting: (who?: string) => queue.filter((queued) => who === undefined || queued.learner === who).map((queued) => ({ ...queued.report })),
     ready,
   };

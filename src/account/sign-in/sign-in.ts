@@ -68,12 +68,11 @@ function returnThere(nav: Navigator): boolean {
  * things it keeps; a different learner than the one before does not inherit theirs, and the
  * study reports the new learner left waiting go out with their token.
  */
-function takeOverDevice(ctx: Pick<ScreenContext, 'local' | 'reports'>, record: unknown, before: DeviceLearner | null): void {
+function takeOverDevice(ctx: Pick<ScreenContext, 'local'>, record: unknown, before: DeviceLearner | null): void {
   if (isRecord(record) && learnerKey(record.id) !== '') ctx.local.set('userInfo', record as unknown as UserInfo);
   else ctx.local.remove('userInfo');
   const now = deviceLearner(ctx.local);
   if (before && before.id !== now?.id) forgetLearnerKeys(ctx.local);
-  void ctx.reports.flush();
 }
 
 export default defineScreen((ctx) => {
@@ -182,6 +181,16 @@ export default defineScreen((ctx) => {
       state.submitting = true;
       // Whoever the device held before, possibly a learner whose session ran out unsigned-out.
       const before = deviceLearner(ctx.local);
+      // The reply's token is stored before its record is: in between, no report may leave as
+      // the learner before with the token of the one after. The release sends the new one's.
+      const release = ctx.reports.hold();
+      let done = false;
+      // A screen closed while the reply travels never sees it, though a token it brings is
+      // kept: the record beside that token is then nobody's to trust.
+      ctx.scope.onDispose(() => {
+        if (!done) ctx.local.remove('userInfo');
+        release();
+      });
       try {
         const reply = await ctx.$Api.mobileLogin({ mobile: state.user.phone, code: state.user.code });
         if (!isSuccess(reply)) {
@@ -200,6 +209,8 @@ export default defineScreen((ctx) => {
       } catch (reason) {
         showFailure(reason);
       } finally {
+        done = true;
+        release();
         state.submitting = false;
       }
     },
