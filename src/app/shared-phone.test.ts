@@ -37,6 +37,9 @@ function sharedPhone() {
   async function signInScreen(mobile: string) {
     harness.stack.push('/pages/login/login');
     const opened = openScreen(harness.app, login);
+    // Closed by the stack, as the frame does: the sign-in that leads away ends its own screen.
+    const entry = harness.stack.mounted().at(-1);
+    if (entry) harness.stack.attach(entry.id, { onUnload: () => opened.scope.dispose() });
     // Both the screen and the service hold a second code back for a minute.
     harness.platform.timers.advance(60_000);
     service.state.smsCodes.clear();

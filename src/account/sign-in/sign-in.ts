@@ -193,6 +193,8 @@ export default defineScreen((ctx) => {
       });
       try {
         const reply = await ctx.$Api.mobileLogin({ mobile: state.user.phone, code: state.user.code });
+        // Seen: from here the screen itself settles the record, and leaving closes the screen.
+        done = true;
         if (!isSuccess(reply)) {
           toast(messageOf(reply));
           return;
