@@ -3,7 +3,6 @@
 // service under the second's token, nor shows in the second's screens.
 import { describe, expect, it } from 'vitest';
 import { createService } from '../../service/app';
-import { inProcessHttp } from '../../service/in-process';
 import { SEED_MEMBER_ID, SEED_USER_ID } from '../../service/seed/users';
 import { lastCode } from '../../service/sms';
 import { studyReports } from '../../service/study';
@@ -11,6 +10,7 @@ import login from '@/account/sign-in/sign-in';
 import setting from '@/account/settings/settings';
 import { KEPT } from '@/utils/report-queue';
 import { settle } from '../../test/http-routes';
+import { clockedService } from '../../test/demo-service';
 import { createHarness, openScreen } from '../../test/screen-harness';
 
 const A = '13800000001';
@@ -20,12 +20,12 @@ const CHAPTER = createService().state.courses.find((course) => course.id === 1)?
 const REPORT = { course_id: 1, course_file_id: CHAPTER, type: 1, view_time: 42 };
 
 function sharedPhone() {
-  const service = createService();
-  const direct = inProcessHttp(service.app);
+  const { service, timers, ...direct } = clockedService();
   /** While set, the sign-in's reply waits for it. */
   let signInGate: Promise<void> | null = null;
   const harness = createHarness({
     ...direct,
+    timers,
     http: async (req) => {
       if (signInGate && req.url.endsWith('/mobilelogin')) await signInGate;
       return direct.http(req);
@@ -45,7 +45,8 @@ function sharedPhone() {
     service.state.smsCodes.clear();
     opened.screen.setField('phone', mobile);
     await opened.screen.sendCode();
-    opened.screen.setField('code', lastCode(service.state, mobile) ?? '');
+    opened.screen.setField('code', lastCode(service.state, mobile, timers.now()) ?? '');
+    opened.screen.toggleChecked();
     return opened;
   }
 
