@@ -23,6 +23,13 @@ export async function signInHere(page: Page, service: RunningService, phone: str
   await page.getByRole('button', { name: '获取验证码' }).click();
   const [, code] = await service.waitForOutput(new RegExp(`\\[sms\\] ${phone} (\\d{4})`), { from });
   await page.getByPlaceholder('请输入验证码').fill(code ?? '');
+  await agreeAndSubmit(page);
+}
+
+/** Ticks the agreement box, which sign-in asks for, and taps "登录". */
+export async function agreeAndSubmit(page: Page): Promise<void> {
+  const box = page.getByRole('checkbox', { name: '已阅读并同意' });
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
   await page.getByRole('button', { name: '登录' }).click();
 }
 

@@ -15,6 +15,9 @@ export interface DownloadAccess {
   user: { vip_status: number | boolean; user_vip: UserVip | null } | null;
 }
 
+/** What the access rule knew of one learner and the course, as last learned online. */
+export type LearnerAccess = Pick<DownloadAccess, 'user'> & { is_buy: number };
+
 export interface DownloadedChapter {
   url: string;
   kind: DownloadKind;
@@ -24,10 +27,17 @@ export interface DownloadedChapter {
   chapter: AudioEntry;
   size: number;
   savedAt: number;
-  access: DownloadAccess;
+  /** The course's charge (free, paid, member) as last learned: the same for every learner. */
+  charge: number;
+  /** By learner id, what each learner's access was the last time they saw the course online. */
+  learners: Record<string, LearnerAccess>;
 }
 
-export type DownloadRequest = Omit<DownloadedChapter, 'url' | 'size' | 'savedAt'>;
+export type DownloadRequest = Omit<DownloadedChapter, 'url' | 'size' | 'savedAt' | 'charge' | 'learners'> & {
+  access: DownloadAccess;
+  /** Who downloads it: the learner the access belongs to; null for a guest. */
+  learner: string | null;
+};
 
 export interface DownloadJob {
   received: number;

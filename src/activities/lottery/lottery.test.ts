@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { SEED_TOKEN } from '../../../service/seed';
 import { catalogue } from '@/utils/api';
 import { envelope, later, routes, settle, withStatus, type Route } from '../../../test/http-routes';
@@ -187,9 +186,8 @@ describe('lottery: the draw', () => {
 
 describe('lottery against the demo service', () => {
   it('a spin lowers the learner’s points and the draws left, and the wheel lands on what the service drew', async () => {
-    const { app: service, state } = createService();
-    const { http, upload } = inProcessHttp(service);
-    const harness = createHarness({ http, upload });
+    const { service: { state }, timers, http, upload } = clockedService();
+    const harness = createHarness({ timers, http, upload });
     harness.platform.storage.set('token', SEED_TOKEN);
     harness.stack.start('/pages/user/lottery');
     const { screen } = openScreen(harness.app, lottery);
