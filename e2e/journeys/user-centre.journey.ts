@@ -52,7 +52,7 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await button(page, '始终允许').click();
   await (await chooser).setFiles(AVATAR_FILE);
   await expectVisible(visible(page, '保存成功'), 'the saved toast after the avatar');
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.info__avatar')].some((img) => img.src.includes('/uploads/')));
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.profile__avatar')].some((img) => img.src.includes('/uploads/')));
   await screenshot('profile');
 
   await button(page, '返回').click();

@@ -91,7 +91,7 @@ const call = (screen: Methods, name: string, ...args: unknown[]): unknown => (sc
 const SCREENS: [string, ScreenCase][] = [
   ['home', { logic: home, route: '/pages/index/index', use: (s) => (call(s, 'changeNum', 1), call(s, 'retry')) }],
   ['free zone', { logic: freeZone, route: '/pages/sub-nav/free', use: (s) => (call(s, 'onReachBottom'), call(s, 'retry')) }],
-  ['book readings', { logic: bookReadings, route: '/pages/sub-nav/goodBook', use: (s) => (call(s, 'tabSelect', 1), call(s, 'onBookScroll', { scrollTop: 900, clientHeight: 600, scrollHeight: 1000 })) }],
+  ['book readings', { logic: bookReadings, route: '/pages/sub-nav/goodBook', use: (s) => (call(s, 'selectCategory', 1), call(s, 'onBookScroll', { scrollTop: 900, clientHeight: 600, scrollHeight: 1000 })) }],
   ['search', { logic: search, route: '/pages/sub-nav/search-result/search-result', query: { keyword: '情绪' }, use: (s) => (call(s, 'onReachBottom'), call(s, 'retrySearch'), call(s, 'retryHotWords')) }],
   ['teachers', { logic: teachers, route: '/pages/user/famous-teacher', use: (s) => (call(s, 'selectTeacher', 1), call(s, 'onReachBottom')) }],
   ['teacher', { logic: teacher, route: '/pages/user/famous-teacher-detail', query: { teacherId: '1' } }],

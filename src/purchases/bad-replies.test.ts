@@ -137,9 +137,9 @@ const SCREENS: readonly [string, Drive][] = [
       const { screen, close } = openScreen(harness.app, bookReadings);
       screen.onReady?.();
       await runOut(harness);
-      screen.tabSelect(1);
+      screen.selectCategory(1);
       screen.onBookScroll({ scrollTop: 900, clientHeight: 600, scrollHeight: 1000 });
-      const book = screen.state.booklist[0];
+      const book = screen.state.books[0];
       if (book) screen.openBook(book);
       close();
     },

@@ -32,7 +32,7 @@ export default defineScreen((ctx) => {
   const { feedback } = ctx.platform;
   const state = reactive({
     fileSizeString: '',
-    verson: APP_VERSION,
+    version: APP_VERSION,
     /** The sign-out or cancellation being asked about, with its sheet; null while none is. */
     leaving: null as { kind: LeaveKind; sheet: LeaveSheet } | null,
   });

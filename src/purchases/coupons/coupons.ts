@@ -27,13 +27,13 @@ export default defineScreen((ctx) => {
 
   const state = reactive({
     index: MALL_TAB,
-    listData: toRef(pager, 'items'),
+    coupons: toRef(pager, 'items'),
     ...pagerFields(pager),
     showDesc: false,
   });
 
   const cards = computed(() =>
-    state.listData.map((entry, position) => ({
+    state.coupons.map((entry, position) => ({
       key: `${position}-${entry.id ?? ""}`,
       ...couponFace(entry),
       validity: validUntil(entry.use_end_time),
@@ -41,7 +41,7 @@ export default defineScreen((ctx) => {
   );
 
   /** No reply came and no coupon is shown. */
-  const unreachable = computed(() => reach.unreachable && state.listData.length === 0 && !state.loading);
+  const unreachable = computed(() => reach.unreachable && state.coupons.length === 0 && !state.loading);
 
   return {
     state,
