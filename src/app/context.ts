@@ -112,7 +112,7 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
       if (urls.includes(platform.audioPlayer().src)) audio.stopAudio();
     },
   });
-  const learner = () => learnerKey({ local, settings, $Api });
+  const learner = async (): Promise<string | null> => learnerKey({ local, settings });
   const bookmarks = createBookmarks({ durable: platform.durable, timers: platform.timers, learner, warn: (title) => platform.feedback.toast({ title, icon: 'none' }) });
   const listening = createListeningMeter({ durable: platform.durable, timers: platform.timers, zone, learner });
   meterAudio(platform.audioPlayer(), listening);

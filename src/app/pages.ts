@@ -63,6 +63,7 @@ export const pages: readonly PageEntry[] = [
   { path: '/pages/user/notes-detail', title: '我的笔记', tab: false, pullDownRefresh: false },
   { path: '/pages/user/collect', title: '我的收藏', tab: false, pullDownRefresh: false },
   { path: '/pages/user/downloads', title: '我的下载', tab: false, pullDownRefresh: false },
+  { path: '/pages/user/bookmarks', title: '我的书签', tab: false, pullDownRefresh: false },
   { path: '/pages/user/agreement', title: '', tab: false, pullDownRefresh: false },
   { path: '/pages/user/redeem-course', title: '课程兑换', tab: false, pullDownRefresh: false },
   { path: '/pages/user/orderComment', title: '订单评价', tab: false, pullDownRefresh: false },

@@ -56,6 +56,7 @@ export const views: Readonly<Record<string, ViewLoader>> = {
   '/pages/sub-nav/article': () => import('@/pages/sub-nav/article.vue'),
   '/sub-nav-2/web': () => import('@/sub-nav-2/web.vue'),
   '/pages/user/downloads': () => import('@/pages/user/downloads.vue'),
+  '/pages/user/bookmarks': () => import('@/learning/bookmarks/my-bookmarks.vue'),
   '/pages/circle/circle': () => import('@/pages/circle/circle.vue'),
   '/pages/sub-nav/circleDetail': () => import('@/pages/sub-nav/circleDetail.vue'),
   '/pages/sub-nav/circleRelease': () => import('@/pages/sub-nav/circleRelease.vue'),

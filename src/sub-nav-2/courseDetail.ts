@@ -10,6 +10,8 @@ import { goBackOrHome } from '@/app/navigation';
 import type { VideoContext } from '@/platform';
 import type { CourseCouponEntry } from '@/records/coupon';
 import type { UserInfo } from '@/records/user';
+import { bookmarkUrl, createCourseBookmarks } from '@/learning/bookmarks/course-bookmarks';
+import { meterVideo } from '@/learning/listening-report/video-listening';
 import { createChapterDownload } from '@/utils/chapter-download';
 import { serviceImage } from '@/utils/image';
 import { AUDIO_COURSE_ROUTE, openCourse } from '@/utils/open-course';
@@ -130,6 +132,19 @@ export default defineScreen((ctx) => {
   const reward = createRewardSheet(ctx, state, 'selected', payGuard);
   const handleCollect = createCollect(ctx, state);
   const access = watchAccess(ctx);
+  const listening = meterVideo(ctx, () => state.number);
+  /** The player's position, kept apart from the study report's, which each report clears. */
+  let position = 0;
+  const bookmarks = createCourseBookmarks(ctx, {
+    kind: 'video',
+    courseId: () => state.courseId,
+    courseName: () => String(state.detailData.name ?? ''),
+    chapter: () => (hasId(state.currCourseId) ? { id: String(state.currCourseId), name: chapterName.value } : null),
+    position: () => position,
+    duration: () => 0,
+    // The player takes a start position only as it loads a chapter.
+    seek: (at) => ctx.nav.redirect(bookmarkUrl({ kind: 'video', courseId: state.courseId, chapterId: String(state.currCourseId), position: at })),
+  });
 
   // A course is locked until its detail says otherwise: a charged course whose detail is late or
   // failed must not play as if it were free.
@@ -226,6 +241,8 @@ export default defineScreen((ctx) => {
     downloadStatus,
     downloadProgress,
     downloadOffered,
+    bookmarkRows: bookmarks.rows,
+    bookmarksShown: bookmarks.shown,
     unreachable: facts.unreachable,
     retry: load,
 
@@ -241,6 +258,7 @@ export default defineScreen((ctx) => {
       if (Number.isFinite(statusBarHeight) && statusBarHeight >= 0) state.statusBarHeight = statusBarHeight;
 
       void load();
+      bookmarks.load();
     },
 
     /**
@@ -283,7 +301,18 @@ export default defineScreen((ctx) => {
       toast(LOCKED_TEXT, 'none');
     },
 
-    timeupdate: study.timeupdate,
+    timeupdate(currentTime: number) {
+      if (Number.isFinite(currentTime)) position = currentTime;
+      study.timeupdate(currentTime);
+    },
+
+    /** The video sounds, or falls silent (paused, waiting for data, ended). */
+    onSounding: listening.sounding,
+
+    addBookmark: bookmarks.add,
+    openBookmarks: bookmarks.open,
+    closeBookmarks: bookmarks.close,
+    playBookmark: bookmarks.play,
 
     /** One sound at a time: the video pauses the background player, and the mini-player shows it. */
     onPlay() {

@@ -5,6 +5,7 @@
 // and kept per learner in the durable store; a span that crosses midnight is split.
 import type { DurableStore, TimerHandle, Timers } from '@/platform';
 import { addSpan, FASTEST_RATE, readDays, type DayZone, type ListeningDays } from './days';
+import { reportFigures, type ReportFigures } from './figures';
 
 export type ListeningSource = 'audio' | 'video';
 
@@ -88,7 +89,25 @@ export function createListeningMeter({ durable, timers, zone, learner }: Listeni
     }
   }
 
+  /** The current learner's days, with what has sounded up to now. */
+  async function days(): Promise<ListeningDays> {
+    accrue();
+    await file();
+    const key = await learner();
+    const all: ListeningDays = {};
+    if (key !== null) addDays(all, await daysOf(key));
+    addDays(all, pending);
+    return all;
+  }
+
   return {
+    days,
+
+    /** The report's figures as of now. */
+    async report(): Promise<ReportFigures> {
+      return reportFigures(await days(), zone, timers.now());
+    },
+
     /** A source starts or stops sounding, at `rate`. */
     set(source: ListeningSource, on: boolean, rate = 1): void {
       const was = sounding.has(source);
@@ -105,17 +124,6 @@ export function createListeningMeter({ durable, timers, zone, learner }: Listeni
       if (!sounding.has(source)) return;
       accrue();
       sounding.set(source, saneRate(rate));
-    },
-
-    /** The current learner's days, with what has sounded up to now. */
-    async days(): Promise<ListeningDays> {
-      accrue();
-      await file();
-      const key = await learner();
-      const days: ListeningDays = {};
-      if (key !== null) addDays(days, await daysOf(key));
-      addDays(days, pending);
-      return days;
     },
   };
 }

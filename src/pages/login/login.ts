@@ -8,6 +8,7 @@ import { parseUrl, routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import type { TimerHandle, ToastIcon } from '@/platform';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
+import type { UserInfo } from '@/records/user';
 import { checkField, checkForm, keepDigits, type FormRules } from '@/utils/form';
 import { LOGIN_ROUTE, NO_REPLY } from '@/utils/request';
 import { codeCountdown } from './code-countdown';
@@ -176,6 +177,8 @@ export default defineScreen((ctx) => {
         }
         toast('登录成功', 'success');
         ctx.local.set('hasLogin', 1);
+        // The learner's record, which also tells whose marks on this device are theirs.
+        if (isRecord(reply.data)) ctx.local.set('userInfo', reply.data as unknown as UserInfo);
         if (!returnThere(ctx.nav)) ctx.nav.switchTab(HOME_ROUTE);
       } catch (reason) {
         showFailure(reason);

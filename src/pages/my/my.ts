@@ -45,6 +45,7 @@ export const ORDER_LIST: readonly OrderEntry[] = [
 
 const WALLET_ENTRY: Entry = { text: '推荐好友/钱包', icon: '/static/my/icon-friend.png', path: '/pages/user/retail' };
 const DOWNLOADS_ENTRY: Entry = { text: '我的下载', icon: '/static/my/icon-download.png', path: '/pages/user/downloads' };
+const BOOKMARKS_ENTRY: Entry = { text: '我的书签', icon: '/static/my/icon-bookmark.png', path: '/pages/user/bookmarks' };
 /** Both follow the activation switch: codes are one feature, typed in either screen. */
 const ACTIVATION_ENTRIES: readonly Entry[] = [
   { text: '激活码', icon: '/static/my/icon-code.png', path: '/pages/user/cdk' },
@@ -74,7 +75,7 @@ export default defineScreen((ctx) => {
   const card = computed(() =>
     vipCard(state.userInfo, { MY_VIP_BANNER_1: state.vipBg[1] ?? '', MY_VIP_BANNER_2: state.vipBg[2] ?? '', MY_VIP_BANNER_NONE: state.defaultImg }),
   );
-  const menu = computed(() => [WALLET_ENTRY, DOWNLOADS_ENTRY, ...(state.showActivation ? ACTIVATION_ENTRIES : []), ...HELP_ENTRIES]);
+  const menu = computed(() => [WALLET_ENTRY, DOWNLOADS_ENTRY, BOOKMARKS_ENTRY, ...(state.showActivation ? ACTIVATION_ENTRIES : []), ...HELP_ENTRIES]);
 
   const signedIn = (): boolean => ctx.local.text(ctx.settings.TOKEN_KEY) !== '';
 

@@ -8,12 +8,17 @@ import { showBuyBtn } from '@/utils/access';
 
 export const signedIn = (ctx: Pick<AppContext, 'local'>): boolean => ctx.local.text('token') !== '';
 
-/** The signed-in learner's record; null for a guest, a refusal or a failure. */
+/**
+ * The signed-in learner's record; null for a guest, a refusal or a failure. It is stored as the
+ * other screens keep it, which also tells whose bookmarks and listening these are.
+ */
 export async function fetchLearner(ctx: Pick<AppContext, 'local' | '$Api'>): Promise<Partial<UserInfo> | null> {
   if (!signedIn(ctx)) return null;
   try {
     const reply = await ctx.$Api.getUserInfo();
-    return isSuccess(reply) && isRecord(reply.data) ? (reply.data as Partial<UserInfo>) : null;
+    if (!isSuccess(reply) || !isRecord(reply.data)) return null;
+    ctx.local.set('userInfo', reply.data as unknown as UserInfo);
+    return reply.data as Partial<UserInfo>;
   } catch {
     return null;
   }
