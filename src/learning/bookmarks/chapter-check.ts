@@ -48,7 +48,7 @@ export async function checkChapters(ctx: CheckContext, bookmarks: Bookmark[]): P
     if (!asked) {
       asked = (async () => {
         learner ??= fetchLearner(ctx);
-        const [reply, user] = await Promise.all([ctx.$Api.getCourseDetail({ course_id: courseId }), learner]);
+        const [reply, user] = await Promise.all([ctx.$Api.getCourceDetail({ course_id: courseId }), learner]);
         if (!isSuccess(reply) || !isRecord(reply.data)) return null;
         return courseLocked(reply.data, user ?? {});
       })().catch(() => null);
