@@ -20,7 +20,7 @@ describe('the listening report', () => {
     // Monday: the week holds today alone; yesterday's hour at 2.0× counts in the total.
     expect(view.findAll('.report__total').map((total) => total.text().replace(/\s+/g, ''))).toEqual(['今日25分钟课程25分钟', '本周25分钟课程25分钟', '累计85分钟课程145分钟']);
     expect(view.findAll('rect.report__bar')).toHaveLength(14);
-    const rows = view.findAll('tbody tr').map((row) => row.text().replace(/\s+/g, ' '));
+    const rows = view.findAll('tbody tr').map((row) => row.findAll('th, td').map((cell) => cell.text()).join(' '));
     expect(rows).toHaveLength(14);
     expect(rows.slice(-2)).toEqual(['1/3 60 120', '1/4 25 25']);
     expect(view.html()).not.toMatch(/NaN|Infinity/);
