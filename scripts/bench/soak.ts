@@ -179,6 +179,8 @@ async function playback(page: Page): Promise<number> {
     // The player keeps the learner's speed by setting it again on every change; here every
     // setting lands on the sped-up clock instead.
     Object.defineProperty(audio, 'playbackRate', { configurable: true, get: () => get.call(audio), set: () => set.call(audio, speed) });
+    // A new source starts at the default rate.
+    audio.defaultPlaybackRate = speed;
     set.call(audio, speed);
     const heard = { seconds: 0, last: audio.currentTime };
     (window as unknown as { __heard: typeof heard }).__heard = heard;
