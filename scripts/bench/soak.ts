@@ -31,12 +31,14 @@ interface Snapshot {
 
 interface Probe {
   timers: Set<number>;
-  listeners: Map<string, number>;
+  /** Each listener added and not removed, with the target it sits on. */
+  listeners: Map<string, WeakRef<object>>;
 }
 
 /**
  * Counts the page's live timers (a timeout lives until it runs or is cleared) and listeners
- * (added and not removed), as the page's own code sees them. Runs before any script of the page.
+ * (added and not removed, on a target that still exists), as the page's own code sees them.
+ * Runs before any script of the page.
  */
 function installProbe(): void {
   const probe: Probe = { timers: new Set(), listeners: new Map() };
@@ -86,7 +88,7 @@ function installProbe(): void {
     const key = keyOf(this, type, listener, options);
     // A listener that runs once, or ends with a signal, is not counted: the browser drops it.
     const ends = typeof options === 'object' && options !== null && (options.once === true || options.signal !== undefined);
-    if (key !== null && !ends) probe.listeners.set(key, 1);
+    if (key !== null && !ends) probe.listeners.set(key, new WeakRef(this));
     return add.call(this, type, listener, options);
   };
   EventTarget.prototype.removeEventListener = function (this: EventTarget, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | EventListenerOptions) {
@@ -105,6 +107,8 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   const jsListeners = metrics.find((metric) => metric.name === 'JSEventListeners')?.value ?? 0;
   const counted = await page.evaluate(() => {
     const probe = (window as unknown as { __soak: Probe }).__soak;
+    // A target the collection took has taken its listeners with it.
+    for (const [key, target] of probe.listeners) if (target.deref() === undefined) probe.listeners.delete(key);
     return { timers: probe.timers.size, listeners: probe.listeners.size, domNodes: document.getElementsByTagName('*').length };
   });
   return { heapMB: heap.usedSize / 1_000_000, jsListeners, ...counted };
@@ -137,12 +141,12 @@ async function pause(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector<HTMLAudioElement>('audio[data-role="background-audio"]')?.paused ?? true);
 }
 
-async function chapterChanges(page: Page): Promise<void> {
-  const perCourse = Math.ceil(CHAPTER_CHANGES / AUDIO_COURSES.length);
+async function chapterChanges(page: Page, total: number): Promise<void> {
+  const perCourse = Math.ceil(total / AUDIO_COURSES.length);
   let changes = 0;
   for (const course of AUDIO_COURSES) {
     await open(page, `#/sub-nav-2/audioDetail?course_id=${course}`, AUDIO_SCREEN);
-    for (let n = 0; n < perCourse && changes < CHAPTER_CHANGES; n++, changes++) {
+    for (let n = 0; n < perCourse && changes < total; n++, changes++) {
       await button(page, n % 2 === 0 ? '下一集' : '上一集').click();
       if (n % 20 === 0) {
         // The sleep timer set, then cleared a few chapters later.
@@ -158,16 +162,16 @@ async function chapterChanges(page: Page): Promise<void> {
   }
 }
 
-async function screenVisits(page: Page): Promise<void> {
-  for (let n = 0; n < SCREEN_VISITS; n++) {
+async function screenVisits(page: Page, total: number): Promise<void> {
+  for (let n = 0; n < total; n++) {
     const audio = n % 2 === 0;
     await open(page, audio ? `#/sub-nav-2/audioDetail?course_id=1` : `#/sub-nav-2/courseDetail?course_id=${VIDEO_COURSE}`, audio ? AUDIO_SCREEN : VIDEO_SCREEN);
     await back(page, HOME);
   }
 }
 
-/** Plays course 1 round and round with the media clock sped up, until 30 minutes of it were heard. */
-async function playback(page: Page): Promise<number> {
+/** Plays course 1 round and round with the media clock sped up, until `minutes` of it were heard. */
+async function playback(page: Page, minutes: number): Promise<number> {
   await open(page, '#/sub-nav-2/audioDetail?course_id=1', AUDIO_SCREEN);
   await page.waitForFunction(() => !(document.querySelector<HTMLAudioElement>('audio[data-role="background-audio"]')?.paused ?? true));
   const started = Date.now();
@@ -182,17 +186,28 @@ async function playback(page: Page): Promise<number> {
     // A new source starts at the default rate.
     audio.defaultPlaybackRate = speed;
     set.call(audio, speed);
-    const heard = { seconds: 0, last: audio.currentTime };
-    (window as unknown as { __heard: typeof heard }).__heard = heard;
-    audio.addEventListener('timeupdate', () => {
+    const heard = { seconds: 0, last: audio.currentTime, count: () => undefined as void };
+    heard.count = () => {
       const step = audio.currentTime - heard.last;
       if (step > 0 && step < 5 * speed) heard.seconds += step;
       heard.last = audio.currentTime;
-    });
+    };
+    (window as unknown as { __heard: typeof heard }).__heard = heard;
+    audio.addEventListener('timeupdate', heard.count);
   }, MEDIA_SPEED);
-  await page.waitForFunction((seconds) => ((window as unknown as { __heard?: { seconds: number } }).__heard?.seconds ?? 0) >= seconds, PLAYBACK_MINUTES * 60, { timeout: (PLAYBACK_MINUTES * 60_000 * 2) / MEDIA_SPEED + 60_000, polling: 1000 });
+  await page.waitForFunction((seconds) => ((window as unknown as { __heard?: { seconds: number } }).__heard?.seconds ?? 0) >= seconds, minutes * 60, { timeout: (minutes * 60_000 * 3) / MEDIA_SPEED + 60_000, polling: 1000 });
   const wall = (Date.now() - started) / 1000;
   await pause(page);
+  // The bench's own hold on the player ends here.
+  await page.evaluate(() => {
+    const audio = document.querySelector<HTMLAudioElement>('audio[data-role="background-audio"]');
+    const probe = window as unknown as { __heard?: { count: () => void } };
+    if (!audio || !probe.__heard) return;
+    audio.removeEventListener('timeupdate', probe.__heard.count);
+    delete probe.__heard;
+    delete (audio as unknown as { playbackRate?: number }).playbackRate;
+    audio.defaultPlaybackRate = 1;
+  });
   await back(page, HOME);
   return wall;
 }
@@ -221,25 +236,28 @@ export const soakBench: Bench = {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
 
-      // One round of everything first, so the start counts the app as it runs, not its first load.
-      await open(page, '#/sub-nav-2/audioDetail?course_id=1', AUDIO_SCREEN);
-      await pause(page);
-      await back(page, HOME);
-      await open(page, `#/sub-nav-2/courseDetail?course_id=${VIDEO_COURSE}`, VIDEO_SCREEN);
-      await back(page, HOME);
+      // A little of everything first, so the start counts the app as it runs (every screen,
+      // sheet and code path used once), not its first load.
+      await chapterChanges(page, AUDIO_COURSES.length * 6);
+      await screenVisits(page, 2);
+      await playback(page, 1);
       await page.waitForTimeout(1000);
       const start = await snapshot(page, cdp);
+      const heapAfter: [string, number][] = [];
 
       let t = Date.now();
-      await chapterChanges(page);
+      await chapterChanges(page, CHAPTER_CHANGES);
+      heapAfter.push(['chapter changes', (await snapshot(page, cdp)).heapMB]);
       console.log(`${CHAPTER_CHANGES} chapter changes across ${AUDIO_COURSES.length} courses, sleep timer set and cleared: ${((Date.now() - t) / 1000).toFixed(0)} s`);
       t = Date.now();
-      await screenVisits(page);
+      await screenVisits(page, SCREEN_VISITS);
+      heapAfter.push(['screen visits', (await snapshot(page, cdp)).heapMB]);
       console.log(`${SCREEN_VISITS} openings and closings of the audio and video screens: ${((Date.now() - t) / 1000).toFixed(0)} s`);
-      const wall = await playback(page);
+      const wall = await playback(page, PLAYBACK_MINUTES);
       console.log(`${PLAYBACK_MINUTES} minutes of playback at ${MEDIA_SPEED}× the media clock: ${wall.toFixed(0)} s`);
       await page.waitForTimeout(1000);
       const end = await snapshot(page, cdp);
+      console.log(`heap after GC: ${[...heapAfter, ['playback', end.heapMB] as [string, number]].map(([phase, heap]) => `after the ${phase} ${heap.toFixed(2)} MB`).join(', ')}`);
 
       console.log(`\n${''.padEnd(22)} ${'start'.padStart(9)} ${'end'.padStart(9)} ${'change'.padStart(9)}`);
       console.log(row('JS heap after GC (MB)', start.heapMB, end.heapMB, 2));
