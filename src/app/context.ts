@@ -3,7 +3,7 @@
 import { createPinia, type Pinia } from 'pinia';
 import { watch } from 'vue';
 import { createBookmarks, type Bookmarks } from '@/learning/bookmarks/bookmarks';
-import { learnerKey } from '@/learning/learner';
+import { marksOwner } from '@/learning/marks-owner';
 import { meterAudio } from '@/learning/listening-report/audio-listening';
 import { deviceZone, type DayZone } from '@/learning/listening-report/days';
 import { createListeningMeter, type ListeningMeter } from '@/learning/listening-report/meter';
@@ -11,6 +11,7 @@ import type { Platform } from '@/platform';
 import { createPlaybackStore, type PlaybackStore } from '@/store/playback';
 import { createApi, type Api } from '@/utils/api';
 import { createAudioEngine, takePlayer, type AudioEngine } from '@/utils/audio';
+import { deviceLearner } from '@/utils/device-learner';
 import { createDownloads, type Downloads } from '@/utils/downloads';
 import { createLocalStore, type LocalStore } from '@/utils/local';
 import { createOfflineNotice, type OfflineNotice } from '@/utils/offline-notice';
@@ -93,10 +94,16 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
   const offline = createOfflineNotice(platform.network);
   const request = createRequestLayer({ platform, nav, settings, offline });
   const catalogue = createApi(request);
-  // Every study report, the store's and the screens', goes through the queue.
-  const reports = createReportQueue({ durable: platform.durable, network: platform.network, send: catalogue.postStudyTime });
-  const $Api: Api = Object.freeze({ ...catalogue, postStudyTime: reports.submit });
   const local = createLocalStore(platform.storage);
+  // Every study report, the store's and the screens', goes through the queue, which keeps each
+  // for the learner signed in when it was made.
+  const reports = createReportQueue({
+    durable: platform.durable,
+    network: platform.network,
+    learner: () => deviceLearner(local)?.id ?? null,
+    send: catalogue.postStudyTime,
+  });
+  const $Api: Api = Object.freeze({ ...catalogue, postStudyTime: reports.submit });
   const pinia = createPinia();
   // Study time belongs to a signed-in learner: a guest's report would only earn a 401 and a
   // sign-in screen over whatever the guest is doing.
@@ -112,7 +119,7 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
       if (urls.includes(platform.audioPlayer().src)) audio.stopAudio();
     },
   });
-  const learner = async (): Promise<string | null> => learnerKey({ local, settings });
+  const learner = async (): Promise<string | null> => marksOwner({ local });
   const bookmarks = createBookmarks({ durable: platform.durable, timers: platform.timers, learner, warn: (title) => platform.feedback.toast({ title, icon: 'none' }) });
   const listening = createListeningMeter({ durable: platform.durable, timers: platform.timers, zone, learner });
   meterAudio(platform.audioPlayer(), listening);

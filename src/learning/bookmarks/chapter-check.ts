@@ -6,7 +6,8 @@ import type { ScreenContext } from '@/app/context';
 import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
 import { mayPlay, type DownloadedChapter } from '@/utils/downloads';
-import { courseLocked, fetchLearner } from '@/sub-nav-2/shared/learner';
+import { deviceLearner } from '@/utils/device-learner';
+import { courseLocked, fetchLearner } from '../course-shared/learner';
 import type { Bookmark } from './bookmarks';
 
 export type ChapterStatus = { kind: 'playable' } | { kind: 'gone' } | { kind: 'expired'; why: string } | { kind: 'offline' };
@@ -31,7 +32,7 @@ export async function checkChapters(ctx: CheckContext, bookmarks: Bookmark[]): P
   const offline = (bookmark: Bookmark): ChapterStatus => {
     const kept = downloadedChapter(ctx, bookmark);
     if (!kept) return { kind: 'offline' };
-    return mayPlay(kept) ? { kind: 'playable' } : { kind: 'expired', why: EXPIRED_REASONS.downloadLocked };
+    return mayPlay(kept, deviceLearner(ctx.local)) ? { kind: 'playable' } : { kind: 'expired', why: EXPIRED_REASONS.downloadLocked };
   };
   if (!online) {
     for (const bookmark of bookmarks) statuses.set(bookmark.id, offline(bookmark));

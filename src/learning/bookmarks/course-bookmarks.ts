@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { routeUrl } from '@/app/route';
-import { AUDIO_COURSE_ROUTE, VIDEO_COURSE_ROUTE } from '@/utils/open-course';
+import { AUDIO_COURSE_ROUTE, VIDEO_COURSE_ROUTE } from '@/app/routes';
 import { BOOKMARK_TEXTS, formatPosition, type Bookmark, type BookmarkKind } from './bookmarks';
 
 export interface BookmarkRow {
