@@ -9,6 +9,7 @@ import { defineScreen } from '@/app/screen';
 import { sizeText } from './file-size';
 import { AGREEMENT_ROUTE, FEEDBACK_ROUTE, HOME_ROUTE } from '@/app/routes';
 import { handOverListening, leaveDevice, leaveSheet, type LeaveChoice, type LeaveKind, type LeaveSheet } from './leaving';
+import { confirmed } from '@/utils/confirm';
 
 export const CACHE_CLEARED = '缓存清理完成';
 export const CONFIRM_CLEAR = { title: '提示', content: '确定要清除缓存吗？' } as const;
@@ -42,14 +43,6 @@ export default defineScreen((ctx) => {
     ctx.platform.cache.size().then((bytes) => {
       state.fileSizeString = sizeText(bytes);
     }, ignore);
-  }
-
-  async function confirmed(options: { title: string; content: string }): Promise<boolean> {
-    try {
-      return (await feedback.modal({ ...options })).confirm;
-    } catch {
-      return false;
-    }
   }
 
   async function clearCache(): Promise<void> {
@@ -106,7 +99,7 @@ export default defineScreen((ctx) => {
 
     /** "清除缓存". */
     async handleClear() {
-      if (await confirmed(CONFIRM_CLEAR)) await clearCache();
+      if (await confirmed(feedback, CONFIRM_CLEAR)) await clearCache();
     },
 
     /** "退出登录": asks in the sheet. */

@@ -112,7 +112,7 @@ export default defineScreen((ctx) => {
   const bookmarks = createCourseBookmarks(ctx, {
     kind: 'audio',
     courseId: () => String(store.currentCourseId === '' ? state.courseId : store.currentCourseId),
-    courseName: () => String(state.detailData.name ?? ''),
+    courseName: () => String(state.course.name ?? ''),
     chapter: () => (current.value ? { id: String(current.value.id), name: String(current.value.name ?? '') } : null),
     position: () => ctx.platform.audioPlayer().currentTime,
     duration: () => store.audioDuration,
