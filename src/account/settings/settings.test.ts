@@ -8,7 +8,7 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { createHarness, openScreen } from '../../../test/screen-harness';
 import { sizeText } from './file-size';
 import { accessOf } from '@/utils/downloads';
-import { LEAVE_TEXTS, downloadsLine, reportsLine } from './leaving';
+import { LEAVE_TEXTS, downloadsLine, marksLine, reportsLine } from './leaving';
 import setting, { AGREEMENTS, CACHE_CLEARED, HAND_OVER_MS } from './settings';
 import { HOME_ROUTE } from '@/app/routes';
 
@@ -237,6 +237,81 @@ describe('settings: what stays on a shared phone', () => {
     await settle();
     expect(app.reports.waiting('7')).toHaveLength(waiting);
     expect('7' in (app.downloads.state.chapters[FILE]?.learners ?? {})).toBe(owned);
+  });
+});
+
+describe('settings: the learner’s bookmarks and listening record', () => {
+  const LEARNER = { id: 7, nickname: '林青禾', vip_status: 0, user_vip: null };
+  const OTHER = { id: 8, nickname: '陈舟', vip_status: 0, user_vip: null };
+
+  /** Learner 7 signed in with, as asked, one bookmark and two minutes listened. */
+  async function withMarks({ bookmark = true, listened = true } = {}) {
+    const opened = openSettings();
+    const { platform, app } = opened;
+    platform.storage.set('userInfo', LEARNER);
+    if (bookmark) await app.bookmarks.add({ kind: 'audio', courseId: '3', courseName: '读懂孩子', chapterId: '31', chapterName: '第1讲', position: 42, duration: 200 });
+    if (listened) {
+      platform.player.emit('playing');
+      platform.timers.advance(2 * 60_000);
+      platform.player.emit('pause');
+    }
+    await settle();
+    return opened;
+  }
+
+  async function leaveAs(opened: Awaited<ReturnType<typeof withMarks>>, kind: 'quitAuth' | 'zhuxiao') {
+    await opened.screen[kind]();
+    await opened.screen.leave(opened.screen.state.leaving!.sheet.choices[0]!);
+    await settle();
+  }
+
+  /** What the app shows the learner now signed in as `who`. */
+  async function marksOf(opened: Awaited<ReturnType<typeof withMarks>>, who: typeof LEARNER) {
+    opened.platform.storage.set('token', `token-${who.id}`);
+    opened.platform.storage.set('userInfo', who);
+    await opened.app.bookmarks.load();
+    const days = await opened.app.listening.days();
+    return { bookmarks: opened.app.bookmarks.state.list.length, listened: Object.keys(days).length > 0 };
+  }
+
+  it.each([
+    ['signing out with both', 'quitAuth', { bookmark: true, listened: true }, marksLine({ bookmarks: 1, listened: true })],
+    ['signing out with bookmarks only', 'quitAuth', { bookmark: true, listened: false }, marksLine({ bookmarks: 1, listened: false })],
+    ['signing out with a listening record only', 'quitAuth', { bookmark: false, listened: true }, marksLine({ bookmarks: 0, listened: true })],
+    ['cancelling the account', 'zhuxiao', { bookmark: true, listened: true }, LEAVE_TEXTS.marksDropped],
+  ] as const)('the sheet for %s names the marks', async (_, kind, marks, line) => {
+    const { screen } = await withMarks(marks);
+    await screen[kind]();
+    expect(screen.state.leaving?.sheet.lines).toEqual([line, LEAVE_TEXTS.cleared]);
+  });
+
+  it('the sheet reads whole sentences for what sign-out keeps', () => {
+    expect([marksLine({ bookmarks: 2, listened: true }), marksLine({ bookmarks: 1, listened: false }), marksLine({ bookmarks: 0, listened: true })]).toEqual([
+      '你的书签（2 个）和收听记录会保留在本机，只在你再次登录后显示。',
+      '你的书签（1 个）会保留在本机，只在你再次登录后显示。',
+      '你的收听记录会保留在本机，只在你再次登录后显示。',
+    ]);
+  });
+
+  it('without marks the sheet says nothing of them', async () => {
+    const { screen } = await withMarks({ bookmark: false, listened: false });
+    await screen.zhuxiao();
+    expect(screen.state.leaving?.sheet.lines).toEqual([LEAVE_TEXTS.cleared]);
+  });
+
+  it('signing out keeps them under the learner’s id: another learner sees none, the learner finds them again', async () => {
+    const opened = await withMarks();
+    await leaveAs(opened, 'quitAuth');
+    expect([...opened.platform.durable.data.keys()].filter((key) => key.endsWith(':7')).sort()).toEqual(['bookmarks:7', 'listening:7']);
+    expect(await marksOf(opened, OTHER)).toEqual({ bookmarks: 0, listened: false });
+    expect(await marksOf(opened, LEARNER)).toEqual({ bookmarks: 1, listened: true });
+  });
+
+  it('cancelling the account removes them from the device, also from what the app still holds', async () => {
+    const opened = await withMarks();
+    await leaveAs(opened, 'zhuxiao');
+    expect([...opened.platform.durable.data.keys()].filter((key) => key.endsWith(':7'))).toEqual([]);
+    expect(await marksOf(opened, LEARNER)).toEqual({ bookmarks: 0, listened: false });
   });
 });
 
