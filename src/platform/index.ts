@@ -175,6 +175,11 @@ export interface BackgroundAudioPlayer {
   play(): void;
   pause(): void;
   stop(): void;
+  /**
+   * Stops and lets go of the source, title and artwork, so that nothing (the lock screen's
+   * controls neither) can play it again; emptying the source reports no error.
+   */
+  release(): void;
   seek(position: number): void;
   on<E extends AudioPlayerEvent>(event: E, listener: (detail: AudioPlayerEvents[E]) => void): void;
 }

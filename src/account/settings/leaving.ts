@@ -100,6 +100,8 @@ export function leaveDevice(ctx: LeaveContext, kind: LeaveKind, removeDownloads:
   const learner = deviceLearner(ctx.local);
   // The mini-player neither shows nor opens what the leaving learner listened to.
   const { playback } = ctx;
+  // Nor does the player hold it: the lock screen's play would resume it, even for a guest.
+  ctx.audio.releaseAudio();
   playback.SET_COURSE_LIST([]);
   playback.SET_PLAY_INDEX(0);
   playback.SET_CURRENT_COURSE_ID('');

@@ -11,6 +11,7 @@ import { accessOf } from '@/utils/downloads';
 import { LEAVE_TEXTS, downloadsLine, marksLine, reportsLine } from './leaving';
 import setting, { AGREEMENTS, CACHE_CLEARED, HAND_OVER_MS } from './settings';
 import { HOME_ROUTE } from '@/app/routes';
+import { START_DELAY_MS } from '@/utils/audio';
 
 const ZHUXIAO = catalogue.find((entry) => entry.name === 'zhuxiao')?.path ?? '';
 
@@ -125,6 +126,22 @@ describe('settings: signing out and cancelling the account', () => {
     await screen.leave(screen.state.leaving!.sheet.choices[0]!);
     expect(keys(platform.storage.data)).toEqual({});
     expect(stack.topPath()).toBe(HOME_ROUTE);
+  });
+
+  it.each([
+    ['signing out', 'quitAuth'],
+    ['cancelling the account', 'zhuxiao'],
+  ] as const)('after %s the background player holds nothing the lock screen could resume', async (_name, kind) => {
+    const { screen, platform, app } = openSettings();
+    app.audio.audioHandler();
+    app.playback.SET_COURSE_LIST([{ id: 31, name: '第1讲', file: '/media/audio/course-3-1.wav', poster_image: '/static/course/poster-1.png' }]);
+    app.audio.playAudio();
+    platform.timers.advance(START_DELAY_MS);
+    platform.player.emit('play');
+    platform.player.emit('pause');
+    await leaveBy(screen, kind);
+    expect(platform.player.commands.at(-1)).toEqual({ kind: 'release' });
+    expect([platform.player.src, platform.player.title, platform.player.coverImgUrl]).toEqual(['', '', '']);
   });
 
   it.each([
