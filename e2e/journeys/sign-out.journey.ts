@@ -24,7 +24,7 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   // She listens a little and marks a moment before leaving.
   await page.locator('.audio-card').filter({ visible: true }).first().click();
   await expectPlayingPast(page, 1.5);
-  await button(page, '书签').click();
+  await page.getByRole('button', { name: '书签', exact: true }).filter({ visible: true }).first().click();
   await expectVisible(page.getByText('已添加书签'), 'the bookmark toast');
   await button(page, '暂停').click();
   await button(page, '返回').click();
