@@ -43,6 +43,7 @@ import { rankRoutes } from './routes/rank';
 import { createSeed, type Seed } from './seed';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { createState, type State } from './state';
+import { systemClock, type Clock } from './time';
 
 export interface ServiceOptions {
   /** Where the service reports what a person running it needs to see (sign-in codes, uploads). */
@@ -53,6 +54,8 @@ export interface ServiceOptions {
   clientDir?: string | null;
   /** Defaults to the settings in the environment. */
   settings?: ServiceSettings;
+  /** Defaults to the machine's clock. */
+  clock?: Clock;
 }
 
 export interface Service {
@@ -64,7 +67,7 @@ export interface Service {
 // build (the view tests' environment) turns into an address on its dev server.
 const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), 'static');
 
-export function createService({ log = () => {}, seed = createSeed(), clientDir = null, settings = readServiceSettings() }: ServiceOptions = {}): Service {
+export function createService({ log = () => {}, seed = createSeed(), clientDir = null, settings = readServiceSettings(), clock = systemClock }: ServiceOptions = {}): Service {
   const state = createState(seed);
   const app = new Hono<AppEnv>();
 
@@ -82,6 +85,7 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
     c.set('state', state);
     c.set('log', log);
     c.set('settings', settings);
+    c.set('clock', clock);
     await next();
   });
 

@@ -4,6 +4,7 @@ import { isRecord, type Envelope, type PageRecord } from '../src/records/envelop
 import type { UserInfo } from '../src/records/user';
 import type { ServiceSettings } from './settings';
 import type { State } from './state';
+import type { Clock } from './time';
 
 export type Log = (line: string) => void;
 
@@ -13,6 +14,8 @@ export interface AppEnv {
     state: State;
     log: Log;
     settings: ServiceSettings;
+    /** The service's time; every rule that depends on the moment reads it here. */
+    clock: Clock;
     /** Set by `requireUser`; absent on routes that do not ask for it. */
     user: UserInfo;
   };

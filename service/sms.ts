@@ -1,11 +1,28 @@
 // Sign-in codes: one random code per request, kept for a few minutes. No SMS leaves this
 // machine; the code goes to the service's log for the person running it.
+//
+// Four digits are what the sign-in screen takes, so the limits are what keeps them from being
+// guessed: a code is spent after a few wrong tries, and both sending and trying are counted per
+// number and per client address.
 import { randomInt } from 'node:crypto';
+import { TryCounter } from './limits';
 import type { State } from './state';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const RESEND_INTERVAL_MS = 60 * 1000;
 export const SIGN_IN_EVENT = 'mobilelogin';
+/** The purposes the client asks codes for; any other text is refused, not kept. */
+const EVENTS: ReadonlySet<string> = new Set([SIGN_IN_EVENT]);
+
+/** Wrong tries after which a code is spent and a new one must be asked for. */
+export const WRONG_TRIES_PER_CODE = 5;
+const HOUR_MS = 60 * 60 * 1000;
+export const SEND_LIMITS = {
+  perNumber: { tries: 5, windowMs: HOUR_MS },
+  perClient: { tries: 20, windowMs: HOUR_MS },
+} as const;
+/** Wrong codes one client address may send, over every number. */
+export const WRONG_TRIES_PER_CLIENT = { tries: 20, windowMs: HOUR_MS } as const;
 
 const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 
@@ -13,29 +30,77 @@ export function isMainlandMobile(mobile: string): boolean {
   return MAINLAND_MOBILE.test(mobile);
 }
 
+export const isCodeEvent = (event: string): boolean => EVENTS.has(event);
+
+export interface IssuedCode {
+  code: string;
+  /** Milliseconds since the epoch. */
+  issuedAt: number;
+  expiresAt: number;
+  wrongTries: number;
+}
+
+export interface CodeCounters {
+  sendsPerNumber: TryCounter;
+  sendsPerClient: TryCounter;
+  wrongPerClient: TryCounter;
+}
+
+export function createCodeCounters(): CodeCounters {
+  return {
+    sendsPerNumber: new TryCounter(SEND_LIMITS.perNumber),
+    sendsPerClient: new TryCounter(SEND_LIMITS.perClient),
+    wrongPerClient: new TryCounter(WRONG_TRIES_PER_CLIENT),
+  };
+}
+
 const key = (mobile: string, event: string): string => `${event}:${mobile}`;
 
-export type IssueResult = { issued: true; code: string } | { issued: false };
+/** Codes past their lifetime are of no use to anyone; they go when the next one is issued. */
+function dropExpired(state: State, now: number): void {
+  for (const [name, issued] of state.smsCodes) if (now >= issued.expiresAt) state.smsCodes.delete(name);
+}
 
-/** Issues a new code unless one went to the same number for the same purpose within the resend interval. */
-export function issueCode(state: State, mobile: string, event: string, now = Date.now()): IssueResult {
+export type IssueResult = { issued: true; code: string } | { issued: false; reason: 'too-soon' | 'too-many' };
+
+/**
+ * Issues a new code unless one went to the same number for the same purpose within the resend
+ * interval, or the number or the client asked too often.
+ */
+export function issueCode(state: State, mobile: string, event: string, client: string, now: number): IssueResult {
+  dropExpired(state, now);
   const previous = state.smsCodes.get(key(mobile, event));
-  if (previous && now - previous.issuedAt < RESEND_INTERVAL_MS) return { issued: false };
+  if (previous && now - previous.issuedAt < RESEND_INTERVAL_MS) return { issued: false, reason: 'too-soon' };
+  const counters = state.codeCounters;
+  if (!counters.sendsPerNumber.allows(mobile, now) || !counters.sendsPerClient.allows(client, now)) return { issued: false, reason: 'too-many' };
+  counters.sendsPerNumber.count(mobile, now);
+  counters.sendsPerClient.count(client, now);
   const code = String(randomInt(1000, 10000));
-  state.smsCodes.set(key(mobile, event), { code, issuedAt: now, expiresAt: now + CODE_LIFETIME_MS });
+  state.smsCodes.set(key(mobile, event), { code, issuedAt: now, expiresAt: now + CODE_LIFETIME_MS, wrongTries: 0 });
   return { issued: true, code };
 }
 
+/** `spent`: that wrong try was the last one the code allowed; `limited`: the client tried too often. */
+export type CodeCheck = 'right' | 'wrong' | 'spent' | 'limited';
+
 /** Whether `code` is the live code of the number; a matching code is used up, so it signs in once. */
-export function useCode(state: State, mobile: string, event: string, code: string, now = Date.now()): boolean {
+export function useCode(state: State, mobile: string, event: string, code: string, client: string, now: number): CodeCheck {
+  const counters = state.codeCounters;
+  if (!counters.wrongPerClient.allows(client, now)) return 'limited';
   const issued = state.smsCodes.get(key(mobile, event));
-  if (!issued || now >= issued.expiresAt || issued.code !== code) return false;
+  if (issued && now < issued.expiresAt && issued.code === code) {
+    state.smsCodes.delete(key(mobile, event));
+    return 'right';
+  }
+  counters.wrongPerClient.count(client, now);
+  if (!issued || now >= issued.expiresAt) return 'wrong';
+  issued.wrongTries += 1;
+  if (issued.wrongTries < WRONG_TRIES_PER_CODE) return 'wrong';
   state.smsCodes.delete(key(mobile, event));
-  return true;
+  return 'spent';
 }
 
-/** The code last sent to a number, for tests that sign in the way a learner does; undefined when none is live. */
-export function lastCode(state: State, mobile: string, event = SIGN_IN_EVENT, now = Date.now()): string | undefined {
-  const issued = state.smsCodes.get(key(mobile, event));
-  return issued && now < issued.expiresAt ? issued.code : undefined;
+/** The code last sent to a number, for tests that sign in the way a learner does; undefined when none is kept. */
+export function lastCode(state: State, mobile: string, event = SIGN_IN_EVENT): string | undefined {
+  return state.smsCodes.get(key(mobile, event))?.code;
 }
