@@ -1,7 +1,7 @@
 // The learners' address books: reading, adding and editing addresses, and the one default
 // address an order ships to unless the learner picks another.
 import type { Address, AreaNode } from '../src/records/address';
-import { textParam } from './http';
+import { idParam, textParam } from './http';
 import type { StoredAddress } from './address-record';
 import type { State } from './state';
 
@@ -30,8 +30,7 @@ export function isYes(value: unknown): boolean {
 }
 
 function nodeById(nodes: readonly AreaNode[], id: unknown): AreaNode | undefined {
-  const text = textParam(id);
-  const wanted = text === '' ? Number.NaN : Number(text);
+  const wanted = idParam(id);
   return nodes.find((node) => node.id === wanted);
 }
 
@@ -80,8 +79,7 @@ export function addressesOf(state: State, userId: number): StoredAddress[] {
 }
 
 export function findAddress(state: State, userId: number, id: unknown): StoredAddress | undefined {
-  const text = textParam(id);
-  const wanted = text === '' ? Number.NaN : Number(text);
+  const wanted = idParam(id);
   return state.addresses.find((address) => address.id === wanted && address.user_id === userId);
 }
 

@@ -1,6 +1,6 @@
 // After-sales applications: a learner asks for a refund, a return or other help with a paid
 // order. One application per order is open at a time; the order shows as being serviced.
-import { textParam } from './http';
+import { idParam, textParam } from './http';
 import { AFTERSALE_TYPES, type AftersaleType, type StoredAftersale } from './aftersale-record';
 import type { StoredShopOrder } from './shop-order-record';
 import { phaseOf } from './shop-orders';
@@ -43,7 +43,7 @@ export function applyAftersale(state: State, userId: number, order: StoredShopOr
   if (!isType(type)) return AFTERSALE_MESSAGES.badType;
   const reason = textParam(body.reason);
   if (!(AFTERSALE_REASONS as readonly string[]).includes(reason)) return AFTERSALE_MESSAGES.noReason;
-  const itemId = Number(textParam(body.order_item_id));
+  const itemId = idParam(body.order_item_id);
   if (!order.items.some((item) => item.id === itemId)) return AFTERSALE_MESSAGES.badItem;
   const images = readPictures(body.images, MAX_AFTERSALE_PICTURES);
   if (images === null) return AFTERSALE_MESSAGES.badPictures;

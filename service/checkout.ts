@@ -4,7 +4,7 @@
 import type { SkuRecord } from '../src/records/goods';
 import type { UserInfo } from '../src/records/user';
 import { findAddress } from './addresses';
-import { textParam } from './http';
+import { idParam, textParam } from './http';
 import { couponEntry, findMallCoupon, type MallCouponEntry } from './mall-coupons';
 import { cents, yuan } from './money';
 import type { MallCoupon, StoredAddress, StoredGoods, UserMallCoupon } from './seed';
@@ -67,7 +67,7 @@ export function priceLines(state: State, user: UserInfo, goodsList: unknown): Pr
     if (!goods) return CHECKOUT_MESSAGES.noGoods;
     const sku = goods.sku_prices.find((entry) => String(entry.id) === textParam(line.goods_sku_price_id));
     if (!sku) return CHECKOUT_MESSAGES.noSku;
-    const num = Number(textParam(line.goods_num));
+    const num = idParam(line.goods_num);
     if (!Number.isInteger(num) || num < 1) return CHECKOUT_MESSAGES.badCount;
     lines.push({ goods, sku, num, price: memberPrice(sku, user) });
   }

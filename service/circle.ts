@@ -1,5 +1,6 @@
 // The growth circle's store operations: posts and notes as the screens read them, likes,
 // comments, deleting and writing entries, and the top of a learner's circle.
+import { idParam } from './http';
 import type { AuthorSummary, CircleHeader, ForumComment, ForumPost } from '../src/records/forum';
 import type { UserInfo } from '../src/records/user';
 import { DEFAULT_AVATAR } from './learners';
@@ -26,7 +27,7 @@ function author(state: State, userId: number, full: Addresser): AuthorSummary {
 }
 
 export function findPost(state: State, id: unknown): StoredPost | undefined {
-  const wanted = Number(id);
+  const wanted = idParam(id);
   return Number.isInteger(wanted) ? state.forumPosts.find((post) => post.id === wanted) : undefined;
 }
 

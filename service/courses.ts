@@ -1,4 +1,5 @@
 // Course lists as the client asks for them, and courses in the shape they leave the service.
+import { idParam } from './http';
 import type { Course, CourseFile } from '../src/records/course';
 import { COURSE_TYPE_VIDEO, type StoredCourse } from './seed';
 import type { State } from './state';
@@ -15,7 +16,7 @@ export interface CourseFilter {
 function wanted(value: unknown): number | undefined {
   if (typeof value !== 'string' && typeof value !== 'number') return undefined;
   const text = String(value).trim();
-  return text === '' ? undefined : Number(text);
+  return text === '' ? undefined : idParam(text);
 }
 
 /** A search keyword as names are compared with it; "" matches every name. */

@@ -1,4 +1,5 @@
 // Membership plans as the VIP screen reads them, and what a paid plan gives the learner.
+import { idParam } from './http';
 import type { UserInfo } from '../src/records/user';
 import type { VipPlan } from './seed';
 import type { State } from './state';
@@ -16,7 +17,7 @@ export interface VipPlanRecord {
 }
 
 export function findPlan(state: State, id: unknown): VipPlan | undefined {
-  const wanted = Number(id);
+  const wanted = idParam(id);
   return state.vipPlans.find((plan) => plan.id === wanted);
 }
 

@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import { findCode } from '../activation';
 import { requireUser } from '../auth';
 import { courseReply, findCourse } from '../courses';
-import { addressOf, ok, readBody, refuse, textParam, type AppEnv } from '../http';
+import { addressOf, idParam, ok, readBody, refuse, textParam, type AppEnv } from '../http';
 import { grantCourse, ownsCourse } from '../ownership';
 import type { StoredCode } from '../seed';
 import type { State } from '../state';
@@ -26,7 +26,7 @@ const codeText = (params: Record<string, unknown>): string => textParam(params.c
 function usableCode(state: State, text: string, recordId = ''): StoredCode | string {
   if (text === '') return CODE_MESSAGES.empty;
   const code = findCode(state, text);
-  if (!code || (recordId !== '' && Number(recordId) !== code.id)) return CODE_MESSAGES.unknown;
+  if (!code || (recordId !== '' && idParam(recordId) !== code.id)) return CODE_MESSAGES.unknown;
   return code.used_by === null ? code : CODE_MESSAGES.used;
 }
 

@@ -25,7 +25,7 @@ import {
   toggleLike,
   type Addresser,
 } from '../circle';
-import { addressOf, ok, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { addressOf, idParam, ok, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
 import type { StoredPost } from '../seed';
 import { findUser } from '../state';
 
@@ -82,7 +82,7 @@ export function circleRoutes(): Hono<AppEnv> {
 
   routes.get('/api/morvane.forum/circle_header', (c) => {
     const uid = textParam(c.req.query('uid'));
-    const userId = uid === '' ? c.var.user.id : Number(uid);
+    const userId = uid === '' ? c.var.user.id : idParam(uid);
     if (!findUser(c.var.state, userId)) return refuse(c, CIRCLE_MESSAGES.noUser);
     return ok(c, headerRecord(c.var.state, userId, addresser(c)));
   });
@@ -91,7 +91,7 @@ export function circleRoutes(): Hono<AppEnv> {
   routes.get('/api/morvane.forum/lists', (c) => {
     const query = c.req.query();
     const uid = textParam(query.uid);
-    return entryPage(c, listPosts(c.var.state, kindOf(query.kind), uid === '' ? null : Number(uid), c.var.user.id));
+    return entryPage(c, listPosts(c.var.state, kindOf(query.kind), uid === '' ? null : idParam(uid), c.var.user.id));
   });
 
   routes.get('/api/morvane.forum/my_lists', (c) => entryPage(c, listPosts(c.var.state, kindOf(c.req.query('kind')), c.var.user.id, c.var.user.id)));

@@ -1,7 +1,7 @@
 // Classes held in person. Enrolling leaves a contact on the service; nothing is paid here.
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
-import { addressOf, ok, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { addressOf, idParam, ok, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
 
 export const OFFLINE_MESSAGES = {
   missing: '课程不存在',
@@ -21,7 +21,7 @@ export function offlineRoutes(): Hono<AppEnv> {
   routes.post('/api/morvane.offline_order/create_order', requireUser, async (c) => {
     const { state, user } = c.var;
     const body = await readBody(c);
-    const course = state.offlineCourses.find((candidate) => candidate.id === Number(textParam(body.offline_course_id)));
+    const course = state.offlineCourses.find((candidate) => candidate.id === idParam(body.offline_course_id));
     if (!course) return refuse(c, OFFLINE_MESSAGES.missing);
     const username = textParam(body.username);
     const mobile = textParam(body.mobile);

@@ -7,7 +7,7 @@ import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { checkCourseCoupon, reserveCourseCoupon } from '../course-coupons';
 import { findCourse } from '../courses';
-import { ok, readBody, refuse, textParam, type AppEnv } from '../http';
+import { idParam, ok, readBody, refuse, textParam, type AppEnv } from '../http';
 import { findPlan, membershipLevel } from '../membership';
 import { money, parseAmount } from '../money';
 import { openOrder } from '../orders';
@@ -28,8 +28,7 @@ const REWARD_SUBJECT = '打赏';
 
 /** The rewarded learner, when the reward names one. */
 function rewardedId(value: unknown): number | null {
-  const text = textParam(value);
-  const id = text === '' ? Number.NaN : Number(text);
+  const id = idParam(value);
   return Number.isInteger(id) && id > 0 ? id : null;
 }
 

@@ -5,7 +5,7 @@ import { requireUser } from '../auth';
 import { settleOrder } from '../fulfilment';
 import { ok, readBody, refuse, textParam, type AppEnv } from '../http';
 import { findOrder, findOrderByNo } from '../orders';
-import { isSigned, orderInfo, SETTLE_PATH } from '../payment-data';
+import { isSigned, orderInfo, SETTLE_PATH, settles } from '../payment-data';
 
 export const PAYMENT_MESSAGES = {
   noOrder: '订单不存在',
@@ -44,13 +44,16 @@ export function paymentRoutes(): Hono<AppEnv> {
   routes.post(SETTLE_PATH, async (c) => {
     const body = await readBody(c);
     const orderNo = textParam(body.order_no);
+    const amount = textParam(body.amount);
     // The signature is checked before the order is looked up, so unsigned guesses learn nothing.
-    if (!isSigned(c.var.settings.payKey, orderNo, textParam(body.amount), textParam(body.sign))) return refuse(c, PAYMENT_MESSAGES.badSign);
+    if (!isSigned(c.var.settings.payKey, orderNo, amount, textParam(body.sign))) return refuse(c, PAYMENT_MESSAGES.badSign);
     const state = c.var.state;
     const order = findOrderByNo(state, orderNo);
     if (!order) return refuse(c, PAYMENT_MESSAGES.noOrder);
+    // A signature over another amount proves a payment of that amount, not of this order.
+    if (!settles(c.var.settings.payKey, order, amount, textParam(body.sign))) return refuse(c, PAYMENT_MESSAGES.badSign);
     if (order.status !== 'unpaid') return refuse(c, PAYMENT_MESSAGES[order.status]);
-    settleOrder(state, order, Date.now());
+    settleOrder(state, order, c.var.clock());
     c.var.log(`[cashier] ${order.order_no} paid: ${order.kind} ${order.amount} by user ${order.user_id}`);
     return ok(c, null, PAYMENT_MESSAGES.settled);
   });
