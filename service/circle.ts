@@ -13,6 +13,7 @@ export const KIND_NOTE = 2;
 export const MAX_CONTENT_LENGTH = 2000;
 export const MAX_IMAGES = 9;
 export const MAX_FORUM_COMMENT_LENGTH = 500;
+export const MAX_SIGN_LENGTH = 100;
 
 /** Turns a stored path into the address the client shows; full addresses stay as they are. */
 export type Addresser = (path: string) => string;

@@ -6,7 +6,8 @@ import { removeAccount } from '../accounts';
 import { requireUser } from '../auth';
 import { collectedChapterIds } from '../collections';
 import { chapterReply, courseReply, findChapter } from '../courses';
-import { addressOf, ok, page, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { addressOf, lineParam, ok, page, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { longerThan } from '../text';
 import { COURSE_TYPE_AUDIO } from '../seed';
 import { findGoods, listedGoods } from '../shop/catalogue';
 import { favoriteGoodsIds } from '../shop/favorites';
@@ -31,9 +32,6 @@ export const CS_MAX = 50;
 /** An address the client can show: one of the web, or a path of this service. */
 const isAvatar = (value: string): boolean => /^https?:\/\//.test(value) || value.startsWith('/');
 
-/** Characters as a learner counts them, so that one emoji is one. */
-const length = (text: string): number => [...text].length;
-
 /** The learner's collected chapters that still exist, the one collected last first. */
 function collectedChapters(state: State, userId: number): CourseFile[] {
   return collectedChapterIds(state, userId).flatMap((id) => findChapter(state, id) ?? []);
@@ -47,15 +45,15 @@ export function userCentreRoutes(): Hono<AppEnv> {
   routes.post('/api/morvane.user/profile', requireUser, async (c) => {
     const body = await readBody(c);
     const user = c.var.user;
-    const nickname = textParam(body.nickname);
+    const nickname = lineParam(body.nickname);
     const bio = textParam(body.bio);
     const avatar = textParam(body.avatar);
     // Only a save from the sheets sends the contact; a new avatar leaves it as it was.
-    const cs = body.cs === undefined ? user.cs : textParam(body.cs);
+    const cs = body.cs === undefined ? user.cs : lineParam(body.cs);
     if (nickname === '') return refuse(c, PROFILE_MESSAGES.noNickname);
-    if (length(nickname) > NICKNAME_MAX) return refuse(c, PROFILE_MESSAGES.longNickname);
-    if (length(bio) > BIO_MAX) return refuse(c, PROFILE_MESSAGES.longBio);
-    if (length(cs) > CS_MAX) return refuse(c, PROFILE_MESSAGES.longCs);
+    if (longerThan(nickname, NICKNAME_MAX)) return refuse(c, PROFILE_MESSAGES.longNickname);
+    if (longerThan(bio, BIO_MAX)) return refuse(c, PROFILE_MESSAGES.longBio);
+    if (longerThan(cs, CS_MAX)) return refuse(c, PROFILE_MESSAGES.longCs);
     if (avatar !== '' && !isAvatar(avatar)) return refuse(c, PROFILE_MESSAGES.badAvatar);
     Object.assign(user, { nickname, bio, cs, avatar: avatar === '' ? user.avatar : avatar });
     return ok(c, userReply(c, user), PROFILE_MESSAGES.saved);
