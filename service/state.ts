@@ -5,6 +5,7 @@ import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
 import type { StoredAftersale } from './aftersale-record';
 import type { StoredOrder } from './order-record';
+import { newMediaKey } from './media-access';
 import { createCodeLookupCounters, type CodeLookupCounters } from './activation';
 import type { StoredShopOrder } from './shop-order-record';
 import { createCodeCounters, type CodeCounters, type IssuedCode } from './sms';
@@ -107,6 +108,8 @@ export interface State {
   banners: Record<BannerGroup, Banner[]>;
   dashboard: Dashboard;
   messages: StoredMessage[];
+  /** Signs the media addresses handed out; new with every start. */
+  mediaKey: string;
   /** "event:mobile" → the code last sent there */
   smsCodes: Map<string, IssuedCode>;
   codeCounters: CodeCounters;
@@ -185,6 +188,7 @@ export function createState(seed: Seed): State {
     banners: copy.banners,
     dashboard: copy.dashboard,
     messages: copy.messages,
+    mediaKey: newMediaKey(),
     smsCodes: new Map(),
     codeCounters: createCodeCounters(),
     activationCounters: createCodeLookupCounters(),

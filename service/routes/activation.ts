@@ -4,10 +4,11 @@ import { Hono } from 'hono';
 import { findCode } from '../activation';
 import { requireUser } from '../auth';
 import { courseReply, findCourse } from '../courses';
-import { addressOf, idParam, ok, readBody, refuse, textParam, type AppEnv } from '../http';
+import { idParam, ok, readBody, refuse, textParam, type AppEnv } from '../http';
 import { grantCourse, ownsCourse } from '../ownership';
 import type { StoredCode } from '../seed';
 import type { State } from '../state';
+import { chapterMedia } from '../media-access';
 
 export const CODE_MESSAGES = {
   empty: '请输入激活码',
@@ -41,7 +42,7 @@ export function activationRoutes(): Hono<AppEnv> {
     if (typeof code === 'string') return refuse(c, code);
     const course = findCourse(state, code.course_id);
     if (!course) return refuse(c, CODE_MESSAGES.unknown);
-    return ok(c, { id: code.id, code: code.code, course: courseReply(course, (path) => addressOf(c, path)) });
+    return ok(c, { id: code.id, code: code.code, course: courseReply(course, chapterMedia(c)) });
   });
 
   routes.post('/api/morvane.course/exchange_course', requireUser, async (c) => {

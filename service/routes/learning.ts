@@ -6,6 +6,7 @@ import { courseReply, filterCourses } from '../courses';
 import { addressOf, ok, pageByQuery, readBody, refuse, type AppEnv } from '../http';
 import { BANNER_GROUPS, type BannerGroup } from '../seed';
 import { recordStudy } from '../study';
+import { chapterMedia } from '../media-access';
 
 export const STUDY_MESSAGES = {
   noChapter: '课程章节不存在',
@@ -37,7 +38,8 @@ export function learningRoutes(): Hono<AppEnv> {
     const query = c.req.query();
     const found = filterCourses(c.var.state.courses, query);
     const listed = pageByQuery(found, query);
-    return ok(c, { ...listed, data: listed.data.map((course) => courseReply(course, (path) => addressOf(c, path))) });
+    const media = chapterMedia(c);
+    return ok(c, { ...listed, data: listed.data.map((course) => courseReply(course, media)) });
   });
 
   routes.post('/api/morvane.course/play_time', requireUser, async (c) => {

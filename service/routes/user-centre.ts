@@ -6,7 +6,7 @@ import { removeAccount } from '../accounts';
 import { requireUser } from '../auth';
 import { collectedChapterIds } from '../collections';
 import { chapterReply, courseReply, findChapter } from '../courses';
-import { addressOf, lineParam, ok, page, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { lineParam, ok, page, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
 import { longerThan } from '../text';
 import { COURSE_TYPE_AUDIO } from '../seed';
 import { findGoods, listedGoods } from '../shop/catalogue';
@@ -14,6 +14,7 @@ import { favoriteGoodsIds } from '../shop/favorites';
 import type { State } from '../state';
 import { studyProgressOf } from '../study';
 import { userReply } from '../user-record';
+import { chapterMedia } from '../media-access';
 
 export const PROFILE_MESSAGES = {
   noNickname: '请输入昵称',
@@ -68,10 +69,11 @@ export function userCentreRoutes(): Hono<AppEnv> {
 
   routes.get('/api/morvane.user/course_file_collection', requireUser, (c) => {
     const query = c.req.query();
+    const media = chapterMedia(c);
     const chapters = collectedChapters(c.var.state, c.var.user.id).map((file) => ({
       id: file.id,
       collection_id: file.id,
-      course_file: { ...chapterReply(file, (path) => addressOf(c, path)), type_text: typeText(file), collection_status: 1 },
+      course_file: { ...chapterReply(file, media), type_text: typeText(file), collection_status: 1 },
     }));
     // Pages of ten unless the screen names another size; without a page, the first.
     return ok(c, page(chapters, query.page, query.pagesize ?? query.page_size));
@@ -89,7 +91,7 @@ export function userCentreRoutes(): Hono<AppEnv> {
 
   routes.get('/api/morvane.user/study', requireUser, (c) => {
     const state = c.var.state;
-    const address = (path: string): string => addressOf(c, path);
+    const media = chapterMedia(c);
     const entries = studyProgressOf(state, c.var.user.id).flatMap((progress) => {
       const course = state.courses.find((candidate) => candidate.id === progress.course_id);
       const file = course?.course_file.find((candidate) => candidate.id === progress.course_file_id);
@@ -99,8 +101,8 @@ export function userCentreRoutes(): Hono<AppEnv> {
           course_id: course.id,
           course_file_id: file.id,
           view_time: Math.floor(progress.position),
-          course: { ...courseReply(course, address), course_file: [] },
-          course_file: chapterReply(file, address),
+          course: { ...courseReply(course, media), course_file: [] },
+          course_file: chapterReply(file, media),
         },
       ];
     });

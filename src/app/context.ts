@@ -2,6 +2,7 @@
 // from a global, so a test builds one over the memory platform and drives the screen directly.
 import { createPinia, type Pinia } from 'pinia';
 import type { Platform } from '@/platform';
+import { mediaKey } from '@/platform/media-key';
 import { createPlaybackStore, type PlaybackStore } from '@/store/playback';
 import { createApi, type Api } from '@/utils/api';
 import { createAudioEngine, takePlayer, type AudioEngine } from '@/utils/audio';
@@ -99,7 +100,7 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
     timers: platform.timers,
     // A deleted chapter that is sounding stops rather than running out of data midway.
     onRemoved: (urls) => {
-      if (urls.includes(platform.audioPlayer().src)) audio.stopAudio();
+      if (urls.includes(mediaKey(platform.audioPlayer().src))) audio.stopAudio();
     },
   });
   return { platform, settings, local, nav, request, $Api, pinia, playback, audio, offline, reports, downloads };

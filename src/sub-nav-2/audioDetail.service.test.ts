@@ -25,7 +25,7 @@ describe('audio course screen with the demo service', () => {
     const store = harness.app.playback;
     const first = store.audioList[0];
     expect(store.audioList.length).toBeGreaterThan(1);
-    expect(harness.platform.player.src).toMatch(/^https?:\/\/.+\/media\/audio\/course-1-1\.wav$/);
+    expect(harness.platform.player.src).toMatch(/^https?:\/\/.+\/media\/audio\/course-1-1\.wav\?access=[\w.]+$/);
 
     for (let n = 0; n < 5; n++) harness.platform.player.emit('timeupdate');
     harness.platform.player.currentTime = 30;
