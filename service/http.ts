@@ -76,6 +76,15 @@ export function lineParam(value: unknown): string {
   return cleanLine(textParam(value)).trim();
 }
 
+/**
+ * A number of seconds as the player reports it: a non-negative decimal, fractions allowed, as a
+ * number or as text; null for anything else ("1e400", "0x10", true, -1).
+ */
+export function secondsParam(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,9}(\.\d{1,9})?$/.test(value) ? Number(value) : Number.NaN;
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
+
 /** An id as `wholeParam` reads it; NaN, which names nothing, when it is not one. */
 export const idParam = (value: unknown): number => wholeParam(value) ?? Number.NaN;
 

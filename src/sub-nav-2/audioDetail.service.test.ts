@@ -28,11 +28,12 @@ describe('audio course screen with the demo service', () => {
     expect(harness.platform.player.src).toMatch(/^https?:\/\/.+\/media\/audio\/course-1-1\.wav\?access=[\w.]+$/);
 
     for (let n = 0; n < 5; n++) harness.platform.player.emit('timeupdate');
-    harness.platform.player.currentTime = 30;
+    // Within the demo's 20-second chapter: the service keeps no position past its end.
+    harness.platform.player.currentTime = 15;
     opened.close();
     await settle();
     expect(studyReports(service.state).map(({ course_id, course_file_id, view_time }) => ({ course_id, course_file_id, view_time }))).toEqual([
-      { course_id: 1, course_file_id: first?.id, view_time: 30 },
+      { course_id: 1, course_file_id: first?.id, view_time: 15 },
       { course_id: 1, course_file_id: first?.id, view_time: 1.6 },
     ]);
   });
