@@ -30,6 +30,19 @@ export function openOrder(state: State, { item, user_id, subject, amount, now }:
   return order;
 }
 
+/**
+ * Closes the learner's unpaid orders for the course, so that only the newest can be paid: two
+ * open orders for one course could both be paid, and the second would buy nothing. A coupon one
+ * of them held is free again.
+ */
+export function closeOpenCourseOrders(state: State, userId: number, courseId: number): void {
+  for (const order of state.orders) {
+    if (order.kind !== 'course' || order.user_id !== userId || order.course_id !== courseId || order.status !== 'unpaid') continue;
+    order.status = 'closed';
+    for (const held of state.userCourseCoupons) if (held.order_id === order.id) held.order_id = null;
+  }
+}
+
 /** The learner's own order by id; another learner's order is as unknown as a missing one. */
 export function findOrder(state: State, userId: number, id: unknown): StoredOrder | undefined {
   const wanted = idParam(id);

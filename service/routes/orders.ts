@@ -10,7 +10,7 @@ import { findCourse } from '../courses';
 import { idParam, ok, readBody, refuse, textParam, type AppEnv } from '../http';
 import { findPlan, membershipLevel } from '../membership';
 import { money, parseAmount } from '../money';
-import { openOrder } from '../orders';
+import { closeOpenCourseOrders, openOrder } from '../orders';
 import { ownsCourse } from '../ownership';
 
 export const MAX_REWARD = 10000;
@@ -43,12 +43,13 @@ export function orderRoutes(): Hono<AppEnv> {
     if (!course) return refuse(c, ORDER_MESSAGES.noCourse);
     if (course.is_charge === 0) return refuse(c, ORDER_MESSAGES.freeCourse);
     if (ownsCourse(state, user.id, course.id)) return refuse(c, ORDER_MESSAGES.owned);
-    const now = Date.now();
+    const now = c.var.clock();
     const price = money(course.salesprice);
     // "" (or 0) when the learner chose no coupon.
     const couponId = textParam(body.coupon_id);
     const coupon = couponId === '' || couponId === '0' ? null : checkCourseCoupon(state, user.id, couponId, price, now);
     if (typeof coupon === 'string') return refuse(c, coupon);
+    closeOpenCourseOrders(state, user.id, course.id);
     const order = openOrder(state, {
       item: { kind: 'course', course_id: course.id, coupon_id: coupon?.held.id ?? null },
       user_id: user.id,
