@@ -85,10 +85,11 @@ export default defineScreen((ctx) => {
       if (await confirmed(CONFIRM_CLEAR)) await clearCache();
     },
 
-    /** "退出登录". */
+    /** "退出登录": the service ends the session first; the device is cleared whatever it answers. */
     async quitAuth() {
       const consented = ctx.local.flag('privacyFlag');
       if (!(await confirmed(CONFIRM_SIGN_OUT))) return;
+      await ctx.$Api.logout().catch(ignore);
       startAgain();
       if (consented) ctx.local.set('privacyFlag', true);
       ctx.local.set('userLogoutFlag', true);
