@@ -40,10 +40,14 @@ export const requireUser: MiddlewareHandler<AppEnv> = async (c, next) => {
   await next();
 };
 
-/** Opens a session for a learner and returns its token. */
-export function openSession(state: State, userId: number): string {
+/**
+ * Opens a session for a learner and returns its token; `now`, when given, is its first use (a
+ * session opened without it counts from its first use).
+ */
+export function openSession(state: State, userId: number, now?: number): string {
   const token = randomBytes(24).toString('hex');
   state.sessions.set(token, userId);
+  if (now !== undefined) state.sessionUse.set(token, now);
   return token;
 }
 

@@ -49,7 +49,7 @@ export function authRoutes(): Hono<AppEnv> {
     const check = useCode(state, mobile, SIGN_IN_EVENT, textParam(body.code), clientAddress(c), now);
     if (check !== 'right') return refuse(c, CODE_REFUSALS[check]);
     const learner = signInLearner(state, mobile, now, textParam(body.invite_code));
-    sendToken(c, openSession(state, learner.id));
+    sendToken(c, openSession(state, learner.id, now));
     return ok(c, userReply(c, learner), AUTH_MESSAGES.signedIn);
   });
 
