@@ -37,7 +37,7 @@ const PAYMENTS: readonly ShopPayment[] = ['alipay', 'wechat'];
 
 /** Now, with the orders as they stand now: overdue unpaid ones are closed first. */
 export function ordersNow(c: Context<AppEnv>): number {
-  const now = Date.now();
+  const now = c.var.clock();
   closeOverdueOrders(c.var.state, now);
   return now;
 }
