@@ -54,9 +54,9 @@ export function learningRoutes(): Hono<AppEnv> {
     const course = state.courses.find((candidate) => candidate.id === courseId);
     const file = course?.course_file.find((candidate) => candidate.id === fileId);
     if (!course || !file) return refuse(c, STUDY_MESSAGES.noChapter);
-    if (viewTime === null) return refuse(c, STUDY_MESSAGES.badTime);
     // Time on a chapter the learner may not play was not spent on it.
     if (!mayPlayCourse(state, c.var.user, course)) return refuse(c, STUDY_MESSAGES.locked);
+    if (viewTime === null) return refuse(c, STUDY_MESSAGES.badTime);
     const report = acceptReport(state, {
       user_id: c.var.user.id,
       course_id: courseId,
