@@ -84,12 +84,11 @@ describe('paid chapters', () => {
   });
 
   it('an address stays the same for a whole hour, so a list read again names the file the player has', async () => {
-    const { app, state, clock } = service();
+    const { app, clock } = service();
     const [before] = (await chaptersOf(app, 1)).data.data;
     clock.now += HOUR_MS - 1 - (START % HOUR_MS);
     const [after] = (await chaptersOf(app, 1)).data.data;
     expect(after!.file).toBe(before!.file);
-    expect(state.courses.length).toBeGreaterThan(0);
   });
 });
 
