@@ -139,7 +139,7 @@ describe('uploads', () => {
   const upload = (app: App) => {
     const form = new FormData();
     form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])], 'a.png', { type: 'image/png' }));
-    return app.request(UPLOAD_PATH, { method: 'POST', headers: { token }, body: form }).then((response) => response.json());
+    return Promise.resolve(app.request(UPLOAD_PATH, { method: 'POST', headers: { token }, body: form })).then((response) => response.json());
   };
   // Only the size of what is kept counts; a stand-in spares the test hundreds of megabytes.
   const filler = (userId: number, size: number) => ({ contentType: 'image/png', bytes: { length: size } as Uint8Array, user_id: userId });

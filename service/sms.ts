@@ -17,9 +17,10 @@ const EVENTS: ReadonlySet<string> = new Set([SIGN_IN_EVENT]);
 /** Wrong tries after which a code is spent and a new one must be asked for. */
 export const WRONG_TRIES_PER_CODE = 5;
 const HOUR_MS = 60 * 60 * 1000;
+// A household or an office shares one address, so a client may ask for more codes than a number.
 export const SEND_LIMITS = {
   perNumber: { tries: 5, windowMs: HOUR_MS },
-  perClient: { tries: 20, windowMs: HOUR_MS },
+  perClient: { tries: 60, windowMs: HOUR_MS },
 } as const;
 /** Wrong codes one client address may send, over every number. */
 export const WRONG_TRIES_PER_CLIENT = { tries: 20, windowMs: HOUR_MS } as const;

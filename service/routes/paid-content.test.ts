@@ -139,8 +139,10 @@ describe('study reports', () => {
 });
 
 describe('activation codes', () => {
-  const lookup = (app: App, code: string, token?: string, address = '10.0.0.1') =>
-    app.request(`/api/morvane.course/code_course?course_code=${code}`, { headers: token === undefined ? {} : { token } }, { incoming: { socket: { remoteAddress: address } } }).then(async (response) => ({ status: response.status, ...((await response.json()) as { code: number; msg: string }) }));
+  const lookup = async (app: App, code: string, token?: string, address = '10.0.0.1') => {
+    const response = await app.request(`/api/morvane.course/code_course?course_code=${code}`, { headers: token === undefined ? {} : { token } }, { incoming: { socket: { remoteAddress: address } } });
+    return { status: response.status, ...((await response.json()) as { code: number; msg: string }) };
+  };
 
   it('are not looked up for a guest', async () => {
     const { app } = service();
