@@ -1,6 +1,7 @@
-// Counted tries: how often one number, learner or client address did something within a window.
-// Sign-in codes, code sends and activation code lookups are limited with it, so guessing and
-// flooding stop after a few tries instead of running as fast as the network allows.
+// Counted tries: how often one number, learner or client address did something within a window,
+// and the limits of each. Sign-in codes, code sends and activation code lookups are limited with
+// them, so guessing and flooding stop after a few tries instead of running as fast as the
+// network allows.
 import type { Context } from 'hono';
 
 interface Window {
@@ -65,4 +66,38 @@ export function clientAddress(c: Context): string {
   const env = c.env as NodeBindings | undefined;
   const address = env?.incoming?.socket?.remoteAddress;
   return typeof address === 'string' && address !== '' ? address : 'local';
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Codes one number and one client address may be sent; a household or an office shares an address. */
+export const CODE_SEND_LIMITS = {
+  perNumber: { tries: 5, windowMs: HOUR_MS },
+  perClient: { tries: 60, windowMs: HOUR_MS },
+} as const;
+/** Wrong sign-in codes one client address may send, over every number. */
+export const WRONG_SIGN_IN_CODES_PER_CLIENT: Limit = { tries: 20, windowMs: HOUR_MS };
+/** Activation codes that open nothing, per learner and per client address. */
+export const WRONG_ACTIVATION_CODES = {
+  perLearner: { tries: 10, windowMs: HOUR_MS },
+  perClient: { tries: 30, windowMs: HOUR_MS },
+} as const;
+
+/** Every count of tries the service keeps. */
+export interface TryCounters {
+  codeSendsPerNumber: TryCounter;
+  codeSendsPerClient: TryCounter;
+  wrongSignInCodesPerClient: TryCounter;
+  wrongActivationCodesPerLearner: TryCounter;
+  wrongActivationCodesPerClient: TryCounter;
+}
+
+export function createTryCounters(): TryCounters {
+  return {
+    codeSendsPerNumber: new TryCounter(CODE_SEND_LIMITS.perNumber),
+    codeSendsPerClient: new TryCounter(CODE_SEND_LIMITS.perClient),
+    wrongSignInCodesPerClient: new TryCounter(WRONG_SIGN_IN_CODES_PER_CLIENT),
+    wrongActivationCodesPerLearner: new TryCounter(WRONG_ACTIVATION_CODES.perLearner),
+    wrongActivationCodesPerClient: new TryCounter(WRONG_ACTIVATION_CODES.perClient),
+  };
 }

@@ -1,7 +1,7 @@
 // Who may play a chapter, and the addresses its media are served under. A chapter's file is
 // handed out only to a learner who may play it, as an address signed for that learner and that
 // chapter that stops working after a few hours; the media route serves nothing else.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { CourseFile } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
 import type { Context } from 'hono';
@@ -45,9 +45,6 @@ export function mayPlayChapter(state: State, user: UserInfo | undefined, file: C
   const course = courseOf(state, file);
   return course !== undefined && mayPlayCourse(state, user, course);
 }
-
-/** A fresh key for each start of the service: addresses it handed out before end with it. */
-export const newMediaKey = (): string => randomBytes(32).toString('hex');
 
 function signature(key: string, path: string, chapterId: number, userId: number, expires: number): Buffer {
   return createHmac('sha256', key).update(`${path}|${chapterId}|${userId}|${expires}`).digest().subarray(0, 16);

@@ -5,7 +5,6 @@
 // guessed: a code is spent after a few wrong tries, and both sending and trying are counted per
 // number and per client address.
 import { randomInt } from 'node:crypto';
-import { TryCounter } from './limits';
 import type { State } from './state';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -16,14 +15,6 @@ const EVENTS: ReadonlySet<string> = new Set([SIGN_IN_EVENT]);
 
 /** Wrong tries after which a code is spent and a new one must be asked for. */
 export const WRONG_TRIES_PER_CODE = 5;
-const HOUR_MS = 60 * 60 * 1000;
-// A household or an office shares one address, so a client may ask for more codes than a number.
-export const SEND_LIMITS = {
-  perNumber: { tries: 5, windowMs: HOUR_MS },
-  perClient: { tries: 60, windowMs: HOUR_MS },
-} as const;
-/** Wrong codes one client address may send, over every number. */
-export const WRONG_TRIES_PER_CLIENT = { tries: 20, windowMs: HOUR_MS } as const;
 
 const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 
@@ -32,28 +23,6 @@ export function isMainlandMobile(mobile: string): boolean {
 }
 
 export const isCodeEvent = (event: string): boolean => EVENTS.has(event);
-
-export interface IssuedCode {
-  code: string;
-  /** Milliseconds since the epoch. */
-  issuedAt: number;
-  expiresAt: number;
-  wrongTries: number;
-}
-
-export interface CodeCounters {
-  sendsPerNumber: TryCounter;
-  sendsPerClient: TryCounter;
-  wrongPerClient: TryCounter;
-}
-
-export function createCodeCounters(): CodeCounters {
-  return {
-    sendsPerNumber: new TryCounter(SEND_LIMITS.perNumber),
-    sendsPerClient: new TryCounter(SEND_LIMITS.perClient),
-    wrongPerClient: new TryCounter(WRONG_TRIES_PER_CLIENT),
-  };
-}
 
 const key = (mobile: string, event: string): string => `${event}:${mobile}`;
 
@@ -72,10 +41,10 @@ export function issueCode(state: State, mobile: string, event: string, client: s
   dropExpired(state, now);
   const previous = state.smsCodes.get(key(mobile, event));
   if (previous && now - previous.issuedAt < RESEND_INTERVAL_MS) return { issued: false, reason: 'too-soon' };
-  const counters = state.codeCounters;
-  if (!counters.sendsPerNumber.allows(mobile, now) || !counters.sendsPerClient.allows(client, now)) return { issued: false, reason: 'too-many' };
-  counters.sendsPerNumber.count(mobile, now);
-  counters.sendsPerClient.count(client, now);
+  const { codeSendsPerNumber, codeSendsPerClient } = state.tries;
+  if (!codeSendsPerNumber.allows(mobile, now) || !codeSendsPerClient.allows(client, now)) return { issued: false, reason: 'too-many' };
+  codeSendsPerNumber.count(mobile, now);
+  codeSendsPerClient.count(client, now);
   const code = String(randomInt(1000, 10000));
   state.smsCodes.set(key(mobile, event), { code, issuedAt: now, expiresAt: now + CODE_LIFETIME_MS, wrongTries: 0 });
   return { issued: true, code };
@@ -86,14 +55,14 @@ export type CodeCheck = 'right' | 'wrong' | 'spent' | 'limited';
 
 /** Whether `code` is the live code of the number; a matching code is used up, so it signs in once. */
 export function useCode(state: State, mobile: string, event: string, code: string, client: string, now: number): CodeCheck {
-  const counters = state.codeCounters;
-  if (!counters.wrongPerClient.allows(client, now)) return 'limited';
+  const wrongPerClient = state.tries.wrongSignInCodesPerClient;
+  if (!wrongPerClient.allows(client, now)) return 'limited';
   const issued = state.smsCodes.get(key(mobile, event));
   if (issued && now < issued.expiresAt && issued.code === code) {
     state.smsCodes.delete(key(mobile, event));
     return 'right';
   }
-  counters.wrongPerClient.count(client, now);
+  wrongPerClient.count(client, now);
   if (!issued || now >= issued.expiresAt) return 'wrong';
   issued.wrongTries += 1;
   if (issued.wrongTries < WRONG_TRIES_PER_CODE) return 'wrong';

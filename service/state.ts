@@ -1,14 +1,13 @@
 // The service's memory. It starts as a copy of the seed and is changed only by requests and by
 // tests; nothing is written to disk.
+import { randomBytes } from 'node:crypto';
 import type { AreaNode } from '../src/records/address';
 import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
 import type { StoredAftersale } from './aftersale-record';
 import type { StoredOrder } from './order-record';
-import { newMediaKey } from './media-access';
-import { createCodeLookupCounters, type CodeLookupCounters } from './activation';
+import { createTryCounters, type TryCounters } from './limits';
 import type { StoredShopOrder } from './shop-order-record';
-import { createCodeCounters, type CodeCounters, type IssuedCode } from './sms';
 import type {
   BannerGroup,
   BookCategory,
@@ -82,6 +81,15 @@ export interface StudyProgress {
   last_studied_at: number;
 }
 
+export interface IssuedCode {
+  code: string;
+  /** Milliseconds since the epoch. */
+  issuedAt: number;
+  expiresAt: number;
+  /** Wrong codes tried against it so far. */
+  wrongTries: number;
+}
+
 /** The learner's latest study report, which the next one's time is measured from. */
 export interface LastReport {
   course_file_id: number;
@@ -112,8 +120,7 @@ export interface State {
   mediaKey: string;
   /** "event:mobile" → the code last sent there */
   smsCodes: Map<string, IssuedCode>;
-  codeCounters: CodeCounters;
-  activationCounters: CodeLookupCounters;
+  tries: TryCounters;
   studyReports: StudyReport[];
   /** "user:chapter" → progress */
   studyProgress: Map<string, StudyProgress>;
@@ -188,10 +195,10 @@ export function createState(seed: Seed): State {
     banners: copy.banners,
     dashboard: copy.dashboard,
     messages: copy.messages,
-    mediaKey: newMediaKey(),
+    // New with every start: the media addresses handed out before end with it.
+    mediaKey: randomBytes(32).toString('hex'),
     smsCodes: new Map(),
-    codeCounters: createCodeCounters(),
-    activationCounters: createCodeLookupCounters(),
+    tries: createTryCounters(),
     studyReports: [],
     studyProgress: new Map(),
     lastReports: new Map(),

@@ -5,7 +5,7 @@ import type { Course, CourseFile } from '../../src/records/course';
 import type { PageRecord } from '../../src/records/envelope';
 import { createService } from '../app';
 import { openSession } from '../auth';
-import { WRONG_CODE_LIMITS } from '../activation';
+import { WRONG_ACTIVATION_CODES } from '../limits';
 import { ACCESS_PARAM, expiryOf, signAccess } from '../media-access';
 import { createSeed, SEED_MEMBER_ID, SEED_TOKEN, SEED_USER_ID } from '../seed';
 import { DEPLOYED_CODE_LENGTH } from '../seed/codes';
@@ -149,16 +149,16 @@ describe('activation codes', () => {
     expect(await lookup(app, 'QL2026A1')).toMatchObject({ status: 401 });
   });
 
-  it(`stop a learner after ${WRONG_CODE_LIMITS.perLearner.tries} wrong codes, even before a right one`, async () => {
+  it(`stop a learner after ${WRONG_ACTIVATION_CODES.perLearner.tries} wrong codes, even before a right one`, async () => {
     const { app } = service();
-    for (let n = 0; n < WRONG_CODE_LIMITS.perLearner.tries; n++) expect(await lookup(app, `WRONG${n}`, SEED_TOKEN, `10.0.0.${n}`)).toMatchObject({ code: 0, msg: CODE_MESSAGES.unknown });
+    for (let n = 0; n < WRONG_ACTIVATION_CODES.perLearner.tries; n++) expect(await lookup(app, `WRONG${n}`, SEED_TOKEN, `10.0.0.${n}`)).toMatchObject({ code: 0, msg: CODE_MESSAGES.unknown });
     expect(await lookup(app, 'QL2026A1', SEED_TOKEN, '10.0.1.1')).toMatchObject({ code: 0, msg: CODE_MESSAGES.tooMany });
   });
 
-  it(`stop a client address after ${WRONG_CODE_LIMITS.perClient.tries} wrong codes over many learners`, async () => {
+  it(`stop a client address after ${WRONG_ACTIVATION_CODES.perClient.tries} wrong codes over many learners`, async () => {
     const { app, state } = service();
     const learners = [SEED_USER_ID, SEED_MEMBER_ID, 3, 4].map((id) => openSession(state, id));
-    for (let n = 0; n < WRONG_CODE_LIMITS.perClient.tries; n++) await lookup(app, `WRONG${n}`, learners[n % learners.length]);
+    for (let n = 0; n < WRONG_ACTIVATION_CODES.perClient.tries; n++) await lookup(app, `WRONG${n}`, learners[n % learners.length]);
     expect(await lookup(app, 'QL2026A1', openSession(state, 5))).toMatchObject({ code: 0, msg: CODE_MESSAGES.tooMany });
     expect(await lookup(app, 'QL2026A1', openSession(state, 5), '10.9.9.9')).toMatchObject({ code: 1 });
   });

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { createService } from '../app';
 import { SESSION_IDLE_MS } from '../auth';
-import { CODE_LIFETIME_MS, lastCode, RESEND_INTERVAL_MS, SEND_LIMITS, WRONG_TRIES_PER_CLIENT, WRONG_TRIES_PER_CODE } from '../sms';
+import { CODE_SEND_LIMITS, WRONG_SIGN_IN_CODES_PER_CLIENT } from '../limits';
+import { CODE_LIFETIME_MS, lastCode, RESEND_INTERVAL_MS, WRONG_TRIES_PER_CODE } from '../sms';
 import { get, post } from '../test-calls';
 import { AUTH_MESSAGES } from './auth-routes';
 
@@ -51,7 +52,7 @@ describe('guessing a sign-in code', () => {
     const { from } = service();
     const guesser = from('10.0.0.1');
     const answers = [];
-    for (let n = 0; n <= WRONG_TRIES_PER_CLIENT.tries; n++) answers.push((await guesser.signIn('0000', `1390000${String(n).padStart(4, '0')}`)).body.msg);
+    for (let n = 0; n <= WRONG_SIGN_IN_CODES_PER_CLIENT.tries; n++) answers.push((await guesser.signIn('0000', `1390000${String(n).padStart(4, '0')}`)).body.msg);
     expect(answers.at(-1)).toBe(AUTH_MESSAGES.tooManyTries);
     expect(answers.filter((msg) => msg === AUTH_MESSAGES.tooManyTries)).toHaveLength(1);
     expect((await from('10.0.0.2').signIn('0000')).body.msg).toBe(AUTH_MESSAGES.wrongCode);
@@ -60,18 +61,18 @@ describe('guessing a sign-in code', () => {
   it('lets the client guess again once the window has passed', async () => {
     const { clock, from } = service();
     const guesser = from('10.0.0.1');
-    for (let n = 0; n < WRONG_TRIES_PER_CLIENT.tries; n++) await guesser.signIn('0000', `1390000${String(n).padStart(4, '0')}`);
+    for (let n = 0; n < WRONG_SIGN_IN_CODES_PER_CLIENT.tries; n++) await guesser.signIn('0000', `1390000${String(n).padStart(4, '0')}`);
     expect((await guesser.signIn('0000')).body.msg).toBe(AUTH_MESSAGES.tooManyTries);
-    clock.now += WRONG_TRIES_PER_CLIENT.windowMs;
+    clock.now += WRONG_SIGN_IN_CODES_PER_CLIENT.windowMs;
     expect((await guesser.signIn('0000')).body.msg).toBe(AUTH_MESSAGES.wrongCode);
   });
 });
 
 describe('asking for codes', () => {
-  it(`sends one number at most ${SEND_LIMITS.perNumber.tries} codes in a window, from any client`, async () => {
+  it(`sends one number at most ${CODE_SEND_LIMITS.perNumber.tries} codes in a window, from any client`, async () => {
     const { clock, from } = service();
     const answers = [];
-    for (let n = 0; n <= SEND_LIMITS.perNumber.tries; n++) {
+    for (let n = 0; n <= CODE_SEND_LIMITS.perNumber.tries; n++) {
       answers.push(((await from(`10.0.1.${n}`).send()) as { msg: string }).msg);
       clock.now += RESEND_INTERVAL_MS;
     }
@@ -79,11 +80,11 @@ describe('asking for codes', () => {
     expect(answers.slice(0, -1).every((msg) => msg === AUTH_MESSAGES.sent)).toBe(true);
   });
 
-  it(`sends one client at most ${SEND_LIMITS.perClient.tries} codes in a window, over every number`, async () => {
+  it(`sends one client at most ${CODE_SEND_LIMITS.perClient.tries} codes in a window, over every number`, async () => {
     const { from } = service();
     const client = from('10.0.0.9');
     const answers = [];
-    for (let n = 0; n <= SEND_LIMITS.perClient.tries; n++) answers.push(((await client.send(`1370000${String(n).padStart(4, '0')}`)) as { msg: string }).msg);
+    for (let n = 0; n <= CODE_SEND_LIMITS.perClient.tries; n++) answers.push(((await client.send(`1370000${String(n).padStart(4, '0')}`)) as { msg: string }).msg);
     expect(answers.at(-1)).toBe(AUTH_MESSAGES.tooManySends);
     expect(((await from('10.0.0.10').send()) as { msg: string }).msg).toBe(AUTH_MESSAGES.sent);
   });
