@@ -31,7 +31,7 @@ function tracesOf(state: State, userId: number): string[] {
 
 describe('a cancelled account', () => {
   it('leaves no record under its id: addresses, notices, cart, collections, studies, wallet, orders, posts, likes', async () => {
-    const { app, state } = createService({ clock: () => NOW });
+    const { app, state } = createService({ now: () => NOW });
     await post(app, '/api/morvane.course/course_file_collection', { token: SEED_TOKEN, params: { course_file_id: 1001 } });
     await post(app, '/api/morvane.course/play_time', { token: SEED_TOKEN, params: { course_id: 1, course_file_id: 1001, view_time: 5 } });
     await post(app, '/api/morvane.course_order/create_order', { token: SEED_TOKEN, params: { course_id: 2 } });
@@ -41,7 +41,7 @@ describe('a cancelled account', () => {
   });
 
   it('never hands its id to the next new learner, who starts with nothing of it', async () => {
-    const { app, state } = createService({ clock: () => NOW });
+    const { app, state } = createService({ now: () => NOW });
     const last = Math.max(...state.users.map((user) => user.id));
     const leaving = openSession(state, last);
     expect(await post(app, '/api/morvane/user/zhuxiao', { token: leaving })).toMatchObject({ code: 1 });

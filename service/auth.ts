@@ -29,7 +29,7 @@ export function sessionUser(state: State, token: string, now: number): UserInfo 
  * signed-out visitors too use it to add what is personal (owned, collected, liked).
  */
 export function signedInUser(c: Context<AppEnv>): UserInfo | undefined {
-  return sessionUser(c.var.state, c.req.header('token') ?? '', c.var.clock());
+  return sessionUser(c.var.state, c.req.header('token') ?? '', c.var.now());
 }
 
 /** Lets a route through only with the token of a learner who still exists; sets `c.var.user`. */

@@ -13,7 +13,7 @@ import { FEEDBACK_MESSAGES } from './routes/feedback';
 import { OFFLINE_MESSAGES } from './routes/offline';
 import { WITHDRAW_MESSAGES } from './routes/withdrawals';
 import { CART_MESSAGES } from './shop/cart';
-import { createSeed, SEED_TOKEN, SEED_USER_ID } from './seed';
+import { SEED_TOKEN, SEED_USER_ID } from './seed';
 import { phaseOf } from './shop-orders';
 import { get, post, type App } from './test-calls';
 
@@ -22,7 +22,7 @@ const token = SEED_TOKEN;
 
 function service(origin?: string) {
   const lines: string[] = [];
-  const created = createService({ seed: createSeed({ now: START }), clock: () => START, log: (line) => lines.push(line), settings: { payKey: 'test-key', origin } });
+  const created = createService({ now: () => START, log: (line) => lines.push(line), settings: { payKey: 'test-key', origin } });
   return { ...created, lines };
 }
 

@@ -5,7 +5,6 @@ import type { UserInfo } from '../src/records/user';
 import type { ServiceSettings } from './settings';
 import type { State } from './state';
 import { cleanLine, cleanText } from './text';
-import type { Clock } from './time';
 
 export type Log = (line: string) => void;
 
@@ -15,8 +14,8 @@ export interface AppEnv {
     state: State;
     log: Log;
     settings: ServiceSettings;
-    /** The service's time; every rule that depends on the moment reads it here. */
-    clock: Clock;
+    /** The service's clock, in milliseconds since the epoch: what every rule counts time by. */
+    now: () => number;
     /** Set by `requireUser`; absent on routes that do not ask for it. */
     user: UserInfo;
   };

@@ -94,7 +94,7 @@ export type ChapterMedia = (file: CourseFile) => string;
 /** The full signed address of each chapter for the request's learner, or "" where they may not play. */
 export function chapterMedia(c: Context<AppEnv>): ChapterMedia {
   const user = signedInUser(c);
-  const now = c.var.clock();
+  const now = c.var.now();
   return (file) => {
     const path = chapterFilePath(c.var.state, user, file, now);
     return path === '' ? '' : addressOf(c, path);

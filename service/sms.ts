@@ -70,7 +70,8 @@ export function useCode(state: State, mobile: string, event: string, code: strin
   return 'spent';
 }
 
-/** The code last sent to a number, for tests that sign in the way a learner does; undefined when none is kept. */
-export function lastCode(state: State, mobile: string, event = SIGN_IN_EVENT): string | undefined {
-  return state.smsCodes.get(key(mobile, event))?.code;
+/** The code last sent to a number, for tests that sign in the way a learner does; undefined when none is live. */
+export function lastCode(state: State, mobile: string, now: number, event = SIGN_IN_EVENT): string | undefined {
+  const issued = state.smsCodes.get(key(mobile, event));
+  return issued && now < issued.expiresAt ? issued.code : undefined;
 }

@@ -16,8 +16,3 @@ export function formatTime(date: Date): string {
 export function formatDateTime(date: Date): string {
   return `${formatTime(date)}:${pad(date.getSeconds())}`;
 }
-
-/** Milliseconds since the epoch, as the service reads the time: given from outside, so tests set it. */
-export type Clock = () => number;
-
-export const systemClock: Clock = () => Date.now();

@@ -39,7 +39,7 @@ function usableCode(state: State, text: string, recordId = ''): StoredCode | str
 function triedCode(c: Context<AppEnv>, text: string, recordId = ''): StoredCode | string {
   const { state, user } = c.var;
   const client = clientAddress(c);
-  const now = c.var.clock();
+  const now = c.var.now();
   if (!mayTryCode(state, user.id, client, now)) return CODE_MESSAGES.tooMany;
   const code = usableCode(state, text, recordId);
   if (typeof code === 'string' && code !== CODE_MESSAGES.empty) countWrongCode(state, user.id, client, now);

@@ -35,7 +35,7 @@ export function authRoutes(): Hono<AppEnv> {
     const event = textParam(body.event) || SIGN_IN_EVENT;
     if (!isMainlandMobile(mobile)) return refuse(c, AUTH_MESSAGES.badMobile);
     if (!isCodeEvent(event)) return refuse(c, AUTH_MESSAGES.badEvent);
-    const result = issueCode(c.var.state, mobile, event, clientAddress(c), c.var.clock());
+    const result = issueCode(c.var.state, mobile, event, clientAddress(c), c.var.now());
     if (!result.issued) return refuse(c, result.reason === 'too-soon' ? AUTH_MESSAGES.tooSoon : AUTH_MESSAGES.tooManySends);
     c.var.log(`[sms] ${mobile} ${result.code}`);
     return ok(c, null, AUTH_MESSAGES.sent);
@@ -45,7 +45,7 @@ export function authRoutes(): Hono<AppEnv> {
     const body = await readBody(c);
     const mobile = textParam(body.mobile);
     const state = c.var.state;
-    const now = c.var.clock();
+    const now = c.var.now();
     const check = useCode(state, mobile, SIGN_IN_EVENT, textParam(body.code), clientAddress(c), now);
     if (check !== 'right') return refuse(c, CODE_REFUSALS[check]);
     const learner = signInLearner(state, mobile, now, textParam(body.invite_code));

@@ -39,7 +39,7 @@ export function feedbackRoutes(): Hono<AppEnv> {
     if (longerThan(contact, CONTACT_MAX)) return refuse(c, FEEDBACK_MESSAGES.longContact);
     if (images !== '' && parseImages(images) === null) return refuse(c, FEEDBACK_MESSAGES.picture);
 
-    const stored = { id: state.feedback.length + 1, user_id: user.id, reason, content, images, contact, created_at: c.var.clock() };
+    const stored = { id: state.feedback.length + 1, user_id: user.id, reason, content, images, contact, created_at: c.var.now() };
     state.feedback.push(stored);
     c.var.log(`feedback: #${stored.id} user ${user.id} reason ${logged(reason)} images ${images === '' ? '(none)' : logged(images)}`);
     return ok(c, { id: stored.id }, FEEDBACK_MESSAGES.sent);

@@ -64,7 +64,7 @@ export function learningRoutes(): Hono<AppEnv> {
       type: wholeParam(body.type) || 1,
       value: viewTime,
       length: chapterSeconds(file),
-      now: c.var.clock(),
+      now: c.var.now(),
     });
     // The journeys read what reached the service from its console.
     c.var.log(`[study] user ${c.var.user.id} course ${courseId} chapter ${fileId} view_time ${viewTime} earned ${report.view_time}`);

@@ -12,7 +12,7 @@ const NOW = Date.UTC(2024, 4, 20, 8);
 
 /** A file of a free chapter as a guest's chapter list hands it out; any other path as it is. */
 function get(path: string, header: Record<string, string> = {}): Promise<Response> | Response {
-  const { app, state } = createService({ clock: () => NOW });
+  const { app, state } = createService({ now: () => NOW });
   const chapter = state.courses.flatMap((course) => course.course_file).find((file) => file.file === path && chapterFilePath(state, undefined, file, NOW) !== '');
   return app.request(chapter ? chapterFilePath(state, undefined, chapter, NOW) : path, { headers: header });
 }

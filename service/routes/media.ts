@@ -42,7 +42,7 @@ export function mediaRoutes(): Hono<AppEnv> {
     const contentType = extension === undefined ? undefined : CONTENT_TYPES[extension];
     const bytes = contentType === undefined ? undefined : await readMedia(c.req.param('kind'), name);
     if (contentType === undefined || bytes === undefined) return notFound(c);
-    if (!opensMedia(c.var.state, c.req.path, c.req.query(ACCESS_PARAM) ?? '', c.var.clock())) return c.json(envelope(CODE_REFUSED, MEDIA_REFUSED, null), 403);
+    if (!opensMedia(c.var.state, c.req.path, c.req.query(ACCESS_PARAM) ?? '', c.var.now())) return c.json(envelope(CODE_REFUSED, MEDIA_REFUSED, null), 403);
 
     c.header('content-type', contentType);
     c.header('accept-ranges', 'bytes');

@@ -6,7 +6,7 @@ import type { UserInfo } from '../../src/records/user';
 import { createService } from '../app';
 import { openSession } from '../auth';
 import type { OrderInfo } from '../payment-data';
-import { createSeed, SEED_HOME_ADDRESS_ID, SEED_MEMBER_ID, SEED_TOKEN, SEED_USER_ID, VIP_PREMIUM_ID } from '../seed';
+import { SEED_HOME_ADDRESS_ID, SEED_MEMBER_ID, SEED_TOKEN, SEED_USER_ID, VIP_PREMIUM_ID } from '../seed';
 import { PICTURE_BOOKS_ID } from '../seed/goods';
 import { SEED_MEMBERSHIP_LEFT_MS } from '../seed/users';
 import { PAY_WINDOW_MS } from '../shop-orders';
@@ -22,7 +22,7 @@ const SETTLE = '/api/demo/cashier/settle';
 
 function service() {
   const clock = { now: START };
-  const created = createService({ seed: createSeed({ now: START }), clock: () => clock.now, settings: { payKey: 'key-of-this-test' } });
+  const created = createService({ now: () => clock.now, settings: { payKey: 'key-of-this-test' } });
   return { ...created, clock };
 }
 

@@ -48,7 +48,7 @@ export function offlineRoutes(): Hono<AppEnv> {
       username,
       mobile,
       user_note: note,
-      created_at: c.var.clock(),
+      created_at: c.var.now(),
     };
     state.offlineOrders.push(order);
     c.var.log(`offline order: #${order.id} user ${user.id} class ${course.id} contact ${logged(username)} ${mobile}`);

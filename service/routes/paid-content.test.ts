@@ -19,7 +19,7 @@ const HOUR_MS = 60 * 60 * 1000;
 
 function service() {
   const clock = { now: START };
-  return { ...createService({ seed: createSeed({ now: START }), clock: () => clock.now }), clock };
+  return { ...createService({ now: () => clock.now }), clock };
 }
 
 /** A course 99.00 nobody holds, and one open to members. */

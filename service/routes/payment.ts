@@ -65,7 +65,7 @@ export function paymentRoutes(): Hono<AppEnv> {
       order.status = 'closed';
       return refuse(c, PAYMENT_MESSAGES.owned);
     }
-    settleOrder(state, order, c.var.clock());
+    settleOrder(state, order, c.var.now());
     c.var.log(`[cashier] ${order.order_no} paid: ${order.kind} ${order.amount} by user ${order.user_id}`);
     return ok(c, null, PAYMENT_MESSAGES.settled);
   });

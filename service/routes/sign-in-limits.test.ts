@@ -13,7 +13,7 @@ const MOBILE = '13912345678';
 function service() {
   const clock = { now: START };
   const lines: string[] = [];
-  const created = createService({ clock: () => clock.now, log: (line) => lines.push(line) });
+  const created = createService({ now: () => clock.now, log: (line) => lines.push(line) });
   const { app } = created;
   /** Calls from one client address, as the socket names it. */
   const from = (address: string) => ({
@@ -24,7 +24,7 @@ function service() {
       return { body: (await response.json()) as { code: number; msg: string }, token: response.headers.get('token') };
     },
   });
-  const wrongFor = (mobile = MOBILE): string => (lastCode(created.state, mobile) === '1000' ? '1001' : '1000');
+  const wrongFor = (mobile = MOBILE): string => (lastCode(created.state, mobile, clock.now) === '1000' ? '1001' : '1000');
   return { ...created, clock, lines, from, wrongFor };
 }
 
@@ -33,7 +33,7 @@ describe('guessing a sign-in code', () => {
     const { state, from, wrongFor } = service();
     const client = from('10.0.0.1');
     await client.send();
-    const code = lastCode(state, MOBILE)!;
+    const code = lastCode(state, MOBILE, START)!;
     const answers: string[] = [];
     for (let n = 0; n < WRONG_TRIES_PER_CODE; n++) answers.push((await client.signIn(wrongFor())).body.msg);
     expect(answers).toEqual([...Array<string>(WRONG_TRIES_PER_CODE - 1).fill(AUTH_MESSAGES.wrongCode), AUTH_MESSAGES.spentCode]);
@@ -45,7 +45,7 @@ describe('guessing a sign-in code', () => {
     const client = from('10.0.0.1');
     await client.send();
     for (let n = 0; n < WRONG_TRIES_PER_CODE - 1; n++) await client.signIn(wrongFor());
-    expect((await client.signIn(lastCode(state, MOBILE)!)).body).toMatchObject({ code: 1 });
+    expect((await client.signIn(lastCode(state, MOBILE, START)!)).body).toMatchObject({ code: 1 });
   });
 
   it('stops a client that guesses across many numbers, and counts each client address apart', async () => {
@@ -113,7 +113,7 @@ describe('sessions', () => {
     const created = service();
     const client = created.from('10.0.0.1');
     await client.send();
-    const { token } = await client.signIn(lastCode(created.state, MOBILE)!);
+    const { token } = await client.signIn(lastCode(created.state, MOBILE, created.clock.now)!);
     return { ...created, token: token! };
   }
 

@@ -36,7 +36,7 @@ export function withdrawalRoutes(): Hono<AppEnv> {
     if (textParam(body.type) !== 'bank') return refuse(c, WITHDRAW_MESSAGES.badType);
     if (Object.values(account).some((value) => value === '')) return refuse(c, WITHDRAW_MESSAGES.noAccount);
     if (Object.values(account).some((value) => longerThan(value, ACCOUNT_FIELD_MAX))) return refuse(c, WITHDRAW_MESSAGES.longAccount);
-    const withdrawal = applyForWithdrawal(c.var.state, c.var.user.id, { amount_cents: amount, ...account }, c.var.clock());
+    const withdrawal = applyForWithdrawal(c.var.state, c.var.user.id, { amount_cents: amount, ...account }, c.var.now());
     if (!withdrawal) return refuse(c, WITHDRAW_MESSAGES.overBalance);
     c.var.log(`[withdraw] user ${c.var.user.id} applied for ${yuan(amount)}`);
     return ok(c, { id: withdrawal.id }, WITHDRAW_MESSAGES.applied);

@@ -2,8 +2,7 @@
 // no cashier sheet, no tab switch, no toast, no loading indicator, no sign-in redirect. Each case
 // also runs with the screen left open, which shows the same reply does act when it is awaited.
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../service/app';
-import { inProcessHttp } from '../../service/in-process';
+import { clockedService } from '../../test/demo-service';
 import { SEED_TOKEN } from '../../service/seed';
 import { lastCode } from '../../service/sms';
 import { post } from '../../service/test-calls';
@@ -11,15 +10,15 @@ import type { Timers } from '@/platform';
 import type { HttpHandler } from '@/platform/memory';
 import { catalogue } from '@/utils/api';
 import { START_DELAY_MS } from '@/utils/audio';
-import { PAY_ROUTE } from '@/utils/pay';
-import audioDetail from '@/sub-nav-2/audioDetail';
-import pay from '@/sub-nav-2/pay';
-import vip from '@/pages/user/vip';
-import login from '@/pages/login/login';
-import coupon from '@/pages/user/coupon';
+import audioCourse from '@/learning/audio-course/audio-course';
+import pay from '@/purchases/pay/pay';
+import vip from '@/purchases/membership/membership';
+import signIn from '@/account/sign-in/sign-in';
+import coupon from '@/purchases/coupons/coupons';
 import { later, settle } from '../../test/http-routes';
 import { createHarness, openScreen } from '../../test/screen-harness';
 import { routeUrl } from './route';
+import { PAY_ROUTE } from '@/app/routes';
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 const REPLY_DELAY_MS = 2000;
@@ -29,15 +28,14 @@ const REPLY_DELAY_MS = 2000;
  * service acts on the request at once, the client hears of it only later.
  */
 function slowService(slowPaths: readonly string[], token: string | null = SEED_TOKEN) {
-  const service = createService();
-  const direct = inProcessHttp(service.app);
+  const { service, timers, ...direct } = clockedService();
   const clock: { timers: Timers | null } = { timers: null };
   const http: HttpHandler = async (req) => {
     const reply = await direct.http(req);
     const slow = clock.timers && slowPaths.includes(new URL(req.url).pathname);
     return slow && clock.timers ? later(clock.timers, REPLY_DELAY_MS, reply) : reply;
   };
-  const harness = createHarness({ http, upload: direct.upload });
+  const harness = createHarness({ timers, http, upload: direct.upload });
   clock.timers = harness.platform.timers;
   if (token !== null) harness.platform.storage.set('token', token);
   harness.stack.start();
@@ -60,7 +58,7 @@ describe('a late reply to a closed screen', () => {
     world.app.audio.audioHandler();
     world.platform.player.commands.length = 0;
     world.stack.push(routeUrl('/sub-nav-2/audioDetail', { course_id: 1 }));
-    const opened = openScreen(world.app, audioDetail, { course_id: '1' });
+    const opened = openScreen(world.app, audioCourse, { course_id: '1' });
     await settle();
     if (leave) {
       world.stack.back();
@@ -108,7 +106,7 @@ describe('a late reply to a closed screen', () => {
   it.each(LEFT)('sign-in screen %s: the code request ends its loading indicator either way', async (_name, leave) => {
     const world = slowService([pathOf('sendCode')], null);
     world.stack.push('/pages/login/login');
-    const opened = openScreen(world.app, login);
+    const opened = openScreen(world.app, signIn);
     opened.screen.setField('phone', '13912345678');
     void opened.screen.sendCode();
     await settle();
@@ -129,9 +127,10 @@ describe('a late reply to a closed screen', () => {
     await post(world.service.app, pathOf('sendCode'), { params: { mobile: phone, event: 'mobilelogin' } });
     world.stack.push(routeUrl('/sub-nav-2/audioDetail', { course_id: 1 }));
     world.stack.push('/pages/login/login');
-    const opened = openScreen(world.app, login);
+    const opened = openScreen(world.app, signIn);
     opened.screen.setField('phone', phone);
-    opened.screen.setField('code', lastCode(world.service.state, phone) ?? '');
+    opened.screen.setField('code', lastCode(world.service.state, phone, world.service.now()) ?? '');
+    opened.screen.toggleChecked();
     void opened.screen.submit();
     await settle();
     if (leave) {
