@@ -28,5 +28,8 @@ export function longerThan(text: string, max: number): boolean {
   return [...text].length > max;
 }
 
-/** A learner's value as a log line shows it: quoted and escaped, so it cannot start a line of its own. */
-export const logged = (value: unknown): string => JSON.stringify(String(value));
+/**
+ * A learner's value as a log line shows it: on the line, its breaks and control characters
+ * gone, so it cannot start a line of its own that reads like the service's.
+ */
+export const logged = (value: unknown): string => cleanLine(String(value));
