@@ -146,6 +146,10 @@ export interface AddressBar {
 export interface AudioPlayerEvents {
   canplay: void;
   play: void;
+  /** Sound starts, or resumes after the player waited for data. */
+  playing: void;
+  /** The player waits for data (buffering, or a new source loading) and is silent meanwhile. */
+  waiting: void;
   pause: void;
   stop: void;
   ended: void;
@@ -442,6 +446,10 @@ export interface OfflineMedia {
 export interface DurableStore {
   /** Undefined for an absent key. */
   get(key: string): Promise<unknown>;
+  /**
+   * Rejects when the record could not be kept beyond this visit (a full or refused database);
+   * where the platform can, it still keeps it for the visit.
+   */
   set(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<void>;
 }

@@ -993,3 +993,55 @@ describe('audio course screen: share, tabs, pop-ups and leaving', () => {
     expect(requestedPaths(harness.platform.requests)).toEqual([FILE_LIST, COMMENTS, RECOMMEND_FLAG, TEXT_FLAG, USER, DETAIL]);
   });
 });
+
+describe('audio course screen: bookmarks', () => {
+  async function playing(harness: Harness) {
+    harness.platform.storage.set('userInfo', LEARNER);
+    const opened = await open(harness, { course_id: '3' });
+    ready(harness, 200);
+    harness.platform.timers.advance(START_DELAY_MS);
+    return opened;
+  }
+
+  it('"书签" marks the chapter in play at the whole second, with the toast, and shows it on the slider', async () => {
+    const harness = signedIn();
+    const { screen } = await playing(harness);
+    harness.platform.player.currentTime = 50.9;
+    await screen.addBookmark();
+    expect(lastToast(harness)?.title).toBe('已添加书签');
+    expect(screen.bookmarkRows.value.map((row) => [row.bookmark.chapterName, row.position, row.bookmark.courseName])).toEqual([['第1讲', '0:50', '读懂孩子']]);
+    expect(screen.bookmarkMarks.value).toEqual([25]);
+  });
+
+  it('marks only the bookmarks of the chapter in play', async () => {
+    const harness = signedIn();
+    const { screen } = await playing(harness);
+    await harness.app.bookmarks.add({ kind: 'audio', courseId: '3', courseName: '读懂孩子', chapterId: '32', chapterName: '第2讲', position: 10, duration: 200 });
+    await harness.app.bookmarks.add({ kind: 'audio', courseId: '4', courseName: '别的课', chapterId: '31', chapterName: '第1讲', position: 10, duration: 200 });
+    expect(screen.bookmarkMarks.value).toEqual([]);
+    expect(screen.bookmarkRows.value.map((row) => row.bookmark.chapterName)).toEqual(['第2讲']);
+  });
+
+  it('the sheet plays a bookmark of the chapter in play by seeking, and opens another chapter at its second', async () => {
+    const harness = signedIn();
+    const { screen } = await playing(harness);
+    const here = await harness.app.bookmarks.add({ kind: 'audio', courseId: '3', courseName: '读懂孩子', chapterId: '31', chapterName: '第1讲', position: 120, duration: 200 });
+    screen.playBookmark(here!);
+    expect(commands(harness)).toContainEqual({ kind: 'seek', position: 120 });
+
+    const there = await harness.app.bookmarks.add({ kind: 'audio', courseId: '3', courseName: '读懂孩子', chapterId: '34', chapterName: '第4讲', position: 65, duration: 0 });
+    screen.playBookmark(there!);
+    expect(parseUrl(harness.platform.address.current().url)).toEqual({ path: '/sub-nav-2/audioDetail', query: { course_id: '3', file_id: '34', view_time: '65' } });
+  });
+
+  it('says once that bookmarks cannot be kept when the device refuses them, and the screen goes on', async () => {
+    const harness = signedIn();
+    const { screen } = await playing(harness);
+    harness.platform.durable.broken = true;
+    await screen.addBookmark();
+    await screen.addBookmark();
+    const titles = harness.platform.toasts.map((toast) => toast.title);
+    expect(titles.filter((title) => title.includes('书签无法保存'))).toHaveLength(1);
+    expect(screen.bookmarkRows.value).toHaveLength(2);
+  });
+});

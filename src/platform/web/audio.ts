@@ -12,7 +12,7 @@ export function createWebAudioPlayer(): BackgroundAudioPlayer {
   audio.hidden = true;
   audio.dataset.role = 'background-audio';
   document.body.appendChild(audio);
-  const listeners: Listeners = { canplay: [], play: [], pause: [], stop: [], ended: [], error: [], timeupdate: [], prev: [], next: [] };
+  const listeners: Listeners = { canplay: [], play: [], playing: [], waiting: [], pause: [], stop: [], ended: [], error: [], timeupdate: [], prev: [], next: [] };
   let title = '';
   let cover = '';
   let rate = 1;
@@ -37,6 +37,10 @@ export function createWebAudioPlayer(): BackgroundAudioPlayer {
 
   audio.addEventListener('canplay', () => emit('canplay', undefined));
   audio.addEventListener('play', () => emit('play', undefined));
+  audio.addEventListener('playing', () => emit('playing', undefined));
+  // A new source empties the element without a pause: it is silent until it plays again.
+  audio.addEventListener('waiting', () => emit('waiting', undefined));
+  audio.addEventListener('emptied', () => emit('waiting', undefined));
   audio.addEventListener('pause', () => emit('pause', undefined));
   audio.addEventListener('ended', () => emit('ended', undefined));
   audio.addEventListener('timeupdate', () => emit('timeupdate', undefined));
