@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { catalogue } from '@/utils/api';
-import { envelope, routes, settle, withStatus } from '../../../test/http-routes';
+import type { HttpRequest } from '@/platform';
+import { envelope, routes, settle, withStatus, type Route } from '../../../test/http-routes';
 import { createAppContext } from '@/app/context';
 import { NavigationStack } from '@/app/navigation';
 import { createMemoryPlatform } from '@/platform/memory';
@@ -14,6 +15,7 @@ import { HOME_ROUTE } from '@/app/routes';
 import { START_DELAY_MS } from '@/utils/audio';
 
 const ZHUXIAO = catalogue.find((entry) => entry.name === 'zhuxiao')?.path ?? '';
+const LOGOUT = catalogue.find((entry) => entry.name === 'logout')?.path ?? '';
 
 describe('cache size', () => {
   it.each([
@@ -35,8 +37,8 @@ describe('cache size', () => {
   });
 });
 
-function openSettings(zhuxiao: () => unknown = () => envelope(null, 1, '账号已注销')) {
-  const harness = createHarness({ http: routes({ [ZHUXIAO]: zhuxiao }) });
+function openSettings(zhuxiao: () => unknown = () => envelope(null, 1, '账号已注销'), logout: Route = () => envelope(null, 1, '已退出登录')) {
+  const harness = createHarness({ http: routes({ [ZHUXIAO]: zhuxiao, [LOGOUT]: logout }) });
   harness.stack.start('/pages/my/my');
   harness.stack.push('/pages/setting/setting');
   const signedIn = { token: 'secret', userInfo: { nickname: '林青禾' }, showVideo: true, inviteCode: 'QL1009' };
@@ -104,6 +106,31 @@ describe('settings: signing out and cancelling the account', () => {
     expect(keys(platform.storage.data)).toEqual(kept);
     expect(stack.topPath()).toBe(HOME_ROUTE);
     expect(stack.depth()).toBe(1);
+  });
+
+  it.each([
+    ['ended the session', () => envelope(null, 1, '已退出登录')],
+    ['refused', () => envelope(null, 0, '退出失败')],
+    ['answered 401', () => withStatus(401, envelope(null, 401, '请先登录'))],
+    ['answered an error status', () => withStatus(500)],
+    [
+      'gave no reply',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('signing out asks the service to end the session with its token first, and clears the device when it %s', async (_name, answer) => {
+    const asked: HttpRequest[] = [];
+    const { screen, platform, stack } = openSettings(undefined, (req) => {
+      asked.push(req);
+      // The device still holds the learner when the service is asked.
+      expect(platform.storage.data.get('token')).toBe('secret');
+      return answer();
+    });
+    await leaveBy(screen, 'quitAuth');
+    expect(asked.map((req) => req.header.token)).toEqual(['secret']);
+    expect(platform.storage.data.has('token')).toBe(false);
+    expect(stack.topPath()).toBe(HOME_ROUTE);
   });
 
   it('letting the sign-out sheet go changes nothing', async () => {

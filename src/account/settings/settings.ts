@@ -131,7 +131,8 @@ export default defineScreen((ctx) => {
     },
 
     /**
-     * One of the sheet's choices. Signing out always completes; a cancellation that got no
+     * One of the sheet's choices. Signing out always completes, after asking the service to end
+     * the session; a cancellation that got no
      * reply (or an error status) leaves the learner signed in, while whatever the service
      * answered, the account is gone from this device.
      */
@@ -140,6 +141,9 @@ export default defineScreen((ctx) => {
       if (!kind) return;
       state.leaving = null;
       await atMost(handOverListening(ctx), HAND_OVER_MS);
+      // The service ends the session, so the token is worth nothing wherever it was copied;
+      // the device is cleared whatever it answers, and however long it takes to.
+      if (kind === 'signOut') await atMost(ctx.$Api.logout().catch(ignore), HAND_OVER_MS);
       if (kind === 'cancelAccount') {
         try {
           await ctx.$Api.zhuxiao();

@@ -230,6 +230,29 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
     }
   }
 
+  /**
+   * The files of the chapters already listed, asked again: the service hands a chapter's file
+   * only to a learner who may play it, so a purchase (or a sign-in) turns "" into an address.
+   * The entries stay where they are; only their files change.
+   */
+  async function refreshFiles(): Promise<void> {
+    const files = new Map<number, string>();
+    for (let page = 1; page <= state.course_page; page++) {
+      try {
+        const reply = await ctx.$Api.course_file_list({ page, page_size: state.course_page_size, course_id: state.courseId, q: state.courseName });
+        if (!isSuccess(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.data)) return;
+        for (const entry of toAudioEntries(reply.data.data)) files.set(Number(entry.id), entry.file);
+      } catch {
+        return;
+      }
+    }
+    state.courseList = state.courseList.map((entry) => {
+      const file = files.get(Number(entry.id));
+      return file === undefined || file === entry.file ? entry : { ...entry, file };
+    });
+    syncPlaylist();
+  }
+
   function reloadChapters(): void {
     state.courseList = [];
     state.course_page = 1;
@@ -277,7 +300,9 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
   }
 
   function resumeHeld(): void {
-    if (!pendingStart || locked()) return;
+    // Opened, but its file not yet handed out (the service names it only once the learner may
+    // play): it waits for the files, asked again after the detail.
+    if (!pendingStart || locked() || !current.value?.file) return;
     pendingStart = false;
     ctx.audio.playAudio();
   }
@@ -319,6 +344,7 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
       if (!detail) return;
       state.detailData = detail;
       downloads.detailArrived();
+      await refreshFiles();
       resumeHeld();
     },
 
