@@ -8,6 +8,7 @@ import { meterAudio } from '@/learning/listening-report/audio-listening';
 import { deviceZone, type DayZone } from '@/learning/listening-report/days';
 import { createListeningMeter, type ListeningMeter } from '@/learning/listening-report/meter';
 import type { Platform } from '@/platform';
+import { mediaKey } from '@/platform/media-key';
 import { createPlaybackStore, type PlaybackStore } from '@/store/playback';
 import { createApi, type Api } from '@/utils/api';
 import { createAudioEngine, takePlayer, type AudioEngine } from '@/utils/audio';
@@ -116,7 +117,7 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
     timers: platform.timers,
     // A deleted chapter that is sounding stops rather than running out of data midway.
     onRemoved: (urls) => {
-      if (urls.includes(platform.audioPlayer().src)) audio.stopAudio();
+      if (urls.includes(mediaKey(platform.audioPlayer().src))) audio.stopAudio();
     },
   });
   const learner = async (): Promise<string | null> => marksOwner({ local });

@@ -19,6 +19,7 @@ export interface DownloadAccess {
 export type LearnerAccess = Pick<DownloadAccess, 'user'> & { is_buy: number };
 
 export interface DownloadedChapter {
+  /** The file's key: its address without the signed access. */
   url: string;
   kind: DownloadKind;
   courseId: string;

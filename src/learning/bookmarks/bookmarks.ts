@@ -160,6 +160,16 @@ export function createBookmarks({ durable, timers, learner, warn }: BookmarksDep
       await save(key);
     },
 
+    /** A cancelled account's bookmarks leave the device; a refused removal leaves nothing to show either. */
+    async forget(key: string): Promise<void> {
+      await loading;
+      if (state.learner === key) {
+        state.list = [];
+        state.learner = null;
+      }
+      await durable.remove(KEY_PREFIX + key).catch(() => undefined);
+    },
+
     async remove(id: string): Promise<void> {
       const key = await load();
       if (key === null) return;

@@ -119,6 +119,15 @@ export function createListeningMeter({ durable, timers, zone, learner }: Listeni
       if (was && !on) void file();
     },
 
+    /** A cancelled account's record leaves the device, after whatever it was still filing. */
+    forget(key: string): Promise<void> {
+      writing = writing.then(async () => {
+        kept.delete(key);
+        await durable.remove(KEY_PREFIX + key).catch(() => undefined);
+      });
+      return writing;
+    },
+
     /** The speed changed; the time before is counted at the speed it was heard at. */
     setRate(source: ListeningSource, rate: number): void {
       if (!sounding.has(source)) return;

@@ -246,11 +246,12 @@ describe('video course screen: who may watch', () => {
 });
 
 describe('video course screen: query', () => {
-  it('opening with `file_id` loads that chapter even when it is not on the first catalogue page', async () => {
+  it('opening with `file_id` loads that chapter, from the position passed, even when it is not on the first catalogue page', async () => {
     const harness = harnessFor(service({ list: chapters(25) }));
-    const { screen } = await open(harness, { course_id: '12', file_id: '115' });
+    const { screen } = await open(harness, { course_id: '12', file_id: '115', view_time: '65' });
     expect(dataTo(harness, FILE_DETAIL)).toEqual([{ file_id: '115' }]);
     expect(screen.videoSrc.value).toBe('/media/video/course-12-15.mp4');
+    expect(screen.state.view_time).toBe(65);
     expect(screen.catalogueRows.value.some((row) => row.playing)).toBe(false);
     expect(screen.state.chapters).toHaveLength(10);
   });

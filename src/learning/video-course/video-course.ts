@@ -263,7 +263,7 @@ export default defineScreen((ctx) => {
         state.course = { ...state.course, is_buy: 0 };
         state.userInfo = {};
       }
-      if ((access.takeChanged() || change !== 'none') && state.courseId !== '') void loadUser().then(facts.loadDetail);
+      if ((access.takeChanged() || change !== 'none') && state.courseId !== '') void loadUser().then(facts.loadDetail).then(chapters.refreshFiles);
     },
 
     onReady() {

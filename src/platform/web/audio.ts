@@ -29,7 +29,11 @@ export function createWebAudioPlayer(): BackgroundAudioPlayer {
   };
 
   if (session) {
-    session.setActionHandler('play', () => void audio.play().catch(() => undefined));
+    session.setActionHandler('play', () => {
+      // Once let go there is nothing to resume; a play on an empty element would wait to sound
+      // whatever source came next.
+      if (audio.hasAttribute('src')) void audio.play().catch(() => undefined);
+    });
     session.setActionHandler('pause', () => audio.pause());
     session.setActionHandler('previoustrack', () => emit('prev', undefined));
     session.setActionHandler('nexttrack', () => emit('next', undefined));
@@ -45,6 +49,8 @@ export function createWebAudioPlayer(): BackgroundAudioPlayer {
   audio.addEventListener('ended', () => emit('ended', undefined));
   audio.addEventListener('timeupdate', () => emit('timeupdate', undefined));
   audio.addEventListener('error', () => {
+    // A source emptied on purpose (`release`) is no failure of the player.
+    if (!audio.hasAttribute('src')) return;
     const message = audio.error?.message || 'media error';
     const source = audio.src;
     // The element does not tell the HTTP status of a failed source; ask the host for it, so
@@ -108,6 +114,17 @@ export function createWebAudioPlayer(): BackgroundAudioPlayer {
       audio.pause();
       audio.currentTime = 0;
       emit('stop', undefined);
+    },
+    release() {
+      audio.pause();
+      // Without a source the element loads nothing, and the lock screen's play has nothing to resume.
+      audio.removeAttribute('src');
+      audio.load();
+      title = '';
+      cover = '';
+      if (!session) return;
+      session.metadata = null;
+      session.playbackState = 'none';
     },
     seek(position) {
       audio.currentTime = position;
