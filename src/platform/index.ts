@@ -166,6 +166,11 @@ export interface BackgroundAudioPlayer {
   coverImgUrl: string;
   readonly duration: number;
   readonly currentTime: number;
+  /**
+   * The player holds media at its position and can play and seek now. An `error` does not
+   * always take that away: some engines report one for a failing output device and play on.
+   */
+  readonly hasData: boolean;
   playbackRate: number;
   play(): void;
   pause(): void;
