@@ -170,10 +170,10 @@ describe('chapter for the player', () => {
     const chapter = state.courses.find((course) => course.id === courseId)!.course_file[0]!;
     const { data } = await fileDetail(app, chapter.id);
     expect(data).toMatchObject({ id: chapter.id, course_id: courseId, name: chapter.name, type: COURSE_TYPE_VIDEO, collection_status: 0 });
-    expect(data.file).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/video\/[a-z]+\.webm$/);
+    expect(data.file).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/video\/[a-z]+\.mp4$/);
     const video = await app.request(data.file, { headers: { range: 'bytes=0-1023' } });
     expect(video.status).toBe(206);
-    expect(video.headers.get('content-type')).toBe('video/webm');
+    expect(video.headers.get('content-type')).toBe('video/mp4');
   });
 
   it('finds a chapter that is not on the first page of its course', async () => {
