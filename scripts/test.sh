@@ -9,7 +9,7 @@ ensure_node_modules
 # Checked before anything runs, so a missing browser stops the run instead of skipping journeys.
 ensure_browser
 
-for step in typecheck lint unit build e2e; do
+for step in typecheck lint unit build e2e e2e:engines; do
   say "npm run $step"
   npm run "$step"
 done

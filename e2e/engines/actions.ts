@@ -95,7 +95,8 @@ function pickInPage(target: PageTarget): boolean {
 function settledInView(selector: string): boolean {
   const element = document.querySelector<HTMLElement>(selector);
   if (!element || element.matches(':disabled, [aria-disabled="true"]')) return false;
-  element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  // The middle of its scroller: at an edge it may sit under a fixed bar.
+  element.scrollIntoView({ block: 'center', inline: 'center' });
   const box = element.getBoundingClientRect();
   const where = [box.left, box.top, box.width, box.height].map(Math.round).join(',');
   const before = element.dataset.e2eBox;

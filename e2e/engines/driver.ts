@@ -45,15 +45,14 @@ export interface SessionOptions {
 export const PHONE_VIEWPORT = { width: 412, height: 915 } as const;
 
 /**
- * An expression for the page: brings the element into the middle of its scrollers and gives
- * the point of the viewport a finger would land on, or null when nothing matches. For adapters
- * whose own click refuses elements in a horizontal strip or under a fixed bar's edge.
+ * An expression for the page: the point of the viewport at the middle of the element, where a
+ * finger lands, or null when nothing matches. For adapters whose own element click refuses
+ * elements in a horizontal strip; the element has been brought into view before.
  */
 export function pointExpression(selector: string): string {
   return `(() => {
     const element = document.querySelector(${JSON.stringify(selector)});
     if (!element) return null;
-    element.scrollIntoView({ block: 'center', inline: 'center' });
     const box = element.getBoundingClientRect();
     return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
   })()`;

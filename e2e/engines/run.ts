@@ -138,7 +138,7 @@ async function main(): Promise<number> {
       if (wanted.length === 0) continue;
       const started = Date.now();
       const session = await launch();
-      console.log(`\n${name}: ${session.version}`);
+      console.log(`\n${name}`);
       try {
         for (const journey of wanted) outcomes.push(await runJourney(session, name, index, journey, service));
       } finally {

@@ -40,7 +40,8 @@ export async function launchFirefox(): Promise<EngineSession> {
     extraPrefsFirefox: { 'intl.accept_languages': 'zh-CN' },
   });
   return {
-    version: await browser.version(),
+    // Named as firefox/153.9.0.
+    version: (await browser.version()).replace(/^firefox\//i, 'Firefox '),
     async open() {
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
