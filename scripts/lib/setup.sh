@@ -42,8 +42,10 @@ chromium_binary() {
   command -v chromium 2>/dev/null || command -v chromium-browser 2>/dev/null || true
 }
 
+# grep reads the whole list: with -q it would stop at the first match, and under pipefail the
+# listing cut short would count as a failure.
 has_cjk_font() {
-  command -v fc-list >/dev/null 2>&1 && fc-list | grep -qi wqy
+  command -v fc-list >/dev/null 2>&1 && fc-list | grep -i wqy >/dev/null
 }
 
 # Installs Debian packages as root with apt; otherwise stops with the command that does, and

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ShareContent } from '@/platform';
+import { lazyShareSheet } from './on-demand';
 import { createWebShareSheet, shareLink } from './share';
 
 const content: ShareContent = {
@@ -121,6 +122,20 @@ describe('web share sheet', () => {
       expect(share).toHaveBeenCalledTimes(1);
       await expect(result).resolves.toEqual({ target: 'system' });
       expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
+    it('got ready through the sheet that loads on first use, is shared within the tap too', async () => {
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(new Blob([new Uint8Array([1])], { type: 'image/png' })))));
+      stub('canShare', () => true);
+      const share = vi.fn((_data: ShareData) => Promise.resolve());
+      stub('share', share);
+      const sheet = lazyShareSheet();
+      sheet.prepare(poster);
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const result = sheet.open(poster);
+      expect(share).toHaveBeenCalledTimes(1);
+      await expect(result).resolves.toEqual({ target: 'system' });
     });
 
     it('a poster drawn anew is got ready anew', async () => {
