@@ -23,7 +23,7 @@ export interface LocalKeys {
   privacyFlag: boolean;
   searchHistory: string[];
   course_code: string;
-  /** Unsent circle posts and notes, by where they are written (see pages/sub-nav/release-draft). */
+  /** Unsent circle posts and notes, by where they are written (see circle/composer/draft). */
   circleDrafts: Record<string, { textarea: string; pictures: { path: string; uploaded: boolean }[] }>;
 }
 
