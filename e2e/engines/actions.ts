@@ -8,7 +8,6 @@ import type { Driver, EngineName } from './driver';
 
 const CHECK_TIMEOUT_MS = 10_000;
 const POLL_MS = 120;
-const TAP_ATTEMPTS = 3;
 const PICKED = 'data-e2e-picked';
 
 /** What to find: elements matching `css`, and/or whose text or accessible name is `text`. */
@@ -189,16 +188,20 @@ export class EnginePage {
   }
 
   async tap(target: Target, timeoutMs = CHECK_TIMEOUT_MS): Promise<void> {
-    // A list drawn again between finding and tapping replaces the element found: find it anew.
-    for (let attempt = 1; ; attempt++) {
-      const selector = await this.pick(target, timeoutMs);
-      try {
-        await this.until(settledInView, selector, `${describeTarget(target)} to stand still in view`, timeoutMs);
-        await this.driver.click(selector);
-        return;
-      } catch (error) {
-        if (attempt === TAP_ATTEMPTS || (await this.call((picked) => document.querySelector(picked) !== null, selector))) throw error;
+    const deadline = Date.now() + timeoutMs;
+    // Found anew on every look: a list drawn again replaces the element found before.
+    for (;;) {
+      const selector = await this.pick(target, Math.max(1, deadline - Date.now()));
+      if (await this.call(settledInView, selector).catch(() => false)) {
+        try {
+          await this.driver.click(selector);
+          return;
+        } catch (error) {
+          if (await this.call((picked) => document.querySelector(picked) !== null, selector)) throw error;
+        }
       }
+      if (Date.now() > deadline) throw new Error(`expected ${describeTarget(target)} to take a tap (enabled, still, in view, on top) within ${timeoutMs} ms`);
+      await sleep(POLL_MS);
     }
   }
 
