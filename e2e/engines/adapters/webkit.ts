@@ -89,7 +89,14 @@ export async function launchWebKit(): Promise<EngineSession> {
       const capabilities = new Capabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary, args } });
       const session = await new Builder().usingServer(url).withCapabilities(capabilities).build();
       version = `WebKitGTK ${String((await session.getCapabilities()).get('browserVersion') ?? '')}`.trim();
-      await session.manage().window().setRect({ x: 0, y: 0, ...PHONE_VIEWPORT });
+      // The window's size includes the MiniBrowser's own bar, so the page's share is measured and
+      // the window grown by the difference. Its window is no narrower than 447 px: WebKit's
+      // journeys run at that width, still a phone's.
+      const window = session.manage().window();
+      await window.setRect({ x: 0, y: 0, ...PHONE_VIEWPORT });
+      const [width, height] = (await session.executeScript('return [window.innerWidth, window.innerHeight];')) as [number, number];
+      const { width: outerWidth, height: outerHeight } = await window.getRect();
+      await window.setRect({ width: outerWidth + PHONE_VIEWPORT.width - width, height: outerHeight + PHONE_VIEWPORT.height - height });
       return driverFor(session);
     },
     quit: async () => stop(),
