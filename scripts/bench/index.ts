@@ -1,5 +1,6 @@
 // npm run bench [-- NAME …]: builds the client once and runs the benches, or the ones named.
-// Exits non-zero when a figure is over its budget. Add a bench by adding its file to `benches`.
+// Exits non-zero when a figure is over its budget or a bench broke off (run.ts). Add a bench by
+// adding its file to `benches`.
 import type { Bench, BenchContext, BuiltClient } from './bench';
 import { buildClient } from './build';
 import { audioStartBench } from './audio-start';
@@ -8,6 +9,7 @@ import { circleFeedBench } from './circle-feed';
 import { lighthouseBench } from './lighthouse';
 import { offlineBench } from './offline';
 import { orderListBench } from './order-list';
+import { runBenches } from './run';
 
 const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench, orderListBench, circleFeedBench];
 
@@ -25,13 +27,8 @@ async function main(): Promise<number> {
     },
   };
 
-  const over: string[] = [];
-  for (const bench of selected) {
-    console.log(`\n== ${bench.name}`);
-    if (!(await bench.run(ctx))) over.push(bench.name);
-  }
-  if (over.length > 0) console.log(`\nover budget: ${over.join(', ')}`);
-  return over.length === 0 ? 0 : 1;
+  const { over, broken } = await runBenches(selected, ctx);
+  return over.length === 0 && broken.length === 0 ? 0 : 1;
 }
 
 main().then(

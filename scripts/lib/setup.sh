@@ -99,3 +99,10 @@ ensure_browser() {
     command -v "${pair#*:}" >/dev/null 2>&1 || die "${pair#*:} is still not found after installing ${pair%%:*}."
   done
 }
+
+# The unit tests run a second time with the clock shifted, through Debian's faketime.
+ensure_faketime() {
+  command -v faketime >/dev/null 2>&1 && return 0
+  install_debian_packages "faketime for the shifted-clock test run" "" faketime
+  command -v faketime >/dev/null 2>&1 || die "faketime is still not found after installing it."
+}

@@ -89,7 +89,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      void pager.loadMore();
     },
 
     onShareAppMessage() {

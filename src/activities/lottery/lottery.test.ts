@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { describe, expect, it } from 'vitest';
+import { clockedService } from '../../../test/demo-service';
 import { SEED_TOKEN } from '../../../service/seed';
-import { createTestClock } from '@/platform/memory/clock';
 import { catalogue } from '@/utils/api';
 import { envelope, later, routes, settle, withStatus, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
@@ -187,15 +185,9 @@ describe('lottery: the draw', () => {
 });
 
 describe('lottery against the demo service', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('a spin lowers the learner’s points and the draws left, and the wheel lands on what the service drew', async () => {
-    // The service dates its activity and checks a draw by the system's clock: it is set to the
-    // screen's, so that the activity is open on whatever day the test runs.
-    vi.useFakeTimers({ toFake: ['Date'], now: createTestClock().now() });
-    const { app: service, state } = createService();
-    const { http, upload } = inProcessHttp(service);
-    const harness = createHarness({ http, upload });
+    const { service: { state }, timers, http, upload } = clockedService();
+    const harness = createHarness({ timers, http, upload });
     harness.platform.storage.set('token', SEED_TOKEN);
     harness.stack.start('/pages/user/lottery');
     const { screen } = openScreen(harness.app, lottery);

@@ -40,7 +40,7 @@ describe('video course screen: downloads', () => {
     await settleAll();
     expect(first.screen.downloadOffered.value).toBe(true);
     first.screen.pressDownload();
-    // The work on the device's files loads lazily, which a busy machine draws out past a few turns.
+    // The work on the device's files loads on its first use, so the download follows that import.
     await vi.waitFor(() => expect(first.screen.downloadStatus.value).toBe('stored'));
     expect(first.screen.catalogueRows.value.map((row) => row.downloaded)).toEqual([false, true]);
     first.close();

@@ -76,6 +76,8 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   cache: MemoryCache;
   /** Every text put on the clipboard, in order. */
   readonly copied: string[];
+  /** Every address handed to the device's browser, in order. */
+  readonly opened: string[];
   network: MemoryNetwork;
   offlineMedia: MemoryOfflineMedia;
   durable: MemoryDurableStore;
@@ -87,6 +89,8 @@ export interface MemoryPlatformOptions {
   upload?: UploadHandler;
   download?: DownloadHandler;
   window?: Partial<WindowInfo>;
+  /** The clock and timers, when something else (a service in-process) must count by the same. */
+  timers?: TestClock;
 }
 
 const unrouted: HttpHandler = async (req) => ({ statusCode: 404, data: { code: 0, msg: `no handler for ${req.url}`, data: null }, header: {} });
@@ -151,6 +155,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const downloads: DownloadRequest[] = [];
   const oneClickPreparations: { key: string; timeoutMs: number }[] = [];
   const copied: string[] = [];
+  const opened: string[] = [];
   const handler = options.http ?? unrouted;
   const uploadHandler = options.upload ?? unroutedUpload;
   const downloadHandler = options.download ?? unroutedDownload;
@@ -173,7 +178,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const platform: MemoryPlatform = {
     storage: createMemoryStorage(),
     http,
-    timers: createTestClock(),
+    timers: options.timers ?? createTestClock(),
     address: createMemoryAddressBar(),
     toasts,
     modals,
@@ -210,6 +215,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     network: createMemoryNetwork(),
     offlineMedia: createMemoryOfflineMedia(),
     durable: createMemoryDurableStore(),
+    opened,
+    browser: { open: (url) => void opened.push(url) },
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,

@@ -31,13 +31,8 @@ export function createWebFeedback(): Feedback {
     },
     modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       return withKit(async (k) => {
-        const show = showCancel ? k.showConfirmDialog : k.showDialog;
-        try {
-          await show({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: 'var(--color-accent)' });
-          return { confirm: true, cancel: false };
-        } catch {
-          return { confirm: false, cancel: true };
-        }
+        const confirm = await k.askInDialog({ title, message: content ?? '', showCancel, confirmText, cancelText });
+        return { confirm, cancel: !confirm };
       });
     },
     showLoading(title = '') {

@@ -87,5 +87,7 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     network: createWebNetwork(),
     offlineMedia: lazyOfflineMedia(),
     durable: lazyDurableStore(),
+    // `noopener`: the opened page gets no handle on this window, so it cannot navigate the app.
+    browser: { open: (url) => void window.open(url, '_blank', 'noopener,noreferrer') },
   };
 }
