@@ -21,6 +21,10 @@ export async function signIn(page: EnginePage, baseUrl: string, service: Running
   await page.tap(button('获取验证码'));
   const [, code = ''] = await service.waitForOutput(new RegExp(`\\[sms\\] ${phone} (\\d{4})`), { from });
   await page.type({ css: 'input[placeholder="请输入验证码"]' }, code);
+  // Sign-in asks for the agreement to be ticked.
+  if (!(await page.call(() => document.querySelector('[role="checkbox"][aria-checked="true"]') !== null))) {
+    await page.tap({ css: '[role="checkbox"]', text: '已阅读并同意' });
+  }
   await page.tap(button('登录'));
   await page.expectHash('#/pages/index/index');
   await page.expectHidden({ text: '登录成功' });
