@@ -4,7 +4,7 @@
 // collects every error the page had, whether the engine reported it or the page's own list kept
 // it.
 import path from 'node:path';
-import type { Driver, EngineName } from './driver';
+import type { Driver } from './driver';
 
 const CHECK_TIMEOUT_MS = 10_000;
 const POLL_MS = 120;
@@ -115,7 +115,7 @@ export function applied(fn: (arg: never) => unknown, arg: unknown): string {
   return `((__name) => (${fn.toString()})(${JSON.stringify(arg ?? null)}))((f) => f)`;
 }
 
-export interface PageError {
+interface PageError {
   readonly kind: string;
   readonly text: string;
 }
@@ -131,10 +131,6 @@ export class EnginePage {
     private readonly shotsDir: string,
     private readonly shotPrefix: string,
   ) {}
-
-  get engine(): EngineName {
-    return this.driver.engine;
-  }
 
   /** Runs `fn` in the page with `arg` (JSON) and returns its JSON result; a promise is waited for. */
   call<A, R>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {

@@ -5,7 +5,6 @@
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
 
 export interface Driver {
-  readonly engine: EngineName;
   goto(url: string): Promise<void>;
   reload(): Promise<void>;
   /**

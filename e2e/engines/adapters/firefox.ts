@@ -16,7 +16,6 @@ function driverFor(context: BrowserContext, page: Page): Driver {
     reported.push(`console error: ${message.text()}${url ? ` (${url})` : ''}`);
   });
   return {
-    engine: 'firefox',
     goto: async (url) => void (await page.goto(url)),
     reload: async () => void (await page.reload()),
     evaluate: <T>(expression: string) => page.evaluate(expression) as Promise<T>,

@@ -37,7 +37,6 @@ async function waitUntilListening(url: string): Promise<void> {
 function driverFor(session: WebDriver): Driver {
   const element = (selector: string) => session.findElement(By.css(selector));
   return {
-    engine: 'webkit',
     goto: (url) => session.get(url),
     reload: () => session.navigate().refresh(),
     evaluate: (expression) => session.executeScript(`return ${expression};`),
