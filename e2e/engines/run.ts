@@ -20,6 +20,10 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const outputDir = path.join(here, '..', 'output', 'engines');
 
 const JOURNEY_TIMEOUT_MS = 120_000;
+// A fresh session, and what follows a journey (its errors, a picture, closing): an engine that
+// hangs in one of them is restarted rather than holding the run.
+const OPEN_TIMEOUT_MS = 60_000;
+const AFTER_TIMEOUT_MS = 20_000;
 const SERVICE_LINES_ON_FAILURE = 30;
 
 const ENGINES: readonly { name: EngineName; launch: () => Promise<EngineSession> }[] = [
@@ -34,6 +38,8 @@ interface Outcome {
   readonly engine: EngineName;
   readonly journey: string;
   readonly failed: boolean;
+  /** The engine answered to the end; when not, it is restarted before the next journey. */
+  readonly engineAnswers: boolean;
 }
 
 function indent(text: string, by = 2): string {
@@ -67,7 +73,13 @@ async function runJourney(session: EngineSession, engine: EngineName, engineInde
   const own: RunningService[] = [];
   let error: Error | null = null;
   let errors: { unexpected: string[]; declared: string[] } = { unexpected: [], declared: [] };
-  const driver = await session.open(journey.session).catch((caught: unknown) => {
+  let engineAnswers = true;
+  const bounded = <T>(promise: Promise<T>, what: string, ms = AFTER_TIMEOUT_MS): Promise<T> =>
+    withTimeout(promise, ms, what).catch((caught: unknown) => {
+      engineAnswers = false;
+      throw caught;
+    });
+  const driver = await bounded(session.open(journey.session), `a fresh ${engine} session`, OPEN_TIMEOUT_MS).catch((caught: unknown) => {
     error = asError(caught);
     return null;
   });
@@ -88,9 +100,12 @@ async function runJourney(session: EngineSession, engine: EngineName, engineInde
     } catch (caught) {
       error = asError(caught);
     }
-    errors = await page.errors().catch((caught: unknown) => ({ unexpected: [`the page's errors could not be read: ${asError(caught).message}`], declared: [] }));
-    if (error || errors.unexpected.length > 0) await page.screenshot('failure').catch(() => undefined);
-    await driver.close().catch(() => undefined);
+    errors = await bounded(page.errors(), "reading the page's errors").catch((caught: unknown) => ({
+      unexpected: [`the page's errors could not be read: ${asError(caught).message}`],
+      declared: [],
+    }));
+    if (error || errors.unexpected.length > 0) await bounded(page.screenshot('failure'), 'the failure picture').catch(() => undefined);
+    await bounded(driver.close(), 'closing the session').catch(() => undefined);
   }
   for (const started of own) await started.stop();
 
@@ -109,7 +124,8 @@ async function runJourney(session: EngineSession, engine: EngineName, engineInde
     const lines = service.output().slice(outputFrom).trimEnd().split('\n').filter(Boolean);
     if (lines.length > 0) console.log(`  demo service printed meanwhile:\n${indent(lines.slice(-SERVICE_LINES_ON_FAILURE).join('\n'), 4)}`);
   }
-  return { engine, journey: journey.name, failed };
+  if (!engineAnswers) console.log(`  ${engine} stopped answering; it is restarted`);
+  return { engine, journey: journey.name, failed, engineAnswers };
 }
 
 function select(args: readonly string[]): { engines: typeof ENGINES; journeys: readonly EngineJourney[] } {
@@ -137,12 +153,18 @@ async function main(): Promise<number> {
       const wanted = journeys.filter((journey) => !journey.engines || journey.engines.includes(name));
       if (wanted.length === 0) continue;
       const started = Date.now();
-      const session = await launch();
+      let session = await launch();
       console.log(`\n${name}`);
       try {
-        for (const journey of wanted) outcomes.push(await runJourney(session, name, index, journey, service));
+        for (const journey of wanted) {
+          const outcome = await runJourney(session, name, index, journey, service);
+          outcomes.push(outcome);
+          if (outcome.engineAnswers) continue;
+          await withTimeout(session.quit(), AFTER_TIMEOUT_MS, `quitting ${name}`).catch(() => undefined);
+          session = await launch();
+        }
       } finally {
-        await session.quit().catch(() => undefined);
+        await withTimeout(session.quit(), AFTER_TIMEOUT_MS, `quitting ${name}`).catch(() => undefined);
       }
       timings.push(`${name} ${session.version}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
     }

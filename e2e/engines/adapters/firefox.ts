@@ -36,6 +36,8 @@ export async function launchFirefox(): Promise<EngineSession> {
     browser: 'firefox',
     executablePath: findFirefox(),
     headless: true,
+    // Its default of three minutes would hold the run long after a journey's own time-out.
+    protocolTimeout: 30_000,
     extraPrefsFirefox: { 'intl.accept_languages': 'zh-CN' },
   });
   return {

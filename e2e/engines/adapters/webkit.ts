@@ -88,6 +88,8 @@ export async function launchWebKit(): Promise<EngineSession> {
       const capabilities = new Capabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary, args } });
       const session = await new Builder().usingServer(url).withCapabilities(capabilities).build();
       version = `WebKitGTK ${String((await session.getCapabilities()).get('browserVersion') ?? '')}`.trim();
+      // A command waits for the page's load: without a bound, a load that never ends holds it.
+      await session.manage().setTimeouts({ script: 20_000, pageLoad: 30_000 });
       // The window's size includes the MiniBrowser's own bar, so the page's share is measured and
       // the window grown by the difference. Its window is no narrower than 447 px: WebKit's
       // journeys run at that width, still a phone's.
