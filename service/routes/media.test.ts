@@ -2,14 +2,19 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createService } from '../app';
+import { chapterFilePath } from '../media-access';
 import { MEDIA_DIR } from './media';
 
 const AUDIO = '/media/audio/course-1-1.wav';
 const bytes = readFileSync(join(MEDIA_DIR, 'audio', 'course-1-1.wav'));
 const size = bytes.length;
+const NOW = Date.UTC(2024, 4, 20, 8);
 
+/** A file of a free chapter as a guest's chapter list hands it out; any other path as it is. */
 function get(path: string, header: Record<string, string> = {}): Promise<Response> | Response {
-  return createService().app.request(path, { headers: header });
+  const { app, state } = createService({ now: () => NOW });
+  const chapter = state.courses.flatMap((course) => course.course_file).find((file) => file.file === path && chapterFilePath(state, undefined, file, NOW) !== '');
+  return app.request(chapter ? chapterFilePath(state, undefined, chapter, NOW) : path, { headers: header });
 }
 
 describe('media files', () => {

@@ -1,6 +1,7 @@
 // The learners the demo starts with: two to sign in as, and the people whose comments the
 // course screens show.
 import type { UserInfo } from '../../src/records/user';
+import { formatDate } from '../time';
 
 export const SEED_USER_ID = 1;
 /** A learner with the membership level that also opens class-3 courses. */
@@ -46,7 +47,13 @@ function commenter({ id, nickname, avatar, job_text }: Commenter): UserInfo {
   };
 }
 
-export function seedUsers(): UserInfo[] {
+/** How long the member's membership still runs when the demo starts. */
+export const SEED_MEMBERSHIP_LEFT_MS = 180 * 24 * 60 * 60 * 1000;
+
+/** When the member's membership ends, counted from the moment the seed starts. */
+export const seedMembershipEnd = (now: number): number => now + SEED_MEMBERSHIP_LEFT_MS;
+
+export function seedUsers(now: number): UserInfo[] {
   return [
     {
       id: SEED_USER_ID,
@@ -78,7 +85,7 @@ export function seedUsers(): UserInfo[] {
       job_text: '家长',
       level: 3,
       vip_status: 1,
-      user_vip: { vip_id: 2, vip_name: '黑金会员', expire_time_text: '2026-12-31' },
+      user_vip: { vip_id: 2, vip_name: '黑金会员', expire_time_text: formatDate(new Date(seedMembershipEnd(now))) },
     },
     ...COMMENTERS.map(commenter),
   ];
