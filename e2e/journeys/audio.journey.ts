@@ -60,7 +60,8 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await expectVisible(page.locator('.audio__title').filter({ hasText: '手机时间怎么谈' }).first(), 'the fourteenth talk');
   await expectPlayingPast(page, 8);
   const shared = await playerState(page);
-  if (!shared.src.endsWith('/media/audio/course-5-14.wav')) throw new Error(`the link to the fourteenth talk plays ${shared.src}`);
+  // A charged talk's address carries the learner's signed access after its path.
+  if (new URL(shared.src).pathname !== '/media/audio/course-5-14.wav') throw new Error(`the link to the fourteenth talk plays ${shared.src}`);
   await button(page, '暂停').click();
   await button(page, '返回').click();
 

@@ -50,7 +50,7 @@ export const VIDEO_CLIPS: readonly VideoClip[] = [
   },
 ];
 
-export const videoPath = (clip: VideoClip): string => `/media/video/${clip.name}.webm`;
+export const videoPath = (clip: VideoClip): string => `/media/video/${clip.name}.mp4`;
 
 /** The clip of the `n`-th video chapter (from 0); chapters take the clips in turn. */
 export function videoFor(n: number): string {

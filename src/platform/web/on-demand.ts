@@ -63,7 +63,12 @@ export function lazyCache(): AppCache {
 
 // The system's share must follow the learner's tap closely: fetching this small file (the worker
 // keeps it) takes far less than the browser allows, and less than reading a shared picture does.
+// A sheet got ready ahead of the tap is at hand when the tap comes, and is called at once.
 export function lazyShareSheet(): ShareSheet {
-  const sheet = onFirstCall(() => import('./share').then((m) => m.createWebShareSheet()));
-  return { open: (content) => sheet().then((s) => s.open(content)) };
+  let loaded: ShareSheet | null = null;
+  const sheet = onFirstCall(() => import('./share').then((m) => (loaded = m.createWebShareSheet())));
+  return {
+    prepare: (content) => void sheet().then((s) => s.prepare(content), () => undefined),
+    open: (content) => (loaded ? loaded.open(content) : sheet().then((s) => s.open(content))),
+  };
 }

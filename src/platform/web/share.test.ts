@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ShareContent } from '@/platform';
+import { lazyShareSheet } from './on-demand';
 import { createWebShareSheet, shareLink } from './share';
 
 const content: ShareContent = {
@@ -104,6 +105,50 @@ describe('web share sheet', () => {
       await expect(createWebShareSheet().open(poster)).resolves.toEqual({ target: 'system' });
       const files = share.mock.calls[0]?.[0].files ?? [];
       expect(files.map((file) => [file.name, file.type, file.size])).toEqual([['青岚书院邀请海报.png', 'image/png', 3]]);
+    });
+
+    it('got ready before the tap, goes to the device sheet within the tap, with no download at the tap', async () => {
+      const fetch = vi.fn(() => Promise.resolve(new Response(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }))));
+      vi.stubGlobal('fetch', fetch);
+      stub('canShare', (data: ShareData) => (data.files?.length ?? 0) > 0);
+      const share = vi.fn((_data: ShareData) => Promise.resolve());
+      stub('share', share);
+      const sheet = createWebShareSheet();
+      sheet.prepare(poster);
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const result = sheet.open(poster);
+      // Called before the tap's handler returns, not after a download.
+      expect(share).toHaveBeenCalledTimes(1);
+      await expect(result).resolves.toEqual({ target: 'system' });
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
+    it('got ready through the sheet that loads on first use, is shared within the tap too', async () => {
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(new Blob([new Uint8Array([1])], { type: 'image/png' })))));
+      stub('canShare', () => true);
+      const share = vi.fn((_data: ShareData) => Promise.resolve());
+      stub('share', share);
+      const sheet = lazyShareSheet();
+      sheet.prepare(poster);
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const result = sheet.open(poster);
+      expect(share).toHaveBeenCalledTimes(1);
+      await expect(result).resolves.toEqual({ target: 'system' });
+    });
+
+    it('a poster drawn anew is got ready anew', async () => {
+      const fetch = vi.fn(() => Promise.resolve(new Response(new Blob([new Uint8Array([1])], { type: 'image/png' }))));
+      vi.stubGlobal('fetch', fetch);
+      stub('canShare', () => true);
+      const share = vi.fn((_data: ShareData) => Promise.resolve());
+      stub('share', share);
+      const sheet = createWebShareSheet();
+      sheet.prepare(poster);
+      sheet.prepare({ ...poster, imageUrl: 'blob:poster-2' });
+      await expect(sheet.open({ ...poster, imageUrl: 'blob:poster-2' })).resolves.toEqual({ target: 'system' });
+      expect(fetch.mock.calls.map((call) => (call as unknown[])[0])).toEqual(['blob:poster', 'blob:poster-2']);
     });
 
     it('where files cannot be shared, copies the invitation link instead of sharing the link', async () => {
