@@ -2,11 +2,13 @@
 // from a global, so a test builds one over the memory platform and drives the screen directly.
 import { createPinia, type Pinia } from 'pinia';
 import { watch } from 'vue';
-import { createBookmarks, type Bookmarks } from '@/learning/bookmarks/bookmarks';
+import type { Bookmarks } from '@/learning/bookmarks/bookmarks';
+import { lazyBookmarks } from '@/learning/bookmarks/on-demand';
 import { marksOwner } from '@/learning/marks-owner';
 import { meterAudio } from '@/learning/listening-report/audio-listening';
-import { deviceZone, type DayZone } from '@/learning/listening-report/days';
-import { createListeningMeter, type ListeningMeter } from '@/learning/listening-report/meter';
+import type { DayZone } from '@/learning/listening-report/days';
+import type { ListeningMeter } from '@/learning/listening-report/meter';
+import { lazyListeningMeter } from '@/learning/listening-report/recorder';
 import type { Platform } from '@/platform';
 import { mediaKey } from '@/platform/media-key';
 import { createPlaybackStore, type PlaybackStore } from '@/store/playback';
@@ -91,7 +93,7 @@ function withQueuedReports(own: Api, app: Api, scope: ScreenScope): Api {
   return Object.freeze({ ...own, postStudyTime: (data?: Parameters<Api['postStudyTime']>[0]) => scope.guard(app.postStudyTime(data)) });
 }
 
-export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings, zone: DayZone = deviceZone): AppContext {
+export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings, zone?: DayZone): AppContext {
   const offline = createOfflineNotice(platform.network);
   const request = createRequestLayer({ platform, nav, settings, offline });
   const catalogue = createApi(request);
@@ -121,8 +123,8 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
     },
   });
   const learner = async (): Promise<string | null> => marksOwner({ local });
-  const bookmarks = createBookmarks({ durable: platform.durable, timers: platform.timers, learner, warn: (title) => platform.feedback.toast({ title, icon: 'none' }) });
-  const listening = createListeningMeter({ durable: platform.durable, timers: platform.timers, zone, learner });
+  const bookmarks = lazyBookmarks({ durable: platform.durable, timers: platform.timers, learner, warn: (title) => platform.feedback.toast({ title, icon: 'none' }) });
+  const listening = lazyListeningMeter({ durable: platform.durable, timers: platform.timers, zone, learner });
   meterAudio(platform.audioPlayer(), listening);
   // The app's own watch: it lasts as long as the store it follows.
   watch(
