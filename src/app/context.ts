@@ -1,6 +1,5 @@
 // What every screen reaches the world through. Screens get it when they are created and never
 // from a global, so a test builds one over the memory platform and drives the screen directly.
-import { createPinia, type Pinia } from 'pinia';
 import { watch } from 'vue';
 import type { Bookmarks } from '@/learning/bookmarks/bookmarks';
 import { lazyBookmarks } from '@/learning/bookmarks/on-demand';
@@ -34,7 +33,6 @@ export interface AppContext {
   readonly nav: Navigator;
   readonly request: RequestLayer;
   readonly $Api: Api;
-  readonly pinia: Pinia;
   readonly playback: PlaybackStore;
   readonly audio: AudioEngine;
   /** The one notice standing for every request made without a network. */
@@ -107,11 +105,10 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
     send: catalogue.postStudyTime,
   });
   const $Api: Api = Object.freeze({ ...catalogue, postStudyTime: reports.submit });
-  const pinia = createPinia();
   // Study time belongs to a signed-in learner: a guest's report would only earn a 401 and a
   // sign-in screen over whatever the guest is doing.
   const signedIn = (): boolean => local.text(settings.TOKEN_KEY) !== '';
-  const playback = createPlaybackStore(pinia, { $Api, timers: platform.timers, stopAudio: () => audio.stopAudio(), signedIn });
+  const playback = createPlaybackStore({ $Api, timers: platform.timers, stopAudio: () => audio.stopAudio(), signedIn });
   const audio: AudioEngine = createAudioEngine({ player: takePlayer(platform.audioPlayer()), store: playback, feedback: platform.feedback, timers: platform.timers });
   const downloads = createDownloads({
     media: platform.offlineMedia,
@@ -131,5 +128,5 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
     () => playback.curSpeed,
     (speed) => listening.setRate('audio', Number(speed)),
   );
-  return { platform, settings, local, nav, request, $Api, pinia, playback, audio, offline, reports, downloads, bookmarks, listening };
+  return { platform, settings, local, nav, request, $Api, playback, audio, offline, reports, downloads, bookmarks, listening };
 }
