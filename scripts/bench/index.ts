@@ -2,6 +2,7 @@
 // Exits non-zero when a figure is over its budget. Add a bench by adding its file to `benches`.
 import type { Bench, BenchContext, BuiltClient } from './bench';
 import { buildClient } from './build';
+import { a11yBench } from './a11y';
 import { audioStartBench } from './audio-start';
 import { bundle } from './bundle';
 import { circleFeedBench } from './circle-feed';
@@ -9,7 +10,7 @@ import { lighthouseBench } from './lighthouse';
 import { offlineBench } from './offline';
 import { orderListBench } from './order-list';
 
-const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench, orderListBench, circleFeedBench];
+const benches: readonly Bench[] = [bundle, lighthouseBench, a11yBench, audioStartBench, offlineBench, orderListBench, circleFeedBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

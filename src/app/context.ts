@@ -7,6 +7,7 @@ import { createApi, type Api } from '@/utils/api';
 import { createAudioEngine, takePlayer, type AudioEngine } from '@/utils/audio';
 import { createDownloads, type Downloads } from '@/utils/downloads';
 import { createLocalStore, type LocalStore } from '@/utils/local';
+import { startTheme, type ThemeControl } from '@/utils/theme';
 import { createOfflineNotice, type OfflineNotice } from '@/utils/offline-notice';
 import { createReportQueue, type ReportQueue } from '@/utils/report-queue';
 import { createRequestLayer, type RequestLayer } from '@/utils/request';
@@ -21,6 +22,8 @@ export interface AppContext {
   readonly platform: Platform;
   readonly settings: Settings;
   readonly local: LocalStore;
+  /** The light or dark look, as the learner chose it or the phone asks. */
+  readonly theme: ThemeControl;
   readonly nav: Navigator;
   readonly request: RequestLayer;
   readonly $Api: Api;
@@ -87,6 +90,7 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
   const reports = createReportQueue({ durable: platform.durable, network: platform.network, send: catalogue.postStudyTime });
   const $Api: Api = Object.freeze({ ...catalogue, postStudyTime: reports.submit });
   const local = createLocalStore(platform.storage);
+  const theme = startTheme(platform.display, local);
   const pinia = createPinia();
   // Study time belongs to a signed-in learner: a guest's report would only earn a 401 and a
   // sign-in screen over whatever the guest is doing.
@@ -102,5 +106,5 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
       if (urls.includes(platform.audioPlayer().src)) audio.stopAudio();
     },
   });
-  return { platform, settings, local, nav, request, $Api, pinia, playback, audio, offline, reports, downloads };
+  return { platform, settings, local, theme, nav, request, $Api, pinia, playback, audio, offline, reports, downloads };
 }

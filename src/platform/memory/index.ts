@@ -24,6 +24,7 @@ import { createMemoryCache, type MemoryCache } from './cache';
 import { createMemoryCanvases, type MemoryCanvases } from './canvas';
 import { createTestClock, type TestClock } from './clock';
 import { createMemoryCropper, type MemoryCropper } from './cropper';
+import { createMemoryDisplay, type MemoryDisplay } from './display';
 import { createMemoryDurableStore, type MemoryDurableStore } from './durable';
 import { createMemoryImages, type MemoryImages } from './images';
 import { createMemoryNetwork, type MemoryNetwork } from './network';
@@ -79,6 +80,9 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   network: MemoryNetwork;
   offlineMedia: MemoryOfflineMedia;
   durable: MemoryDurableStore;
+  display: MemoryDisplay;
+  /** Every text read out by the screen reader without a toast, in order. */
+  readonly announcements: string[];
   audioPlayer(): FakeAudioPlayer;
 }
 
@@ -151,6 +155,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const downloads: DownloadRequest[] = [];
   const oneClickPreparations: { key: string; timeoutMs: number }[] = [];
   const copied: string[] = [];
+  const announcements: string[] = [];
   const handler = options.http ?? unrouted;
   const uploadHandler = options.upload ?? unroutedUpload;
   const downloadHandler = options.download ?? unroutedDownload;
@@ -210,6 +215,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     network: createMemoryNetwork(),
     offlineMedia: createMemoryOfflineMedia(),
     durable: createMemoryDurableStore(),
+    display: createMemoryDisplay(),
+    announcements,
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,
@@ -225,6 +232,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
         toasts.push({ icon: 'success', ...toast });
         // As on a phone, a toast takes the place of the loading indicator.
         platform.loading = null;
+      },
+      announce(message) {
+        announcements.push(message);
       },
       modal(modal) {
         modals.push(modal);

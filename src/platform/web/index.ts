@@ -8,6 +8,7 @@ import { createWebClipboard } from './clipboard';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
 import { createWebCropper } from './cropper';
+import { createWebDisplay } from './display';
 import { createWebHttp } from './http';
 import { createWebImages } from './images';
 import { createWebNetwork } from './network';
@@ -64,7 +65,7 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
   const feedback = createWebFeedback();
   return {
     audioPlayer: () => (player ??= createWebAudioPlayer()),
-    share: lazyShareSheet(),
+    share: lazyShareSheet(feedback),
     storage: createWebStorage(),
     http: createWebHttp(),
     feedback,
@@ -87,5 +88,6 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     network: createWebNetwork(),
     offlineMedia: lazyOfflineMedia(),
     durable: lazyDurableStore(),
+    display: createWebDisplay(),
   };
 }

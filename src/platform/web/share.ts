@@ -3,7 +3,7 @@
 // the shared route, so it opens the same screen. A picture goes to the device's sheet as a file
 // where the browser can share files; elsewhere its link is copied instead. The fallback sheet
 // loads on first use.
-import type { ShareContent, ShareSheet } from '@/platform';
+import type { Feedback, ShareContent, ShareSheet } from '@/platform';
 import { SAVED_FILE_NAME } from './album';
 
 /** The address that opens `path` in this client, as the address bar writes it. */
@@ -25,7 +25,7 @@ async function shareableFile(content: ShareContent): Promise<File | null> {
   }
 }
 
-export function createWebShareSheet(): ShareSheet {
+export function createWebShareSheet(feedback: Feedback): ShareSheet {
   return {
     async open(content: ShareContent) {
       const link = shareLink(content.path);
@@ -47,7 +47,7 @@ export function createWebShareSheet(): ShareSheet {
         }
       }
       const { chooseShareTarget } = await import('./share-sheet');
-      return chooseShareTarget(content, link);
+      return chooseShareTarget(content, link, feedback);
     },
   };
 }
