@@ -80,7 +80,7 @@ export function filterChapters(files: readonly CourseFile[], q: unknown): Course
 
 /** A chapter as a reply carries it: the file as a full address, since the player takes it as it is. */
 export function chapterReply(file: CourseFile, address: (path: string) => string): CourseFile {
-  return { ...file, file: file.file === '' ? '' : address(file.file) };
+  return { ...file, file: file.file === '' ? '' : address(file.file), ...(file.captions ? { captions: address(file.captions) } : {}) };
 }
 
 export function courseReply(course: StoredCourse, address: (path: string) => string): Course {

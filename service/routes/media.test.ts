@@ -22,6 +22,12 @@ describe('media files', () => {
     expect(Buffer.from(await response.arrayBuffer()).equals(bytes)).toBe(true);
   });
 
+  it('serves a video chapter’s captions as WebVTT', async () => {
+    const response = await get('/media/video/fractal.vtt');
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'text/vtt; charset=utf-8']);
+    expect(await response.text()).toMatch(/^WEBVTT\n/);
+  });
+
   it.each([
     { name: 'a closed range', range: 'bytes=0-99', start: 0, end: 99 },
     // What a browser sends first when it opens a file it may seek in.

@@ -31,7 +31,7 @@ describe('goods comments list', () => {
   it('writes a time in seconds as a date', async () => {
     const { screen } = openEvaluate(String(CANVAS_BAG_ID));
     await settle();
-    expect(screen.timeText(screen.state.listData[0]?.createtime)).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(screen.timeText(screen.state.listData[0]?.createtime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(screen.timeText('2026-12-20 10:00')).toBe('2026-12-20 10:00');
   });
 
