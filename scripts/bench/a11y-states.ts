@@ -33,7 +33,7 @@ const ROUTES: readonly AuditedState[] = [
   { name: 'addresses', route: '/sub-nav-2/addressList', signedInOnly: true },
   { name: 'new address', route: '/sub-nav-2/addressDetail', signedInOnly: true },
   { name: 'audio course', route: routeUrl('/sub-nav-2/audioDetail', { course_id: 3 }) },
-  { name: 'video course', route: routeUrl('/sub-nav-2/courseDetail', { course_id: 12 }) },
+  { name: 'video course', route: routeUrl('/sub-nav-2/courseDetail', { course_id: 102 }) },
   { name: 'second category', route: '/sub-nav-2/classify' },
   { name: 'web view', route: routeUrl('/sub-nav-2/web', { url: 'https://example.com/' }) },
   { name: 'help centre', route: '/pages/sub-nav/help' },
@@ -76,5 +76,111 @@ const ROUTES: readonly AuditedState[] = [
   { name: 'course redemption', route: '/pages/user/redeem-course', signedInOnly: true },
 ];
 
-export const STATES: readonly AuditedState[] = [...ROUTES];
-export { tap, tapText };
+const AUDIO = routeUrl('/sub-nav-2/audioDetail', { course_id: 3 });
+const VIDEO = routeUrl('/sub-nav-2/courseDetail', { course_id: 102 });
+const GOODS = routeUrl('/pages/sub-nav/goodsDetail', { goodsId: 5 });
+
+const toConfirmOrder = async (page: Page): Promise<void> => {
+  await tap(page, '立即购买');
+  await page.waitForTimeout(400);
+  await page.locator('.option-sheet__action').filter({ visible: true }).click();
+  await page.waitForURL(/confirmOrder/);
+  await page.waitForLoadState('networkidle');
+};
+
+const SHEETS: readonly AuditedState[] = [
+  { name: 'audio course: playlist', route: AUDIO, open: (page) => tap(page, '列表') },
+  { name: 'audio course: speed', route: AUDIO, open: (page) => tap(page, /^倍数播放/) },
+  { name: 'audio course: sleep timer', route: AUDIO, open: (page) => tap(page, /^定时关闭/) },
+  {
+    name: 'audio course: sleep timer, own time',
+    route: AUDIO,
+    signedInOnly: true,
+    open: async (page) => {
+      await tap(page, /^定时关闭/);
+      await page.waitForTimeout(400);
+      await tapText(page, '自定义');
+    },
+  },
+  { name: 'audio course: comments', route: AUDIO, signedInOnly: true, open: (page) => tap(page, /评论/) },
+  { name: 'audio course: reward', route: AUDIO, signedInOnly: true, open: (page) => tap(page, '打赏') },
+  { name: 'audio course: tutor', route: AUDIO, signedInOnly: true, open: (page) => tap(page, '联系助教') },
+  { name: 'video course: purchase', route: VIDEO, signedInOnly: true, open: (page) => tap(page, '直接购买') },
+  {
+    name: 'video course: coupons',
+    route: VIDEO,
+    signedInOnly: true,
+    open: async (page) => {
+      await tap(page, '直接购买');
+      await page.waitForTimeout(400);
+      await page.locator('.purchase__coupon').filter({ visible: true }).click();
+    },
+  },
+  { name: 'video course: comment', route: VIDEO, signedInOnly: true, open: (page) => tap(page, '评论') },
+  { name: 'video course: reward', route: VIDEO, signedInOnly: true, open: (page) => tap(page, '打赏') },
+  { name: 'goods detail: options', route: GOODS, signedInOnly: true, open: (page) => tap(page, '加入购物车') },
+  { name: 'goods detail: coupons', route: GOODS, open: (page) => page.locator('.goods__coupons').filter({ visible: true }).click() },
+  { name: 'order confirmation', route: GOODS, signedInOnly: true, open: toConfirmOrder },
+  {
+    name: 'order confirmation: coupons',
+    route: GOODS,
+    signedInOnly: true,
+    open: async (page) => {
+      await toConfirmOrder(page);
+      await page.locator('.order-amounts__coupon').filter({ visible: true }).click();
+    },
+  },
+  {
+    name: 'pay: cashier',
+    route: GOODS,
+    signedInOnly: true,
+    open: async (page) => {
+      await toConfirmOrder(page);
+      await tap(page, '提交订单');
+      await page.waitForURL(/sub-nav-2\/pay/);
+      await page.waitForLoadState('networkidle');
+      await tap(page, '确认支付');
+    },
+  },
+  { name: 'orders: parcels', route: routeUrl('/pages/user/order', { type: 'all' }), signedInOnly: true, open: (page) => tap(page, '查看物流') },
+  {
+    name: 'order detail',
+    route: routeUrl('/pages/user/order', { type: 'all' }),
+    signedInOnly: true,
+    open: async (page) => {
+      await page.locator('.order-card').first().click();
+      await page.waitForURL(/orderDetail/);
+    },
+  },
+  {
+    name: 'after-sales: reasons',
+    route: routeUrl('/pages/user/order', { type: 'all' }),
+    signedInOnly: true,
+    open: async (page) => {
+      await tap(page, '申请售后');
+      await page.waitForURL(/applyOrder/);
+      await page.waitForLoadState('networkidle');
+      await page.locator('.apply__reason').filter({ visible: true }).click();
+    },
+  },
+  { name: 'settings: sign out', route: '/pages/setting/setting', signedInOnly: true, open: (page) => tap(page, '退出登录') },
+  { name: 'help centre: categories', route: '/pages/sub-nav/help', open: (page) => tap(page, '全部分类') },
+  { name: 'help centre: service', route: '/pages/sub-nav/help', open: (page) => tap(page, '联系客服') },
+  { name: 'rank: prizes', route: '/pages/user/rank', signedInOnly: true, open: (page) => tap(page, '查看奖品') },
+  { name: 'profile: nickname', route: '/pages/user/info', signedInOnly: true, open: (page) => tap(page, '修改昵称') },
+  { name: 'new address: region', route: '/sub-nav-2/addressDetail', signedInOnly: true, open: (page) => page.locator('.address-form__region').filter({ visible: true }).click() },
+  { name: 'circle tab: comment', route: '/pages/circle/circle', signedInOnly: true, open: (page) => page.locator('.eve__action').filter({ hasText: '评论' }).first().click() },
+  { name: 'feedback: pictures', route: '/pages/user/feedback', signedInOnly: true, open: (page) => page.locator('.picture-grid__add').filter({ visible: true }).click() },
+  { name: 'post composer: pictures', route: routeUrl('/pages/sub-nav/circleRelease', { topic: 1 }), signedInOnly: true, open: (page) => page.locator('.picture-grid__add').filter({ visible: true }).click() },
+  { name: 'distribution: poster', route: '/pages/user/retail', signedInOnly: true, open: (page) => page.locator('.retail__poster-button').click() },
+  {
+    name: 'sign-in: toast',
+    route: '/pages/login/login',
+    open: async (page) => {
+      await page.getByPlaceholder('请输入手机号').fill('123');
+      await tap(page, '获取验证码');
+    },
+  },
+];
+
+export const STATES: readonly AuditedState[] = [...ROUTES, ...SHEETS];
