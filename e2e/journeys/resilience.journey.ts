@@ -26,18 +26,18 @@ export async function run({ page, baseUrl, screenshot, service, newPage, expectC
   expectConsoleErrors(/Content Security Policy/, 'the inline script this journey tries, which the policy refuses');
   // The first screen's code cannot be fetched: the failure shows, the splash goes, and a reload
   // once the file is there again opens that screen.
-  await page.route('**/assets/free-*.js', (route) => route.abort('failed'));
+  await page.route('**/assets/free-zone-*.js', (route) => route.abort('failed'));
   await page.goto(`${baseUrl}#/pages/sub-nav/free`);
   await expectVisible(visibleText(page, '页面加载失败'), 'the failure of the first screen');
   await expectSplashGone(page);
   await screenshot('chunk-failure');
-  await page.unroute('**/assets/free-*.js');
+  await page.unroute('**/assets/free-zone-*.js');
   await page.getByRole('button', { name: '重新加载' }).click();
   await expectHash(page, '#/pages/sub-nav/free');
   await expectVisible(page.locator('.course-item').first(), 'the free courses after the reload');
 
   // A later screen's code cannot be fetched: its own failure under its title, with the way back.
-  await page.route('**/assets/search-result-*.js', (route) => route.abort('failed'));
+  await page.route('**/assets/search-*.js', (route) => route.abort('failed'));
   await page.goto(`${baseUrl}#/pages/index/index`);
   await page.getByRole('button', { name: '请搜索' }).filter({ visible: true }).click();
   await expectVisible(visibleText(page, '页面加载失败'), 'the failure of the search screen');

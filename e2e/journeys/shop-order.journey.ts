@@ -166,10 +166,10 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await expectVisible(page.getByText('评价成功'), 'the comment toast');
 
   await openHash(page, `#/pages/user/evaluate?goodsId=${BOOKS_ID}`);
-  const comment = visible(page.locator('.evaluate__item').filter({ hasText: '插画温暖，孩子每晚都要读一本。' }));
+  const comment = visible(page.locator('.goods-comments__item').filter({ hasText: '插画温暖，孩子每晚都要读一本。' }));
   await expectVisible(comment, 'the comment in the goods comments');
   await page.waitForFunction(() => {
-    const pictures = [...document.querySelectorAll<HTMLImageElement>('.evaluate__item .evaluate__picture img')];
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.goods-comments__item .goods-comments__picture img')];
     return pictures.length >= 2 && pictures.slice(0, 2).every((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/uploads/'));
   });
   await expectHidden(page.locator('.van-toast'), 'the comment toast');

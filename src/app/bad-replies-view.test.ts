@@ -5,65 +5,65 @@ import { flushPromises, mount } from '@vue/test-utils';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
-import IndexView from '@/pages/index/index.vue';
-import LoginView from '@/pages/login/login.vue';
-import FreeView from '@/pages/sub-nav/free.vue';
-import GoodBookView from '@/pages/sub-nav/goodBook.vue';
-import SearchView from '@/pages/sub-nav/search-result/search-result.vue';
-import CdkView from '@/pages/user/cdk.vue';
-import CouponView from '@/pages/user/coupon.vue';
-import TeacherView from '@/pages/user/famous-teacher-detail.vue';
-import TeachersView from '@/pages/user/famous-teacher.vue';
-import RedeemView from '@/pages/user/redeem-course.vue';
-import VipView from '@/pages/user/vip.vue';
-import AudioView from '@/sub-nav-2/audioDetail.vue';
-import CourseView from '@/sub-nav-2/courseDetail.vue';
-import PayView from '@/sub-nav-2/pay.vue';
-import WebView from '@/sub-nav-2/web.vue';
-import ArticleView from '@/pages/sub-nav/article.vue';
-import DetailsView from '@/pages/sub-nav/details.vue';
-import EnrollView from '@/pages/sub-nav/enroll.vue';
-import HelpView from '@/pages/sub-nav/help.vue';
-import HtmlView from '@/pages/sub-nav/html.vue';
-import NotificationView from '@/pages/sub-nav/notification.vue';
-import AgreementView from '@/pages/user/agreement.vue';
-import DownloadsView from '@/pages/user/downloads.vue';
-import FeedbackView from '@/pages/user/feedback.vue';
-import LotteryView from '@/pages/user/lottery.vue';
-import OfflineClassesView from '@/pages/user/offline-classes.vue';
-import RankView from '@/pages/user/rank.vue';
-import MyScreenView from '@/pages/my/my.vue';
-import InfoScreenView from '@/pages/user/info.vue';
-import SettingScreenView from '@/pages/setting/setting.vue';
-import RetailScreenView from '@/pages/user/retail.vue';
-import WithdrawScreenView from '@/pages/user/withdraw.vue';
-import WithdrawListScreenView from '@/pages/user/withdraw-list.vue';
-import IncomeListScreenView from '@/pages/user/income-list.vue';
-import CollectScreenView from '@/pages/user/collect.vue';
-import MyStudiesScreenView from '@/pages/user/my-studies.vue';
-import CircleScreenView from '@/pages/circle/circle.vue';
-import CircleDetailScreenView from '@/pages/sub-nav/circleDetail.vue';
-import CircleReleaseScreenView from '@/pages/sub-nav/circleRelease.vue';
-import CircleListScreenView from '@/pages/sub-nav/circleList.vue';
-import CircleCoverScreenView from '@/pages/sub-nav/circleCover.vue';
-import CoverEditScreenView from '@/pages/sub-nav/cover-edit.vue';
-import CoverCropScreenView from '@/pages/sub-nav/coverCrop.vue';
-import EditSignScreenView from '@/pages/sub-nav/edit-sign.vue';
-import MyNotesScreenView from '@/pages/user/my-notes.vue';
-import NotesDetailScreenView from '@/pages/user/notes-detail.vue';
-import OrderView from '@/pages/user/order.vue';
-import OrderDetailView from '@/sub-nav-2/orderDetail.vue';
-import AddressListView from '@/sub-nav-2/addressList.vue';
-import AddressDetailView from '@/sub-nav-2/addressDetail.vue';
-import ApplyOrderView from '@/pages/user/applyOrder.vue';
-import OrderCommentView from '@/pages/user/orderComment.vue';
-import EvaluateView from '@/pages/user/evaluate.vue';
-import GoodsDetailView from '@/pages/sub-nav/goodsDetail.vue';
-import ShopView from '@/pages/shop/shop.vue';
-import ClassifyView from '@/pages/classify/classify.vue';
-import CartView from '@/pages/sub-nav/cart.vue';
-import GoodsResultView from '@/pages/sub-nav/goodsResult.vue';
-import ConfirmOrderView from '@/pages/sub-nav/confirmOrder.vue';
+import HomeView from '@/learning/home/home.vue';
+import SignInView from '@/account/sign-in/sign-in.vue';
+import FreeZoneView from '@/learning/free-zone/free-zone.vue';
+import BookReadingsView from '@/learning/book-readings/book-readings.vue';
+import SearchView from '@/learning/search/search.vue';
+import ActivationCodesView from '@/purchases/activation-codes/activation-codes.vue';
+import CouponsView from '@/purchases/coupons/coupons.vue';
+import TeacherView from '@/learning/teachers/teacher.vue';
+import TeachersView from '@/learning/teachers/teachers.vue';
+import RedeemCourseView from '@/purchases/activation-codes/redeem-course.vue';
+import MembershipView from '@/purchases/membership/membership.vue';
+import AudioCourseView from '@/learning/audio-course/audio-course.vue';
+import VideoCourseView from '@/learning/video-course/video-course.vue';
+import PayView from '@/purchases/pay/pay.vue';
+import WebViewView from '@/help/web-view/web-view.vue';
+import ArticleView from '@/help/content/article.vue';
+import HelpAnswerView from '@/help/help-centre/help-answer.vue';
+import EnrolView from '@/activities/offline-classes/enrol.vue';
+import HelpCentreView from '@/help/help-centre/help-centre.vue';
+import ContentPageView from '@/help/content/content-page.vue';
+import NoticesView from '@/help/notices/notices.vue';
+import AgreementView from '@/help/content/agreement.vue';
+import DownloadsView from '@/learning/downloads/downloads.vue';
+import FeedbackView from '@/help/feedback/feedback.vue';
+import LotteryView from '@/activities/lottery/lottery.vue';
+import OfflineClassesView from '@/activities/offline-classes/offline-classes.vue';
+import RankView from '@/activities/rank/rank.vue';
+import MyTabView from '@/account/my-tab/my-tab.vue';
+import ProfileView from '@/account/profile/profile.vue';
+import SettingsView from '@/account/settings/settings.vue';
+import DistributionView from '@/account/distribution/distribution.vue';
+import WithdrawalView from '@/account/withdrawals/withdrawal.vue';
+import WithdrawalListView from '@/account/withdrawals/withdrawal-list.vue';
+import IncomeListView from '@/account/withdrawals/income-list.vue';
+import CollectionsView from '@/learning/collections/collections.vue';
+import MyStudiesView from '@/learning/studies/my-studies.vue';
+import FeedView from '@/circle/feed/feed.vue';
+import PostDetailView from '@/circle/detail/post-detail.vue';
+import ComposerView from '@/circle/composer/composer.vue';
+import PersonalPageView from '@/circle/personal/personal-page.vue';
+import CoverView from '@/circle/cover/cover.vue';
+import CoverEditView from '@/circle/cover/cover-edit.vue';
+import CoverCropView from '@/circle/cover/cover-crop.vue';
+import EditSignatureView from '@/circle/signature/edit-signature.vue';
+import MyNotesView from '@/circle/notes/my-notes.vue';
+import NoteDetailView from '@/circle/notes/note-detail.vue';
+import OrdersView from '@/shop/orders/orders.vue';
+import OrderDetailView from '@/shop/orders/order-detail.vue';
+import AddressListView from '@/shop/addresses/address-list.vue';
+import AddressDetailView from '@/shop/addresses/address-detail.vue';
+import AfterSalesView from '@/shop/after-sales/after-sales.vue';
+import OrderCommentView from '@/shop/goods-comments/order-comment.vue';
+import GoodsCommentsView from '@/shop/goods-comments/goods-comments.vue';
+import GoodsDetailView from '@/shop/goods/goods-detail.vue';
+import ShopTabView from '@/shop/shop-tab/shop-tab.vue';
+import CategoryView from '@/shop/category/category.vue';
+import CartView from '@/shop/cart/cart.vue';
+import GoodsResultView from '@/shop/goods-result/goods-result.vue';
+import CheckoutView from '@/shop/checkout/checkout.vue';
 import { KINDS, runOut, spoiltService } from '../../test/bad-replies';
 import { screenWidgets } from '../../test/screen-harness';
 import { createScreenContext } from './context';
@@ -72,65 +72,65 @@ import { createScope } from './scope';
 import { screenHostKey, type ScreenHost } from './screen';
 
 const VIEWS: [string, Component, string, Query, boolean][] = [
-  ['home', IndexView, '/pages/index/index', {}, false],
-  ['sign-in', LoginView, '/pages/login/login', {}, false],
-  ['free zone', FreeView, '/pages/sub-nav/free', {}, false],
-  ['book readings', GoodBookView, '/pages/sub-nav/goodBook', {}, false],
+  ['home', HomeView, '/pages/index/index', {}, false],
+  ['sign-in', SignInView, '/pages/login/login', {}, false],
+  ['free zone', FreeZoneView, '/pages/sub-nav/free', {}, false],
+  ['book readings', BookReadingsView, '/pages/sub-nav/goodBook', {}, false],
   ['search', SearchView, '/pages/sub-nav/search-result/search-result', { keyword: '情绪' }, false],
   ['teachers', TeachersView, '/pages/user/famous-teacher', {}, false],
   ['teacher', TeacherView, '/pages/user/famous-teacher-detail', { teacherId: '1' }, false],
-  ['coupons', CouponView, '/pages/user/coupon', {}, true],
-  ['membership', VipView, '/pages/user/vip', {}, true],
-  ['activation code', CdkView, '/pages/user/cdk', {}, true],
-  ['course redemption', RedeemView, '/pages/user/redeem-course', { code: 'QL-DEMO-2026' }, true],
-  ['audio course', AudioView, '/sub-nav-2/audioDetail', { course_id: '1' }, true],
-  ['video course', CourseView, '/sub-nav-2/courseDetail', { course_id: '101' }, true],
+  ['coupons', CouponsView, '/pages/user/coupon', {}, true],
+  ['membership', MembershipView, '/pages/user/vip', {}, true],
+  ['activation code', ActivationCodesView, '/pages/user/cdk', {}, true],
+  ['course redemption', RedeemCourseView, '/pages/user/redeem-course', { code: 'QL-DEMO-2026' }, true],
+  ['audio course', AudioCourseView, '/sub-nav-2/audioDetail', { course_id: '1' }, true],
+  ['video course', VideoCourseView, '/sub-nav-2/courseDetail', { course_id: '101' }, true],
   ['pay', PayView, '/sub-nav-2/pay', { order_id: '1', type: 'vip', price: '199', title: '黄金会员', action: 'course' }, true],
   ['lottery', LotteryView, '/pages/user/lottery', {}, true],
   ['rank board', RankView, '/pages/user/rank', {}, true],
   ['offline classes', OfflineClassesView, '/pages/user/offline-classes', {}, true],
-  ['enrolment', EnrollView, '/pages/sub-nav/enroll', { id: '1' }, true],
-  ['help centre', HelpView, '/pages/sub-nav/help', {}, false],
-  ['help answer', DetailsView, '/pages/sub-nav/details', { data: JSON.stringify({ id: 1, title: '如何收听', content: '<p>点播放</p>' }) }, false],
-  ['notifications', NotificationView, '/pages/sub-nav/notification', {}, true],
+  ['enrolment', EnrolView, '/pages/sub-nav/enroll', { id: '1' }, true],
+  ['help centre', HelpCentreView, '/pages/sub-nav/help', {}, false],
+  ['help answer', HelpAnswerView, '/pages/sub-nav/details', { data: JSON.stringify({ id: 1, title: '如何收听', content: '<p>点播放</p>' }) }, false],
+  ['notifications', NoticesView, '/pages/sub-nav/notification', {}, true],
   ['feedback', FeedbackView, '/pages/user/feedback', {}, true],
-  ['single page', HtmlView, '/pages/sub-nav/html', { id: '1' }, false],
+  ['single page', ContentPageView, '/pages/sub-nav/html', { id: '1' }, false],
   ['agreement', AgreementView, '/pages/user/agreement', { type: 'user_service' }, false],
   ['article', ArticleView, '/pages/sub-nav/article', { str: '<p>文章</p>' }, false],
-  ['web view', WebView, '/sub-nav-2/web', { url: 'https://example.com/' }, false],
+  ['web view', WebViewView, '/sub-nav-2/web', { url: 'https://example.com/' }, false],
   ['downloads', DownloadsView, '/pages/user/downloads', {}, false],
-  ['my tab', MyScreenView, '/pages/my/my', {}, true],
-  ['profile', InfoScreenView, '/pages/user/info', {}, true],
-  ['settings', SettingScreenView, '/pages/setting/setting', {}, true],
-  ['distribution', RetailScreenView, '/pages/user/retail', {}, true],
-  ['withdrawal', WithdrawScreenView, '/pages/user/withdraw', { commission: '100.00' }, true],
-  ['withdrawal records', WithdrawListScreenView, '/pages/user/withdraw-list', {}, true],
-  ['income', IncomeListScreenView, '/pages/user/income-list', {}, true],
-  ['collections', CollectScreenView, '/pages/user/collect', {}, true],
-  ['studies', MyStudiesScreenView, '/pages/user/my-studies', {}, true],
-  ['circle feed', CircleScreenView, '/pages/circle/circle', {}, true],
-  ['post detail', CircleDetailScreenView, '/pages/sub-nav/circleDetail', { forum_id: '1' }, true],
-  ['post composer', CircleReleaseScreenView, '/pages/sub-nav/circleRelease', {}, true],
-  ['personal circle', CircleListScreenView, '/pages/sub-nav/circleList', { user: '1' }, true],
-  ['circle cover', CircleCoverScreenView, '/pages/sub-nav/circleCover', {}, true],
-  ['cover editing', CoverEditScreenView, '/pages/sub-nav/cover-edit', {}, true],
-  ['cover cropping', CoverCropScreenView, '/pages/sub-nav/coverCrop', {}, true],
-  ['signature editing', EditSignScreenView, '/pages/sub-nav/edit-sign', {}, true],
-  ['notes', MyNotesScreenView, '/pages/user/my-notes', {}, true],
-  ['note', NotesDetailScreenView, '/pages/user/notes-detail', { id: '1' }, true],
-  ['orders', OrderView, '/pages/user/order', { type: '0' }, true],
+  ['my tab', MyTabView, '/pages/my/my', {}, true],
+  ['profile', ProfileView, '/pages/user/info', {}, true],
+  ['settings', SettingsView, '/pages/setting/setting', {}, true],
+  ['distribution', DistributionView, '/pages/user/retail', {}, true],
+  ['withdrawal', WithdrawalView, '/pages/user/withdraw', { commission: '100.00' }, true],
+  ['withdrawal records', WithdrawalListView, '/pages/user/withdraw-list', {}, true],
+  ['income', IncomeListView, '/pages/user/income-list', {}, true],
+  ['collections', CollectionsView, '/pages/user/collect', {}, true],
+  ['studies', MyStudiesView, '/pages/user/my-studies', {}, true],
+  ['circle feed', FeedView, '/pages/circle/circle', {}, true],
+  ['post detail', PostDetailView, '/pages/sub-nav/circleDetail', { forum_id: '1' }, true],
+  ['post composer', ComposerView, '/pages/sub-nav/circleRelease', {}, true],
+  ['personal circle', PersonalPageView, '/pages/sub-nav/circleList', { user: '1' }, true],
+  ['circle cover', CoverView, '/pages/sub-nav/circleCover', {}, true],
+  ['cover editing', CoverEditView, '/pages/sub-nav/cover-edit', {}, true],
+  ['cover cropping', CoverCropView, '/pages/sub-nav/coverCrop', {}, true],
+  ['signature editing', EditSignatureView, '/pages/sub-nav/edit-sign', {}, true],
+  ['notes', MyNotesView, '/pages/user/my-notes', {}, true],
+  ['note', NoteDetailView, '/pages/user/notes-detail', { id: '1' }, true],
+  ['orders', OrdersView, '/pages/user/order', { type: '0' }, true],
   ['order detail', OrderDetailView, '/sub-nav-2/orderDetail', { order_sn: 'SN1' }, true],
   ['address book', AddressListView, '/sub-nav-2/addressList', {}, true],
   ['address form', AddressDetailView, '/sub-nav-2/addressDetail', { address_id: '1' }, true],
-  ['after-sales', ApplyOrderView, '/pages/user/applyOrder', { oid: '1' }, true],
+  ['after-sales', AfterSalesView, '/pages/user/applyOrder', { oid: '1' }, true],
   ['order comment', OrderCommentView, '/pages/user/orderComment', { oid: '1' }, true],
-  ['goods comments', EvaluateView, '/pages/user/evaluate', { goodsId: '1' }, false],
+  ['goods comments', GoodsCommentsView, '/pages/user/evaluate', { goodsId: '1' }, false],
   ['goods detail', GoodsDetailView, '/pages/sub-nav/goodsDetail', { goodsId: '1' }, true],
-  ['shop', ShopView, '/pages/shop/shop', {}, true],
-  ['goods categories', ClassifyView, '/pages/classify/classify', {}, false],
+  ['shop', ShopTabView, '/pages/shop/shop', {}, true],
+  ['goods categories', CategoryView, '/pages/classify/classify', {}, false],
   ['cart', CartView, '/pages/sub-nav/cart', {}, true],
   ['goods result', GoodsResultView, '/pages/sub-nav/goodsResult', {}, true],
-  ['order confirmation', ConfirmOrderView, '/pages/sub-nav/confirmOrder', { data: JSON.stringify({ goodsList: [{ goods_id: 1, goods_num: 1, sku_price_id: 1 }], from: 'goods', order_type: 'goods' }) }, true],
+  ['order confirmation', CheckoutView, '/pages/sub-nav/confirmOrder', { data: JSON.stringify({ goodsList: [{ goods_id: 1, goods_num: 1, sku_price_id: 1 }], from: 'goods', order_type: 'goods' }) }, true],
 ];
 
 const plans = fc.array(fc.constantFrom(...KINDS), { minLength: 1, maxLength: 10 });

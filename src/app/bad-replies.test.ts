@@ -8,70 +8,70 @@ import { SEED_TOKEN } from '../../service/seed';
 import { lastCode } from '../../service/sms';
 import { post } from '../../service/test-calls';
 import { catalogue } from '@/utils/api';
-import { PAY_ROUTE } from '@/utils/pay';
-import home from '@/pages/index/index';
-import login from '@/pages/login/login';
-import free from '@/pages/sub-nav/free';
-import goodBook from '@/pages/sub-nav/goodBook';
-import search from '@/pages/sub-nav/search-result/search-result';
-import cdk from '@/pages/user/cdk';
-import coupon from '@/pages/user/coupon';
-import teachers from '@/pages/user/famous-teacher';
-import teacher from '@/pages/user/famous-teacher-detail';
-import redeemCourse from '@/pages/user/redeem-course';
-import vip from '@/pages/user/vip';
-import audioDetail from '@/sub-nav-2/audioDetail';
-import courseDetail from '@/sub-nav-2/courseDetail';
-import pay from '@/sub-nav-2/pay';
-import web from '@/sub-nav-2/web';
-import article from '@/pages/sub-nav/article';
-import details from '@/pages/sub-nav/details';
-import enroll from '@/pages/sub-nav/enroll';
-import help from '@/pages/sub-nav/help';
-import html from '@/pages/sub-nav/html';
-import notification from '@/pages/sub-nav/notification';
-import agreement from '@/pages/user/agreement';
-import downloads from '@/pages/user/downloads';
-import feedback from '@/pages/user/feedback';
-import lottery from '@/pages/user/lottery';
-import offlineClasses from '@/pages/user/offline-classes';
-import rank from '@/pages/user/rank';
-import myScreen from '@/pages/my/my';
-import infoScreen from '@/pages/user/info';
-import settingScreen from '@/pages/setting/setting';
-import retailScreen from '@/pages/user/retail';
-import withdrawScreen from '@/pages/user/withdraw';
-import withdrawListScreen from '@/pages/user/withdraw-list';
-import incomeListScreen from '@/pages/user/income-list';
-import collectScreen from '@/pages/user/collect';
-import myStudiesScreen from '@/pages/user/my-studies';
-import circleScreen from '@/pages/circle/circle';
-import circleDetailScreen from '@/pages/sub-nav/circleDetail';
-import circleReleaseScreen from '@/pages/sub-nav/circleRelease';
-import circleListScreen from '@/pages/sub-nav/circleList';
-import circleCoverScreen from '@/pages/sub-nav/circleCover';
-import coverEditScreen from '@/pages/sub-nav/cover-edit';
-import coverCropScreen from '@/pages/sub-nav/coverCrop';
-import editSignScreen from '@/pages/sub-nav/edit-sign';
-import myNotesScreen from '@/pages/user/my-notes';
-import notesDetailScreen from '@/pages/user/notes-detail';
-import orderLogic from '@/pages/user/order';
-import orderDetailLogic from '@/sub-nav-2/orderDetail';
-import addressListLogic from '@/sub-nav-2/addressList';
-import addressDetailLogic from '@/sub-nav-2/addressDetail';
-import applyOrderLogic from '@/pages/user/applyOrder';
-import orderCommentLogic from '@/pages/user/orderComment';
-import evaluateLogic from '@/pages/user/evaluate';
-import goodsDetailLogic from '@/pages/sub-nav/goodsDetail';
-import shopLogic from '@/pages/shop/shop';
-import classifyLogic from '@/pages/classify/classify';
-import cartLogic from '@/pages/sub-nav/cart';
-import goodsResultLogic from '@/pages/sub-nav/goodsResult';
-import confirmOrderLogic from '@/pages/sub-nav/confirmOrder';
+import home from '@/learning/home/home';
+import signIn from '@/account/sign-in/sign-in';
+import freeZone from '@/learning/free-zone/free-zone';
+import bookReadings from '@/learning/book-readings/book-readings';
+import search from '@/learning/search/search';
+import activationCodes from '@/purchases/activation-codes/activation-codes';
+import coupon from '@/purchases/coupons/coupons';
+import teachers from '@/learning/teachers/teachers';
+import teacher from '@/learning/teachers/teacher';
+import redeemCourse from '@/purchases/activation-codes/redeem-course';
+import vip from '@/purchases/membership/membership';
+import audioCourse from '@/learning/audio-course/audio-course';
+import videoCourse from '@/learning/video-course/video-course';
+import pay from '@/purchases/pay/pay';
+import webView from '@/help/web-view/web-view';
+import article from '@/help/content/article';
+import helpAnswer from '@/help/help-centre/help-answer';
+import enroll from '@/activities/offline-classes/enrol';
+import helpCentre from '@/help/help-centre/help-centre';
+import contentPage from '@/help/content/content-page';
+import notification from '@/help/notices/notices';
+import agreement from '@/help/content/agreement';
+import downloads from '@/learning/downloads/downloads';
+import feedback from '@/help/feedback/feedback';
+import lottery from '@/activities/lottery/lottery';
+import offlineClasses from '@/activities/offline-classes/offline-classes';
+import rank from '@/activities/rank/rank';
+import myTabScreen from '@/account/my-tab/my-tab';
+import profileScreen from '@/account/profile/profile';
+import settingsScreen from '@/account/settings/settings';
+import distributionScreen from '@/account/distribution/distribution';
+import withdrawalScreen from '@/account/withdrawals/withdrawal';
+import withdrawalListScreen from '@/account/withdrawals/withdrawal-list';
+import incomeListScreen from '@/account/withdrawals/income-list';
+import collectionsScreen from '@/learning/collections/collections';
+import myStudiesScreen from '@/learning/studies/my-studies';
+import feedScreen from '@/circle/feed/feed';
+import postDetailScreen from '@/circle/detail/post-detail';
+import composerScreen from '@/circle/composer/composer';
+import personalPageScreen from '@/circle/personal/personal-page';
+import coverScreen from '@/circle/cover/cover';
+import coverEditScreen from '@/circle/cover/cover-edit';
+import coverCropScreen from '@/circle/cover/cover-crop';
+import editSignatureScreen from '@/circle/signature/edit-signature';
+import myNotesScreen from '@/circle/notes/my-notes';
+import noteDetailScreen from '@/circle/notes/note-detail';
+import ordersLogic from '@/shop/orders/orders';
+import orderDetailLogic from '@/shop/orders/order-detail';
+import addressListLogic from '@/shop/addresses/address-list';
+import addressDetailLogic from '@/shop/addresses/address-detail';
+import afterSalesLogic from '@/shop/after-sales/after-sales';
+import orderCommentLogic from '@/shop/goods-comments/order-comment';
+import goodsComments from '@/shop/goods-comments/goods-comments';
+import goodsDetailLogic from '@/shop/goods/goods-detail';
+import shopTabLogic from '@/shop/shop-tab/shop-tab';
+import categoryLogic from '@/shop/category/category';
+import cartLogic from '@/shop/cart/cart';
+import goodsResultLogic from '@/shop/goods-result/goods-result';
+import checkoutLogic from '@/shop/checkout/checkout';
 import { CODE_KEPT, FAITHFUL, KINDS, runOut, spoiltService } from '../../test/bad-replies';
 import { openScreen } from '../../test/screen-harness';
 import type { ScreenLogic } from './screen';
 import { routeUrl, type Query } from './route';
+import { PAY_ROUTE } from '@/app/routes';
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 
@@ -90,62 +90,62 @@ const call = (screen: Methods, name: string, ...args: unknown[]): unknown => (sc
 
 const SCREENS: [string, ScreenCase][] = [
   ['home', { logic: home, route: '/pages/index/index', use: (s) => (call(s, 'changeNum', 1), call(s, 'retry')) }],
-  ['free zone', { logic: free, route: '/pages/sub-nav/free', use: (s) => (call(s, 'onReachBottom'), call(s, 'retry')) }],
-  ['book readings', { logic: goodBook, route: '/pages/sub-nav/goodBook', use: (s) => (call(s, 'tabSelect', 1), call(s, 'onBookScroll', { scrollTop: 900, clientHeight: 600, scrollHeight: 1000 })) }],
+  ['free zone', { logic: freeZone, route: '/pages/sub-nav/free', use: (s) => (call(s, 'onReachBottom'), call(s, 'retry')) }],
+  ['book readings', { logic: bookReadings, route: '/pages/sub-nav/goodBook', use: (s) => (call(s, 'tabSelect', 1), call(s, 'onBookScroll', { scrollTop: 900, clientHeight: 600, scrollHeight: 1000 })) }],
   ['search', { logic: search, route: '/pages/sub-nav/search-result/search-result', query: { keyword: '情绪' }, use: (s) => (call(s, 'onReachBottom'), call(s, 'retrySearch'), call(s, 'retryHotWords')) }],
   ['teachers', { logic: teachers, route: '/pages/user/famous-teacher', use: (s) => (call(s, 'selectTeacher', 1), call(s, 'onReachBottom')) }],
   ['teacher', { logic: teacher, route: '/pages/user/famous-teacher-detail', query: { teacherId: '1' } }],
   ['coupons', { logic: coupon, route: '/pages/user/coupon', signedIn: true, use: (s) => (call(s, 'onReachBottom'), call(s, 'changeTab', 1)) }],
   ['membership', { logic: vip, route: '/pages/user/vip', signedIn: true }],
-  ['activation code', { logic: cdk, route: '/pages/user/cdk', signedIn: true, use: (s) => (call(s, 'setCode', 'QL-DEMO-2026'), call(s, 'handleActivate')) }],
+  ['activation code', { logic: activationCodes, route: '/pages/user/cdk', signedIn: true, use: (s) => (call(s, 'setCode', 'QL-DEMO-2026'), call(s, 'handleActivate')) }],
   ['course redemption', { logic: redeemCourse, route: '/pages/user/redeem-course', query: { code: 'QL-DEMO-2026' }, signedIn: true }],
-  ['audio course', { logic: audioDetail, route: '/sub-nav-2/audioDetail', query: { course_id: '1' }, signedIn: true, use: (s) => call(s, 'loadMoreChapters') }],
-  ['video course', { logic: courseDetail, route: '/sub-nav-2/courseDetail', query: { course_id: '101' }, signedIn: true, use: (s) => call(s, 'changeTab', 2) }],
+  ['audio course', { logic: audioCourse, route: '/sub-nav-2/audioDetail', query: { course_id: '1' }, signedIn: true, use: (s) => call(s, 'loadMoreChapters') }],
+  ['video course', { logic: videoCourse, route: '/sub-nav-2/courseDetail', query: { course_id: '101' }, signedIn: true, use: (s) => call(s, 'changeTab', 2) }],
   ['lottery', { logic: lottery, route: '/pages/user/lottery', signedIn: true }],
   ['rank board', { logic: rank, route: '/pages/user/rank', signedIn: true }],
   ['offline classes', { logic: offlineClasses, route: '/pages/user/offline-classes', signedIn: true }],
   ['enrolment', { logic: enroll, route: '/pages/sub-nav/enroll', query: { id: '1' }, signedIn: true }],
-  ['help centre', { logic: help, route: '/pages/sub-nav/help' }],
-  ['help answer', { logic: details, route: '/pages/sub-nav/details', query: { data: JSON.stringify({ id: 1, title: '如何收听', content: '<p>点播放</p>' }) } }],
+  ['help centre', { logic: helpCentre, route: '/pages/sub-nav/help' }],
+  ['help answer', { logic: helpAnswer, route: '/pages/sub-nav/details', query: { data: JSON.stringify({ id: 1, title: '如何收听', content: '<p>点播放</p>' }) } }],
   ['notifications', { logic: notification, route: '/pages/sub-nav/notification', signedIn: true }],
   ['feedback', { logic: feedback, route: '/pages/user/feedback', signedIn: true }],
-  ['single page', { logic: html, route: '/pages/sub-nav/html', query: { id: '1' } }],
+  ['single page', { logic: contentPage, route: '/pages/sub-nav/html', query: { id: '1' } }],
   ['agreement', { logic: agreement, route: '/pages/user/agreement', query: { type: 'user_service' } }],
   ['article', { logic: article, route: '/pages/sub-nav/article', query: { str: '<p>文章</p>' } }],
-  ['web view', { logic: web, route: '/sub-nav-2/web', query: { url: 'https://example.com/' } }],
+  ['web view', { logic: webView, route: '/sub-nav-2/web', query: { url: 'https://example.com/' } }],
   ['downloads', { logic: downloads, route: '/pages/user/downloads' }],
-  ['my tab', { logic: myScreen, route: '/pages/my/my', query: {}, signedIn: true }],
-  ['profile', { logic: infoScreen, route: '/pages/user/info', query: {}, signedIn: true }],
-  ['settings', { logic: settingScreen, route: '/pages/setting/setting', query: {}, signedIn: true }],
-  ['distribution', { logic: retailScreen, route: '/pages/user/retail', query: {}, signedIn: true }],
-  ['withdrawal', { logic: withdrawScreen, route: '/pages/user/withdraw', query: { commission: '100.00' }, signedIn: true }],
-  ['withdrawal records', { logic: withdrawListScreen, route: '/pages/user/withdraw-list', query: {}, signedIn: true }],
+  ['my tab', { logic: myTabScreen, route: '/pages/my/my', query: {}, signedIn: true }],
+  ['profile', { logic: profileScreen, route: '/pages/user/info', query: {}, signedIn: true }],
+  ['settings', { logic: settingsScreen, route: '/pages/setting/setting', query: {}, signedIn: true }],
+  ['distribution', { logic: distributionScreen, route: '/pages/user/retail', query: {}, signedIn: true }],
+  ['withdrawal', { logic: withdrawalScreen, route: '/pages/user/withdraw', query: { commission: '100.00' }, signedIn: true }],
+  ['withdrawal records', { logic: withdrawalListScreen, route: '/pages/user/withdraw-list', query: {}, signedIn: true }],
   ['income', { logic: incomeListScreen, route: '/pages/user/income-list', query: {}, signedIn: true }],
-  ['collections', { logic: collectScreen, route: '/pages/user/collect', query: {}, signedIn: true }],
+  ['collections', { logic: collectionsScreen, route: '/pages/user/collect', query: {}, signedIn: true }],
   ['studies', { logic: myStudiesScreen, route: '/pages/user/my-studies', query: {}, signedIn: true }],
-  ['circle feed', { logic: circleScreen, route: '/pages/circle/circle', query: {}, signedIn: true }],
-  ['post detail', { logic: circleDetailScreen, route: '/pages/sub-nav/circleDetail', query: { forum_id: '1' }, signedIn: true }],
-  ['post composer', { logic: circleReleaseScreen, route: '/pages/sub-nav/circleRelease', query: {}, signedIn: true }],
-  ['personal circle', { logic: circleListScreen, route: '/pages/sub-nav/circleList', query: { user: '1' }, signedIn: true }],
-  ['circle cover', { logic: circleCoverScreen, route: '/pages/sub-nav/circleCover', query: {}, signedIn: true }],
+  ['circle feed', { logic: feedScreen, route: '/pages/circle/circle', query: {}, signedIn: true }],
+  ['post detail', { logic: postDetailScreen, route: '/pages/sub-nav/circleDetail', query: { forum_id: '1' }, signedIn: true }],
+  ['post composer', { logic: composerScreen, route: '/pages/sub-nav/circleRelease', query: {}, signedIn: true }],
+  ['personal circle', { logic: personalPageScreen, route: '/pages/sub-nav/circleList', query: { user: '1' }, signedIn: true }],
+  ['circle cover', { logic: coverScreen, route: '/pages/sub-nav/circleCover', query: {}, signedIn: true }],
   ['cover editing', { logic: coverEditScreen, route: '/pages/sub-nav/cover-edit', query: {}, signedIn: true }],
   ['cover cropping', { logic: coverCropScreen, route: '/pages/sub-nav/coverCrop', query: {}, signedIn: true }],
-  ['signature editing', { logic: editSignScreen, route: '/pages/sub-nav/edit-sign', query: {}, signedIn: true }],
+  ['signature editing', { logic: editSignatureScreen, route: '/pages/sub-nav/edit-sign', query: {}, signedIn: true }],
   ['notes', { logic: myNotesScreen, route: '/pages/user/my-notes', query: {}, signedIn: true }],
-  ['note', { logic: notesDetailScreen, route: '/pages/user/notes-detail', query: { id: '1' }, signedIn: true }],
-  ['orders', { logic: orderLogic, route: '/pages/user/order', query: { type: '0' }, signedIn: true }],
+  ['note', { logic: noteDetailScreen, route: '/pages/user/notes-detail', query: { id: '1' }, signedIn: true }],
+  ['orders', { logic: ordersLogic, route: '/pages/user/order', query: { type: '0' }, signedIn: true }],
   ['order detail', { logic: orderDetailLogic, route: '/sub-nav-2/orderDetail', query: { order_sn: 'SN1' }, signedIn: true }],
   ['address book', { logic: addressListLogic, route: '/sub-nav-2/addressList', query: {}, signedIn: true }],
   ['address form', { logic: addressDetailLogic, route: '/sub-nav-2/addressDetail', query: { address_id: '1' }, signedIn: true }],
-  ['after-sales', { logic: applyOrderLogic, route: '/pages/user/applyOrder', query: { oid: '1' }, signedIn: true }],
+  ['after-sales', { logic: afterSalesLogic, route: '/pages/user/applyOrder', query: { oid: '1' }, signedIn: true }],
   ['order comment', { logic: orderCommentLogic, route: '/pages/user/orderComment', query: { oid: '1' }, signedIn: true }],
-  ['goods comments', { logic: evaluateLogic, route: '/pages/user/evaluate', query: { goodsId: '1' }, signedIn: false }],
+  ['goods comments', { logic: goodsComments, route: '/pages/user/evaluate', query: { goodsId: '1' }, signedIn: false }],
   ['goods detail', { logic: goodsDetailLogic, route: '/pages/sub-nav/goodsDetail', query: { goodsId: '1' }, signedIn: true }],
-  ['shop', { logic: shopLogic, route: '/pages/shop/shop', query: {}, signedIn: true }],
-  ['goods categories', { logic: classifyLogic, route: '/pages/classify/classify', query: {}, signedIn: false }],
+  ['shop', { logic: shopTabLogic, route: '/pages/shop/shop', query: {}, signedIn: true }],
+  ['goods categories', { logic: categoryLogic, route: '/pages/classify/classify', query: {}, signedIn: false }],
   ['cart', { logic: cartLogic, route: '/pages/sub-nav/cart', query: {}, signedIn: true }],
   ['goods result', { logic: goodsResultLogic, route: '/pages/sub-nav/goodsResult', query: {}, signedIn: true }],
-  ['order confirmation', { logic: confirmOrderLogic, route: '/pages/sub-nav/confirmOrder', query: { data: JSON.stringify({ goodsList: [{ goods_id: 1, goods_num: 1, sku_price_id: 1 }], from: 'goods', order_type: 'goods' }) }, signedIn: true }],
+  ['order confirmation', { logic: checkoutLogic, route: '/pages/sub-nav/confirmOrder', query: { data: JSON.stringify({ goodsList: [{ goods_id: 1, goods_num: 1, sku_price_id: 1 }], from: 'goods', order_type: 'goods' }) }, signedIn: true }],
 ];
 
 // Texts that say something succeeded, whatever the icon they come with.
@@ -201,7 +201,7 @@ describe('bad replies to what a learner asks for', () => {
         const world = spoiltService([], false, (path) => (path === loginPath ? kind : 'intact'));
         await post(world.service.app, pathOf('sendCode'), { params: { mobile: phone, event: 'mobilelogin' } });
         world.harness.stack.push('/pages/login/login');
-        const { screen } = openScreen(world.harness.app, login);
+        const { screen } = openScreen(world.harness.app, signIn);
         screen.setField('phone', phone);
         screen.setField('code', lastCode(world.service.state, phone) ?? '');
         void screen.submit();
@@ -220,7 +220,7 @@ describe('bad replies to what a learner asks for', () => {
       fc.asyncProperty(fc.constantFrom(...KINDS), async (kind) => {
         const world = spoiltService([kind], false);
         world.harness.stack.push('/pages/login/login');
-        const { screen } = openScreen(world.harness.app, login);
+        const { screen } = openScreen(world.harness.app, signIn);
         screen.setField('phone', '13912345678');
         void screen.sendCode();
         await runOut(world.harness);

@@ -11,15 +11,15 @@ import type { Timers } from '@/platform';
 import type { HttpHandler } from '@/platform/memory';
 import { catalogue } from '@/utils/api';
 import { START_DELAY_MS } from '@/utils/audio';
-import { PAY_ROUTE } from '@/utils/pay';
-import audioDetail from '@/sub-nav-2/audioDetail';
-import pay from '@/sub-nav-2/pay';
-import vip from '@/pages/user/vip';
-import login from '@/pages/login/login';
-import coupon from '@/pages/user/coupon';
+import audioCourse from '@/learning/audio-course/audio-course';
+import pay from '@/purchases/pay/pay';
+import vip from '@/purchases/membership/membership';
+import signIn from '@/account/sign-in/sign-in';
+import coupon from '@/purchases/coupons/coupons';
 import { later, settle } from '../../test/http-routes';
 import { createHarness, openScreen } from '../../test/screen-harness';
 import { routeUrl } from './route';
+import { PAY_ROUTE } from '@/app/routes';
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 const REPLY_DELAY_MS = 2000;
@@ -60,7 +60,7 @@ describe('a late reply to a closed screen', () => {
     world.app.audio.audioHandler();
     world.platform.player.commands.length = 0;
     world.stack.push(routeUrl('/sub-nav-2/audioDetail', { course_id: 1 }));
-    const opened = openScreen(world.app, audioDetail, { course_id: '1' });
+    const opened = openScreen(world.app, audioCourse, { course_id: '1' });
     await settle();
     if (leave) {
       world.stack.back();
@@ -108,7 +108,7 @@ describe('a late reply to a closed screen', () => {
   it.each(LEFT)('sign-in screen %s: the code request ends its loading indicator either way', async (_name, leave) => {
     const world = slowService([pathOf('sendCode')], null);
     world.stack.push('/pages/login/login');
-    const opened = openScreen(world.app, login);
+    const opened = openScreen(world.app, signIn);
     opened.screen.setField('phone', '13912345678');
     void opened.screen.sendCode();
     await settle();
@@ -129,7 +129,7 @@ describe('a late reply to a closed screen', () => {
     await post(world.service.app, pathOf('sendCode'), { params: { mobile: phone, event: 'mobilelogin' } });
     world.stack.push(routeUrl('/sub-nav-2/audioDetail', { course_id: 1 }));
     world.stack.push('/pages/login/login');
-    const opened = openScreen(world.app, login);
+    const opened = openScreen(world.app, signIn);
     opened.screen.setField('phone', phone);
     opened.screen.setField('code', lastCode(world.service.state, phone) ?? '');
     void opened.screen.submit();

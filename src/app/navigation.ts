@@ -4,6 +4,7 @@
 import type { AddressBar, AddressEntry } from '@/platform';
 import { pages, type PageEntry } from './pages';
 import { parseUrl, type Query } from './route';
+import { HOME_ROUTE } from '@/app/routes';
 
 export interface ScrollEvent {
   scrollTop: number;
@@ -52,7 +53,6 @@ export interface Navigator {
   replacedUrl(): string;
 }
 
-export const HOME_ROUTE = '/pages/index/index';
 
 /** A screen opened on its own, as from a shared link, has nothing below it: it goes home. */
 export function goBackOrHome(nav: Pick<Navigator, 'back' | 'switchTab'>): void {

@@ -63,3 +63,16 @@ describe('AppSheet', () => {
     wrapper.unmount();
   });
 });
+
+describe('AppSheet in a screen with scoped styles', () => {
+  it('marks the sheet with the screen’s scope, so the screen’s styles for it still apply', async () => {
+    const Screen = defineComponent({
+      __scopeId: 'data-v-screen',
+      setup: () => () => h(AppSheet, { show: true, class: 'screen-sheet' }, () => [h('p', '内容')]),
+    });
+    const wrapper = mount(Screen, { attachTo: document.body });
+    await settle();
+    expect(document.querySelector('.screen-sheet')?.hasAttribute('data-v-screen')).toBe(true);
+    wrapper.unmount();
+  });
+});

@@ -3,11 +3,7 @@
 import { routeUrl } from '@/app/route';
 import { isRecord } from '@/records/envelope';
 import { BannerJump } from '@/records/course';
-import { AUDIO_COURSE_ROUTE, VIDEO_COURSE_ROUTE } from './open-course';
-
-export const COUPON_ROUTE = '/pages/user/coupon';
-export const GOODS_DETAIL_ROUTE = '/pages/sub-nav/goodsDetail';
-export const CONTENT_PAGE_ROUTE = '/pages/sub-nav/html';
+import { AUDIO_COURSE_ROUTE, CONTENT_PAGE_ROUTE, COUPONS_ROUTE, GOODS_DETAIL_ROUTE, VIDEO_COURSE_ROUTE } from '@/app/routes';
 
 export interface BannerJumpOptions {
   /** Course targets carry the banner's `file_id` (an empty value when it has none). */
@@ -31,7 +27,7 @@ function courseTarget(route: string, resourceId: Id, fileId: unknown, withFileId
 export function bannerTarget(banner: unknown, { withFileId = false, contentPage = false }: BannerJumpOptions = {}): string | null {
   if (!isRecord(banner)) return null;
   const jump = Number(banner.jump_type);
-  if (jump === BannerJump.coupons) return COUPON_ROUTE;
+  if (jump === BannerJump.coupons) return COUPONS_ROUTE;
 
   // Every other target names a resource; without one there is nothing to open.
   const resourceId = idOf(banner.resource_id);

@@ -5,7 +5,8 @@ import type { AppContext } from '@/app/context';
 import type { ToastIcon } from '@/platform';
 import type { AudioEntry } from '@/records/audio';
 import type { AccessUser } from './access';
-import { DOWNLOADS_ROUTE, accessOf, type DownloadKind } from './downloads';
+import { accessOf, type DownloadKind } from './downloads';
+import { DOWNLOADS_ROUTE } from '@/app/routes';
 
 export type DownloadStatus = 'none' | 'downloading' | 'stored';
 export const STORED_TEXT = '已下载，可离线收听';

@@ -9,7 +9,6 @@ import { showBuyBtn, type AccessCourse, type AccessUser } from './access';
 import type { Keeping } from './downloads-keeping';
 
 export const DOWNLOADS_KEY = 'downloads';
-export const DOWNLOADS_ROUTE = '/pages/user/downloads';
 
 export type DownloadKind = 'audio' | 'video';
 

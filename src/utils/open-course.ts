@@ -4,9 +4,8 @@
 import { routeUrl, type QueryInput } from '@/app/route';
 import type { Course } from '@/records/course';
 import type { LocalStore } from './local';
+import { AUDIO_COURSE_ROUTE, VIDEO_COURSE_ROUTE } from '@/app/routes';
 
-export const VIDEO_COURSE_ROUTE = '/sub-nav-2/courseDetail';
-export const AUDIO_COURSE_ROUTE = '/sub-nav-2/audioDetail';
 
 export interface GateDeps {
   local: Pick<LocalStore, 'flag'>;

@@ -4,8 +4,8 @@
 import { routeUrl } from '@/app/route';
 import { isRecord } from '@/records/envelope';
 import type { GoodsLine, OrderRequest, OrderSource } from '@/records/goods';
+import { CHECKOUT_ROUTE } from '@/app/routes';
 
-export const CONFIRM_ORDER_ROUTE = '/pages/sub-nav/confirmOrder';
 
 export function orderRequest(from: OrderSource, goodsList: GoodsLine[]): OrderRequest {
   return { order_type: 'goods', from, goods_list: goodsList.map((line) => ({ ...line })) };
@@ -14,7 +14,7 @@ export function orderRequest(from: OrderSource, goodsList: GoodsLine[]): OrderRe
 /** The confirmation's address for the request; `encoded` percent-encodes the JSON text first. */
 export function confirmOrderUrl(request: OrderRequest, { encoded }: { encoded: boolean }): string {
   const text = JSON.stringify(request);
-  return routeUrl(CONFIRM_ORDER_ROUTE, { data: encoded ? encodeURIComponent(text) : text });
+  return routeUrl(CHECKOUT_ROUTE, { data: encoded ? encodeURIComponent(text) : text });
 }
 
 function decoded(text: string): string {

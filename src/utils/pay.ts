@@ -8,11 +8,11 @@ import { isRecord } from '@/records/envelope';
 import type { Api } from './api';
 import { NO_REPLY } from './request';
 import { textOf } from './format';
+import { PAY_ROUTE } from '@/app/routes';
 
 export type OrderType = 'course' | 'vip' | 'offline' | 'reward';
 export type OrderOperation = 'postCreateOrder' | 'createVipOrder' | 'createOfflineOrder' | 'createRewardOrder';
 
-export const PAY_ROUTE = '/sub-nav-2/pay';
 /** Said on the selling screen when the service refused an order without saying why, or never answered. */
 export const ORDER_FAILED = '下单失败，请稍后再试';
 

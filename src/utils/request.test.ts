@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { HttpReply, HttpRequest } from '@/platform';
 import { createMemoryPlatform, type HttpHandler } from '@/platform/memory';
 import { readSettings } from './settings';
-import { createRequestLayer, LOGIN_ROUTE, NO_REPLY, UploadError, type RequestNavigation } from './request';
+import { createRequestLayer, NO_REPLY, UploadError, type RequestNavigation } from './request';
+import { LOGIN_ROUTE } from '@/app/routes';
 
 const settings = readSettings({ VITE_API_BASE_URL: 'https://api.example.test' });
 

@@ -4,11 +4,11 @@ import type { Feedback, Platform } from '@/platform';
 import { isRecord, type Envelope } from '@/records/envelope';
 import { guardBy, neverSettles } from './guard';
 import type { Settings } from './settings';
+import { LOGIN_ROUTE } from '@/app/routes';
 
 export type RequestMethod = 'get' | 'post' | 'delete';
 export type RequestData = Record<string, unknown>;
 
-export const LOGIN_ROUTE = '/pages/login/login';
 export const NETWORK_TIMEOUT_MS = 60000;
 export const SIGN_IN_REDIRECT_DELAY_MS = 500;
 export const NO_REPLY = 'not data';

@@ -1,9 +1,7 @@
 // Where the mall's order screens send the learner: paying a shop order on the pay screen, and
 // the after-sales application. The confirmation, the order list and the detail all go there.
 import { routeUrl } from '@/app/route';
-import { PAY_ROUTE } from './pay';
-
-export const APPLY_ORDER_ROUTE = '/pages/user/applyOrder';
+import { AFTER_SALES_ROUTE, PAY_ROUTE } from '@/app/routes';
 
 /** A shop order is paid by its number, with the amount the screen shows, on the shop path. */
 export function shopPayUrl(orderSn: string, payFee: string): string {
@@ -11,5 +9,5 @@ export function shopPayUrl(orderSn: string, payFee: string): string {
 }
 
 export function applyOrderUrl(orderId: number | string): string {
-  return routeUrl(APPLY_ORDER_ROUTE, { oid: orderId });
+  return routeUrl(AFTER_SALES_ROUTE, { oid: orderId });
 }

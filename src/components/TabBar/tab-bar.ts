@@ -5,6 +5,7 @@ import { routeUrl } from '@/app/route';
 import type { PlaybackStore } from '@/store/playback';
 import { packaged } from '@/utils/assets';
 import { getUrl } from '@/utils/format';
+import { AUDIO_COURSE_ROUTE, FEED_ROUTE, HOME_ROUTE, MY_ROUTE, SHOP_ROUTE } from '@/app/routes';
 
 export interface TabRouteSlot {
   readonly text: string;
@@ -17,14 +18,13 @@ export interface TabRouteSlot {
 export type TabSlot = TabRouteSlot | null;
 
 export const TAB_SLOTS: readonly TabSlot[] = [
-  { text: '首页', route: '/pages/index/index', icon: '/static/tabbar/home.png', activeIcon: '/static/tabbar/home-a.png' },
-  { text: '成长圈', route: '/pages/circle/circle', icon: '/static/tabbar/circle.png', activeIcon: '/static/tabbar/circle-a.png' },
+  { text: '首页', route: HOME_ROUTE, icon: '/static/tabbar/home.png', activeIcon: '/static/tabbar/home-a.png' },
+  { text: '成长圈', route: FEED_ROUTE, icon: '/static/tabbar/circle.png', activeIcon: '/static/tabbar/circle-a.png' },
   null,
-  { text: '商城', route: '/pages/shop/shop', icon: '/static/tabbar/shop.png', activeIcon: '/static/tabbar/shop-a.png' },
-  { text: '我的', route: '/pages/my/my', icon: '/static/tabbar/my.png', activeIcon: '/static/tabbar/my-a.png' },
+  { text: '商城', route: SHOP_ROUTE, icon: '/static/tabbar/shop.png', activeIcon: '/static/tabbar/shop-a.png' },
+  { text: '我的', route: MY_ROUTE, icon: '/static/tabbar/my.png', activeIcon: '/static/tabbar/my-a.png' },
 ];
 
-export const AUDIO_COURSE_ROUTE = '/sub-nav-2/audioDetail';
 export const PAUSE_IMAGE = '/static/common/pause.png';
 /** Served by the service, not packaged. */
 export const PLAY_IMAGE = '/static/index/Vector@2x.png';

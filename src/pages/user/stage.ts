@@ -1,2 +1,0 @@
-// The night-purple stage the lottery and the rank board are drawn on, served by the service.
-export const STAGE_BACKGROUND = '/static/rank/bg-rank.png';
