@@ -22,7 +22,7 @@ const tapText = async (page: Page, text: string | RegExp): Promise<void> => {
   await page.getByText(text).filter({ visible: true }).first().click();
 };
 
-const ROUTES: readonly AuditedState[] = [
+export const ROUTES: readonly AuditedState[] = [
   { name: 'home', route: '/pages/index/index' },
   { name: 'my tab', route: '/pages/my/my' },
   { name: 'sign-in', route: '/pages/login/login' },
@@ -172,7 +172,7 @@ const SHEETS: readonly AuditedState[] = [
   { name: 'circle tab: comment', route: '/pages/circle/circle', signedInOnly: true, open: (page) => page.locator('.eve__action').filter({ hasText: '评论' }).first().click() },
   { name: 'feedback: pictures', route: '/pages/user/feedback', signedInOnly: true, open: (page) => page.locator('.picture-grid__add').filter({ visible: true }).click() },
   { name: 'post composer: pictures', route: routeUrl('/pages/sub-nav/circleRelease', { topic: 1 }), signedInOnly: true, open: (page) => page.locator('.picture-grid__add').filter({ visible: true }).click() },
-  { name: 'distribution: poster', route: '/pages/user/retail', signedInOnly: true, open: (page) => page.locator('.retail__poster-button').click() },
+  { name: 'distribution: poster', route: '/pages/user/retail', signedInOnly: true, open: (page) => page.locator('.distribution__poster-button').click() },
   {
     name: 'sign-in: toast',
     route: '/pages/login/login',

@@ -6,11 +6,12 @@ import { a11yBench } from './a11y';
 import { audioStartBench } from './audio-start';
 import { bundle } from './bundle';
 import { circleFeedBench } from './circle-feed';
+import { fitBench } from './fit';
 import { lighthouseBench } from './lighthouse';
 import { offlineBench } from './offline';
 import { orderListBench } from './order-list';
 
-const benches: readonly Bench[] = [bundle, lighthouseBench, a11yBench, audioStartBench, offlineBench, orderListBench, circleFeedBench];
+const benches: readonly Bench[] = [bundle, lighthouseBench, a11yBench, fitBench, audioStartBench, offlineBench, orderListBench, circleFeedBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -4,6 +4,7 @@
 import { reactive } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
+import { APPEARANCES, type Appearance } from '@/utils/theme';
 import { sizeText } from './file-size';
 import { AGREEMENT_ROUTE, FEEDBACK_ROUTE, HOME_ROUTE } from '@/app/routes';
 
@@ -30,6 +31,7 @@ export default defineScreen((ctx) => {
   const state = reactive({
     fileSizeString: '',
     verson: '1.0.0',
+    appearance: ctx.theme.appearance(),
   });
 
   /** A query that never answers leaves the figure empty. */
@@ -65,6 +67,13 @@ export default defineScreen((ctx) => {
   return {
     state,
     agreements: AGREEMENTS,
+    appearances: APPEARANCES,
+
+    /** "外观": kept on the device, and the app is drawn so at once. */
+    chooseAppearance(appearance: Appearance): void {
+      ctx.theme.choose(appearance);
+      state.appearance = appearance;
+    },
 
     onLoad() {
       formatSize();

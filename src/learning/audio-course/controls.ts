@@ -34,6 +34,7 @@ export function createControls(ctx: Pick<ScreenContext, 'playback' | 'audio' | '
   });
   const positionLabel = computed(() => formatClock(state.isDragging ? (state.dragValue * store.audioDuration) / 100 : store.audioCurrentTime));
   const durationLabel = computed(() => formatClock(store.audioDuration));
+  const durationSeconds = computed(() => store.audioDuration);
 
   /** Seeking needs an open course whose audio the player has loaded. */
   const canSeek = (): boolean => !locked() && store.audioCanplay;
@@ -60,6 +61,7 @@ export function createControls(ctx: Pick<ScreenContext, 'playback' | 'audio' | '
     sliderValue,
     positionLabel,
     durationLabel,
+    durationSeconds,
     reportPosition,
 
     handlePlay(): void {

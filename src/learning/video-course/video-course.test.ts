@@ -6,7 +6,7 @@ import { envelope, later, requestedPaths, routes, settle, withStatus, type Route
 import { createHarness, openScreen, type Harness } from '../../../test/screen-harness';
 import courseDetail, { LOCKED_TEXT, REWARDED_TEXT } from './video-course';
 import payLogic from '../../purchases/pay/pay';
-import { NO_MORE_TEXT } from './comments';
+import { LIST_END_TEXT } from '@/utils/paged-list';
 import { COLLECTED_TEXT, UNCOLLECTED_TEXT } from '../course-shared/collect';
 import { COMMENT_SENT } from '../course-shared/comment-likes';
 import { NO_GOODS_TEXT } from '../course-shared/recommend';
@@ -521,7 +521,7 @@ describe('video course screen: comments', () => {
     const { screen } = await open(harness);
     expect(screen.state.commentList).toHaveLength(10);
     expect(screen.commentTitle.value).toBe('用户评价(10)');
-    expect(screen.state.maxText).toBe(NO_MORE_TEXT);
+    expect(screen.state.maxText).toBe(LIST_END_TEXT);
     screen.loadMoreComments();
     await settle();
     expect(requestsTo(harness, COMMENTS)).toHaveLength(1);
@@ -539,7 +539,7 @@ describe('video course screen: comments', () => {
     screen.loadMoreComments();
     await settle();
     expect(screen.state.commentList).toHaveLength(25);
-    expect(screen.state.maxText).toBe(NO_MORE_TEXT);
+    expect(screen.state.maxText).toBe(LIST_END_TEXT);
     screen.loadMoreComments();
     await settle();
     expect(dataTo(harness, COMMENTS).map((data) => data.page)).toEqual([1, 2, 3]);
