@@ -148,6 +148,20 @@ describe('video course screen: loading', () => {
     expect(screen.state.loaded).toBe(true);
   });
 
+  it.each([
+    ['a chapter with captions hands them to the player', { captions: '/media/video/course-12-1.vtt' }, '/media/video/course-12-1.vtt'],
+    ['a chapter without captions gives the player no track', {}, ''],
+    ['captions that are not an address give no track', { captions: 42 }, ''],
+  ])('%s', async (_name, fields, expected) => {
+    const list = [chapter(1, fields), chapter(2)];
+    const harness = harnessFor(service({ list }));
+    const { screen } = await open(harness);
+    harness.platform.timers.advance(200);
+    await settle();
+    await settle();
+    expect(screen.captionsSrc.value).toBe(expected);
+  });
+
   it('a learner who is not signed in is asked for neither the record nor coupons, and a free course plays', async () => {
     const harness = harnessFor(service(), false);
     const { screen } = await open(harness);

@@ -115,3 +115,14 @@ describe('OptionSheet', () => {
     sheet.unmount();
   });
 });
+
+describe('OptionSheet quantity taps', () => {
+  it('three quick taps on "+" count on from each other, not each from the quantity the screen last gave', async () => {
+    const sheet = mountSheet({ quantity: 2 });
+    const plus = document.querySelector<HTMLButtonElement>('.quantity button[aria-label="增加数量"]');
+    for (let tap = 0; tap < 3; tap += 1) plus?.click();
+    await sheet.vm.$nextTick();
+    expect(sheet.emitted('update:quantity')).toEqual([[3], [4], [5]]);
+    sheet.unmount();
+  });
+});
