@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalogue } from '@/utils/api';
 import { envelope, routes } from '../../../test/http-routes';
 import { createHarness, screenHost, screenWidgets } from '../../../test/screen-harness';
