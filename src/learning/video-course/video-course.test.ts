@@ -530,7 +530,7 @@ describe('video course screen: collecting', () => {
 });
 
 describe('video course screen: comments', () => {
-  it('with exactly 10 comments in all, the first load already says "没有了~"', async () => {
+  it('with exactly 10 comments in all, the first load already says "没有更多了"', async () => {
     const harness = harnessFor(service({ thread: comments(10) }));
     const { screen } = await open(harness);
     expect(screen.state.commentList).toHaveLength(10);
@@ -541,7 +541,7 @@ describe('video course screen: comments', () => {
     expect(requestsTo(harness, COMMENTS)).toHaveLength(1);
   });
 
-  it('with 25, "加载更多" loads two more pages and then says "没有了~"', async () => {
+  it('with 25, "加载更多" loads two more pages and then says "没有更多了"', async () => {
     const harness = harnessFor(service({ thread: comments(25) }));
     const { screen } = await open(harness);
     expect(screen.state.maxText).toBe('加载更多');
