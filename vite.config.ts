@@ -3,11 +3,13 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
 import { iconFontAsFile } from './scripts/vite/icon-font.ts';
 import { installableApp } from './scripts/vite/pwa.ts';
+import { appVersionDefine } from './scripts/vite/app-version.ts';
 
 export default defineConfig({
   // Every component is written with setup, the kit's included: the runtime leaves out its
   // support for the options form, which the entry script would otherwise carry.
   plugins: [vue({ features: { optionsAPI: false } }), iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))), installableApp()],
+  define: appVersionDefine(new URL('./package.json', import.meta.url)),
   base: './',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,9 +1,11 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
+import { appVersionDefine } from './scripts/vite/app-version.ts';
 
 export default defineConfig({
   plugins: [vue()],
+  define: appVersionDefine(new URL('./package.json', import.meta.url)),
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

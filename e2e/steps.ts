@@ -16,9 +16,16 @@ export async function signIn(page: Page, baseUrl: string, service: RunningServic
   await page.getByRole('button', { name: '获取验证码' }).click();
   const [, code] = await service.waitForOutput(new RegExp(`\\[sms\\] ${phone} (\\d{4})`), { from });
   await page.getByPlaceholder('请输入验证码').fill(code ?? '');
-  await page.getByRole('button', { name: '登录' }).click();
+  await agreeAndSubmit(page);
   await expectHash(page, '#/pages/index/index');
   await expectHidden(page.getByText('登录成功'), 'the sign-in toast');
+}
+
+/** Ticks the agreement box, which sign-in asks for, and taps "登录". */
+export async function agreeAndSubmit(page: Page): Promise<void> {
+  const box = page.getByRole('checkbox', { name: '已阅读并同意' });
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByRole('button', { name: '登录' }).click();
 }
 
 /** Where the page's one background player stands. */

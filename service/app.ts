@@ -47,7 +47,12 @@ import { createState, type State } from './state';
 export interface ServiceOptions {
   /** Where the service reports what a person running it needs to see (sign-in codes, uploads). */
   log?: Log;
-  /** Defaults to a fresh `createSeed()`. */
+  /**
+   * What the service counts time by, in milliseconds since the epoch; the wall clock unless given.
+   * A test gives the clock its screens run on, so both agree on what day it is.
+   */
+  now?: () => number;
+  /** Defaults to a fresh `createSeed()` dated from `now`. */
   seed?: Seed;
   /** A built client to serve on the same origin, `index.html` at `/`; none when absent. */
   clientDir?: string | null;
@@ -58,13 +63,17 @@ export interface ServiceOptions {
 export interface Service {
   app: Hono<AppEnv>;
   state: State;
+  now: () => number;
 }
 
 // From the module's own path rather than `new URL(..., import.meta.url)`, which a browser-like
 // build (the view tests' environment) turns into an address on its dev server.
 const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), 'static');
 
-export function createService({ log = () => {}, seed = createSeed(), clientDir = null, settings = readServiceSettings() }: ServiceOptions = {}): Service {
+// Read at each call rather than kept as `Date.now`, so a test that fakes the system time reaches it.
+const wallClock = (): number => Date.now();
+
+export function createService({ log = () => {}, now = wallClock, seed = createSeed({ now: now() }), clientDir = null, settings = readServiceSettings() }: ServiceOptions = {}): Service {
   const state = createState(seed);
   const app = new Hono<AppEnv>();
 
@@ -82,6 +91,7 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
     c.set('state', state);
     c.set('log', log);
     c.set('settings', settings);
+    c.set('now', now);
     await next();
   });
 
@@ -133,5 +143,5 @@ export function createService({ log = () => {}, seed = createSeed(), clientDir =
     return c.json(envelope(0, '服务出错了，请稍后再试', null), 500);
   });
 
-  return { app, state };
+  return { app, state, now };
 }

@@ -43,7 +43,7 @@ describe('the client against the demo service', () => {
     const { service, platform, settings, api } = client(false);
     const mobile = '13912345678';
     expect(await api.sendCode({ mobile, event: 'mobilelogin' })).toMatchObject({ code: 1 });
-    expect(await api.mobileLogin({ mobile, code: lastCode(service.state, mobile) })).toMatchObject({ code: 1 });
+    expect(await api.mobileLogin({ mobile, code: lastCode(service.state, mobile, service.now()) })).toMatchObject({ code: 1 });
     expect(platform.storage.get(settings.TOKEN_KEY)).toMatch(/^[0-9a-f]{48}$/);
     expect(await api.getUserInfo()).toMatchObject({ code: 1, data: { mobile } });
   });

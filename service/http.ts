@@ -13,6 +13,8 @@ export interface AppEnv {
     state: State;
     log: Log;
     settings: ServiceSettings;
+    /** The service's clock, in milliseconds since the epoch: what every rule counts time by. */
+    now: () => number;
     /** Set by `requireUser`; absent on routes that do not ask for it. */
     user: UserInfo;
   };

@@ -6,13 +6,13 @@ import { formatTime } from './time';
 export const DEFAULT_AVATAR = '/static/common/avatar.png';
 
 /** A first notice, so a new learner's message list and badge are not empty. */
-function welcome(state: State, userId: number): void {
+function welcome(state: State, userId: number, now: number): void {
   state.messages.push({
     id: Math.max(0, ...state.messages.map((message) => message.id)) + 1,
     user_id: userId,
     title: '欢迎来到青岚书院',
     content: '愿你在这里每天进步一点点。首页的音频课可以随时收听，学习时长会记在“我的学习”里。',
-    createtime_text: formatTime(new Date()),
+    createtime_text: formatTime(new Date(now)),
     is_read: 0,
   });
 }
@@ -25,7 +25,7 @@ function findLearnerByMobile(state: State, mobile: string): UserInfo | undefined
  * The learner with this number, created when new. An invite code that names an existing learner
  * is kept as the new learner's inviter; on an existing learner it changes nothing.
  */
-export function signInLearner(state: State, mobile: string, inviteCode = ''): UserInfo {
+export function signInLearner(state: State, mobile: string, now: number, inviteCode = ''): UserInfo {
   const known = findLearnerByMobile(state, mobile);
   if (known) return known;
   const id = Math.max(0, ...state.users.map((user) => user.id)) + 1;
@@ -47,7 +47,7 @@ export function signInLearner(state: State, mobile: string, inviteCode = ''): Us
     user_vip: null,
   };
   state.users.push(learner);
-  state.joinedAt.set(id, Date.now());
-  welcome(state, id);
+  state.joinedAt.set(id, now);
+  welcome(state, id, now);
   return learner;
 }

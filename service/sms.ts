@@ -18,7 +18,7 @@ const key = (mobile: string, event: string): string => `${event}:${mobile}`;
 export type IssueResult = { issued: true; code: string } | { issued: false };
 
 /** Issues a new code unless one went to the same number for the same purpose within the resend interval. */
-export function issueCode(state: State, mobile: string, event: string, now = Date.now()): IssueResult {
+export function issueCode(state: State, mobile: string, event: string, now: number): IssueResult {
   const previous = state.smsCodes.get(key(mobile, event));
   if (previous && now - previous.issuedAt < RESEND_INTERVAL_MS) return { issued: false };
   const code = String(randomInt(1000, 10000));
@@ -27,7 +27,7 @@ export function issueCode(state: State, mobile: string, event: string, now = Dat
 }
 
 /** Whether `code` is the live code of the number; a matching code is used up, so it signs in once. */
-export function useCode(state: State, mobile: string, event: string, code: string, now = Date.now()): boolean {
+export function useCode(state: State, mobile: string, event: string, code: string, now: number): boolean {
   const issued = state.smsCodes.get(key(mobile, event));
   if (!issued || now >= issued.expiresAt || issued.code !== code) return false;
   state.smsCodes.delete(key(mobile, event));
@@ -35,7 +35,7 @@ export function useCode(state: State, mobile: string, event: string, code: strin
 }
 
 /** The code last sent to a number, for tests that sign in the way a learner does; undefined when none is live. */
-export function lastCode(state: State, mobile: string, event = SIGN_IN_EVENT, now = Date.now()): string | undefined {
+export function lastCode(state: State, mobile: string, now: number, event = SIGN_IN_EVENT): string | undefined {
   const issued = state.smsCodes.get(key(mobile, event));
   return issued && now < issued.expiresAt ? issued.code : undefined;
 }

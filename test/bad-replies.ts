@@ -1,8 +1,7 @@
 // Replies of the wrong shape for property tests: the demo service in-process, each reply spoilt
 // by a kind a test chooses. Which kind went to which path is kept, so a test can tell a success
 // the service really gave from one a spoilt reply was mistaken for.
-import { createService } from '../service/app';
-import { inProcessHttp } from '../service/in-process';
+import { clockedService } from './demo-service';
 import { SEED_TOKEN } from '../service/seed';
 import type { HttpReply } from '@/platform';
 import type { HttpHandler } from '@/platform/memory';
@@ -51,8 +50,7 @@ function spoil(kind: Kind, reply: HttpReply): HttpReply {
  * kind of the plan; which kind went to which path is kept.
  */
 export function spoiltService(plan: readonly Kind[], signedIn: boolean, choose: (path: string, index: number) => Kind = (_path, index) => plan[index % plan.length] ?? 'intact') {
-  const service = createService();
-  const direct = inProcessHttp(service.app);
+  const { service, timers, ...direct } = clockedService();
   const sent: { path: string; kind: Kind }[] = [];
   const http: HttpHandler = async (req) => {
     const path = new URL(req.url).pathname;
@@ -64,7 +62,7 @@ export function spoiltService(plan: readonly Kind[], signedIn: boolean, choose: 
     if (kind === 'invalidJson') return { statusCode: 200, data: '{"code":1,"data":{"id":', header: {} };
     return spoil(kind, await direct.http(req));
   };
-  const harness = createHarness({ http, upload: direct.upload });
+  const harness = createHarness({ timers, http, upload: direct.upload });
   if (signedIn) harness.platform.storage.set('token', SEED_TOKEN);
   harness.app.audio.audioHandler();
   harness.stack.start();

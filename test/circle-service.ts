@@ -4,8 +4,7 @@
 import type { HttpRequest, UploadRequest } from '@/platform';
 import type { HttpHandler, UploadHandler } from '@/platform/memory';
 import { catalogue } from '@/utils/api';
-import { createService } from '../service/app';
-import { inProcessHttp } from '../service/in-process';
+import { clockedService } from './demo-service';
 import { SEED_TOKEN, SEED_USER_ID } from '../service/seed';
 import { createHarness } from './screen-harness';
 
@@ -19,9 +18,9 @@ export interface CircleOptions {
 }
 
 export function circleHarness({ signedIn = true, http, upload }: CircleOptions = {}) {
-  const service = createService();
-  const inProcess = inProcessHttp(service.app);
+  const { service, timers, ...inProcess } = clockedService();
   const harness = createHarness({
+    timers,
     http: http ? (req) => http(inProcess.http, req) : inProcess.http,
     upload: upload ? (req) => upload(inProcess.upload, req) : inProcess.upload,
   });

@@ -34,8 +34,13 @@ export function openScreen<T extends ScreenHooks>(app: AppContext, logic: Screen
   const scope = createScope(app.platform.timers);
   const ctx = createScreenContext(app, query, scope, { setTitle() {}, stopPullDownRefresh() {} });
   const screen = logic(ctx);
-  screen.onLoad?.({ ...query });
-  screen.onShow?.();
+  // As the stack runs them: what the hooks ask for, the screen asks for as it opens.
+  const { nav } = app;
+  const asOpening = (run: () => void): void => (nav instanceof NavigationStack ? nav.whileOpening(run) : run());
+  asOpening(() => {
+    screen.onLoad?.({ ...query });
+    screen.onShow?.();
+  });
   return {
     screen,
     ctx,

@@ -1,6 +1,7 @@
 // A learner asks for after-sales service on an order on its way: a return with the reason
 // picked in the reason sheet, a description and a picture; the order then shows as being
-// serviced, and a second application is refused with the service's reason, not "申请成功".
+// serviced, offers no second application in the list and no footer on its detail, and a second
+// application opened by its address is refused with the service's reason, not "申请成功".
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { expectHidden, expectVisible, type JourneyContext } from '../journey';
@@ -16,15 +17,20 @@ const PICTURE = fileURLToPath(new URL('../../service/static/goods/goods-1.png', 
 const visible = (target: Locator): Locator => target.filter({ visible: true }).first();
 const button = (page: Page, label: string): Locator => visible(page.getByRole('button', { name: label, exact: true }));
 
-async function openApplication(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.location.hash = '#/pages/user/order?type=all';
-  });
-  const card = visible(page.locator('.order-card').filter({ hasText: GOODS }).filter({ hasText: '待收货' }).or(page.locator('.order-card').filter({ hasText: GOODS }).filter({ hasText: '售后中' })));
+const openHash = (page: Page, hash: string): Promise<void> =>
+  page.evaluate((target) => {
+    window.location.hash = target;
+  }, hash);
+
+/** Opens the application from the order list's card and returns its address. */
+async function openApplication(page: Page): Promise<string> {
+  await openHash(page, '#/pages/user/order?type=all');
+  const card = visible(page.locator('.order-card').filter({ hasText: GOODS }).filter({ hasText: '待收货' }));
   await expectVisible(card, 'the order on its way');
   await card.getByRole('button', { name: '申请售后' }).click();
   await page.waitForFunction(() => window.location.hash.startsWith('#/pages/user/applyOrder?oid='));
   await expectVisible(page.locator('.order-goods').filter({ hasText: GOODS }), 'the order’s goods on the application');
+  return page.evaluate(() => window.location.hash);
 }
 
 async function chooseReason(page: Page, reason: string): Promise<void> {
@@ -36,7 +42,7 @@ async function chooseReason(page: Page, reason: string): Promise<void> {
 
 export async function run({ page, baseUrl, screenshot, service }: JourneyContext): Promise<void> {
   await signIn(page, baseUrl, service, PHONE);
-  await openApplication(page);
+  const application = await openApplication(page);
 
   await visible(page.getByRole('radio', { name: '退/换货' })).click();
   await expectVisible(page.getByText('退货地址'), 'the return address of a return');
@@ -54,10 +60,18 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await service.waitForOutput(/\[aftersale\] order QM\d+ return: 商品破损\/包装问题, 1 pictures/, { from });
   await expectVisible(page.getByText('申请成功'), 'the success toast');
   await page.waitForFunction(() => window.location.hash.startsWith('#/pages/user/order'));
-  await expectVisible(page.locator('.order-card').filter({ hasText: GOODS }).getByText('售后中'), 'the order being serviced');
+  const serviced = visible(page.locator('.order-card').filter({ hasText: GOODS }).filter({ hasText: '售后中' }));
+  await expectVisible(serviced, 'the order being serviced');
+  if ((await serviced.getByRole('button', { name: '申请售后' }).count()) > 0) throw new Error('an order in after-sales still offers “申请售后”');
+  await serviced.locator('.order-card__head').click();
+  await page.waitForFunction(() => window.location.hash.startsWith('#/sub-nav-2/orderDetail?order_sn='));
+  await expectVisible(page.getByText('实际支付金额').filter({ visible: true }), 'the order detail');
+  if ((await page.locator('.order-detail__footer').count()) > 0) throw new Error('the order detail in after-sales keeps a footer');
+  await screenshot('aftersale-order-detail');
 
-  // A second application for the same order is refused with the service's reason.
-  await openApplication(page);
+  // A second application for the same order, opened by its address, is refused with the service's reason.
+  await openHash(page, application);
+  await expectVisible(page.locator('.order-goods').filter({ hasText: GOODS }), 'the order’s goods on the second application');
   await chooseReason(page, '其他原因');
   await button(page, '提交申请').click();
   await expectVisible(page.getByText('该订单的售后申请正在处理中，请勿重复提交'), 'the refusal');

@@ -1,6 +1,7 @@
-// A learner opens the growth circle, writes a post with two pictures chosen through the file
-// input, sees it first in the feed, likes and comments it, rewards another learner, opens the
-// post, deletes it and sees it gone.
+// A guest's growth circle asks the service for nothing. A learner opens the growth circle, writes
+// a post with two pictures chosen through the file input, reloads the page and finds the draft
+// whole, sends it and sees it first in the feed, likes, comments and shares it, rewards another
+// learner, opens the post, deletes it and sees it gone.
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { repoRoot } from '../../scripts/lib/paths';
@@ -37,6 +38,18 @@ async function ownPost(page: Page): Promise<Locator> {
 }
 
 export async function run({ page, baseUrl, screenshot, service }: JourneyContext): Promise<void> {
+  // A guest on the tab: its short blank page's bottom is in view, and still no post is asked for
+  // (the service would refuse a guest, into sign-in).
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/morvane.forum/')) asked.push(request.url());
+  });
+  await page.goto(`${baseUrl}#/pages/circle/circle`);
+  await expectVisible(page.getByRole('heading', { name: '成长圈' }), 'the guest’s feed');
+  await page.waitForTimeout(1500);
+  await expectHash(page, '#/pages/circle/circle');
+  if (asked.length !== 0) throw new Error(`a guest's feed asked for ${asked.join(', ')}`);
+
   await signIn(page, baseUrl, service, PHONE);
   await keepUserInfo(page, baseUrl);
 
@@ -64,8 +77,22 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await expectVisible(page.locator('.picture-grid__thumb').nth(1), 'the two chosen pictures');
   await expectHidden(page.getByText('开启存储权限'), 'the consent sheet');
   await screenshot('circle-composer');
+
+  // A reload keeps the draft: its text and both pictures, whose bytes the device kept.
+  await page.reload();
+  await expectVisible(page.locator('.picture-grid__thumb').nth(1), 'the two pictures after a reload');
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll<HTMLImageElement>('.picture-grid__thumb img')].filter((img) => img.offsetParent !== null);
+    return shown.length === 2 && shown.every((img) => img.complete && img.naturalWidth > 0);
+  });
+  const kept = await visible(page.getByPlaceholder('请输入你此刻的想法')).inputValue();
+  if (kept !== TEXT) throw new Error(`the reloaded draft reads “${kept}”`);
+  await screenshot('circle-composer-reloaded');
   await button(page, '发布').click();
   await expectVisible(page.getByText('发布成功'), 'the success toast');
+  // Opened by its address, the reloaded composer has nothing below it and leads home.
+  await expectHash(page, '#/pages/index/index');
+  await button(page, /成长圈/).click();
   await expectHash(page, '#/pages/circle/circle');
 
   // First in the feed, with its two pictures.
@@ -86,6 +113,11 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await expectVisible(page.getByText('评论成功'), 'the comment toast');
   await expectVisible(card.locator('.eve__comment').filter({ hasText: '给自己加油！' }), 'the comment under the post');
   await expectVisible(card.getByRole('button', { name: '评论 1', exact: true }), 'the comment counted');
+
+  // Shared as the course screens share: without the device's own sheet, a target copies the link.
+  await button(card, '分享').click();
+  await button(page, '微信好友').click();
+  await expectVisible(page.getByText('链接已复制'), 'the copied-link toast');
 
   // A reward to another learner's post reaches the pay screen.
   const other = visible(page.locator('.circle .eve').nth(1));

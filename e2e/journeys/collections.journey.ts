@@ -48,7 +48,7 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await button(page, '我的学习').click();
   await expectHash(page, '#/pages/user/my-studies');
   const card = page.locator('.study').filter({ visible: true }).first();
-  await expectVisible(card.getByText(/^上次： \d+s$/), 'the position reached');
+  await expectVisible(card.getByText(/^上次： \d{2}:\d{2}$/), 'the position reached');
   await screenshot('my-studies');
   await card.click();
   await page.waitForFunction(

@@ -2,8 +2,8 @@
 // inert (nothing runs, nothing leaves its box, the app keeps its look); the web view refuses a
 // javascript: address and opens an https one in a sandboxed frame; a single page and an
 // agreement from the service.
-import type { Page } from 'playwright-core';
-import { expectVisible, type JourneyContext } from '../journey';
+import type { Page, Route } from 'playwright-core';
+import { expectHidden, expectVisible, type JourneyContext } from '../journey';
 
 export const name = 'content';
 
@@ -28,6 +28,7 @@ async function xssCount(page: Page): Promise<number> {
 export async function run({ page, baseUrl, screenshot, expectConsoleErrors }: JourneyContext): Promise<void> {
   expectConsoleErrors(/Content Security Policy/, "the handlers in this journey's article markup, refused by the page's policy while the sanitiser reads them");
   expectConsoleErrors(/status of 404 .*\/x\)$/, "the picture address x in this journey's article markup");
+  expectConsoleErrors(/status of 404 .*\/favicon\.ico\)$/, 'the browser tab the web view opens asks the demo service for a site icon it has none of');
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -62,6 +63,30 @@ export async function run({ page, baseUrl, screenshot, expectConsoleErrors }: Jo
   const [src, sandbox] = await Promise.all([frame.getAttribute('src'), frame.getAttribute('sandbox')]);
   if (src !== inner) throw new Error(`the web view opened ${src}, not ${inner}`);
   if (!sandbox || sandbox.includes('allow-same-origin') || sandbox.includes('allow-top-navigation')) throw new Error(`the frame's sandbox is “${sandbox}”`);
+  // The bar names the host and offers the browser: a tab of its own with no hold on the app.
+  await expectVisible(page.getByRole('heading', { name: new URL(inner).host }), 'the framed page’s host in the bar');
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: '在浏览器中打开' }).filter({ visible: true }).first().click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  if (tab.url() !== inner) throw new Error(`the browser opened ${tab.url()}, not ${inner}`);
+  if (await tab.evaluate(() => window.opener !== null)) throw new Error('the opened tab holds the app’s window');
+  await tab.close();
+  await screenshot('web-view');
+
+  // A page that never arrives (as one refusing to be framed shows nothing) is told, with the way out.
+  const stalled = `${baseUrl}never-answers`;
+  let held: Route | null = null;
+  await page.route(stalled, (route) => {
+    held = route;
+  });
+  await page.goto(`${baseUrl}#/sub-nav-2/web?url=${encodeURIComponent(stalled)}`);
+  await expectVisible(page.getByText('网页未能在此显示'), 'the notice over a frame that stays empty', 10_000);
+  await expectVisible(page.getByRole('alert').getByRole('button', { name: '在浏览器中打开' }), 'the way out on the notice');
+  await screenshot('web-view-not-shown');
+  await (held as Route | null)?.fulfill({ contentType: 'text/html', body: '<!doctype html><title>late</title>' });
+  await expectHidden(page.getByText('网页未能在此显示'), 'the notice once the page arrived late');
+  await page.unroute(stalled);
 
   await page.goto(`${baseUrl}#/pages/sub-nav/html?id=1`);
   await expectVisible(page.getByText('和孩子一起，读完一个夏天'), 'the single page');

@@ -1,5 +1,6 @@
 // A learner spins the prize wheel: it comes to rest on the prize the service drew, the result is
-// announced and the draws left and the points fall. Then the rank board with its podium, the
+// announced and the draws left and the points fall; a result dialog left by the back button
+// leaves the next confirmation free to appear. Then the rank board with its podium, the
 // learner's standing and the prize sheet's countdown.
 import type { Page } from 'playwright-core';
 import { expectHash, expectHidden, expectVisible, type JourneyContext } from '../journey';
@@ -47,6 +48,19 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   if (after.left !== before.left - 1 || after.points !== before.points - 10) {
     throw new Error(`the counters went from ${JSON.stringify(before)} to ${JSON.stringify(after)}`);
   }
+
+  // A result dialog left by the browser's back button does not keep later confirmations away.
+  const again = service.output().length;
+  await page.getByRole('button', { name: '抽奖' }).filter({ visible: true }).click();
+  await service.waitForOutput(/lottery: user \d+ drew \d+/, { from: again });
+  await expectVisible(page.getByText('中奖结果'), 'the second result dialog', 15_000);
+  await page.goBack();
+  await expectHidden(page.getByText('中奖结果'), 'the result dialog left by the back button');
+  await page.goto(`${baseUrl}#/pages/setting/setting`);
+  await page.getByRole('button', { name: '退出登录' }).filter({ visible: true }).click();
+  await expectVisible(page.getByText('确定退出登录吗？'), 'the sign-out confirmation after a dialog left by the back button');
+  await page.getByRole('button', { name: '取消' }).filter({ visible: true }).click();
+  await expectHidden(page.getByText('确定退出登录吗？'), 'the cancelled confirmation');
 
   // The rank board.
   await page.goto(`${baseUrl}#/pages/user/rank`);

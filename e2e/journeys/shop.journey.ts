@@ -123,7 +123,9 @@ export async function run({ page, baseUrl, screenshot, service, expectConsoleErr
   const ordered = visible(page.locator('.order-goods').filter({ hasText: BAG }));
   await expectVisible(ordered, 'the ordered line on the confirmation');
   const count = await ordered.innerText();
-  if (!count.includes('x5') || !count.includes('295.00')) throw new Error(`the confirmation shows ${count}`);
+  // The price of one piece beside the quantity, as the order list and detail show it; the line's sum in the goods amount.
+  if (!count.includes('x5') || !count.includes('59.00')) throw new Error(`the confirmation shows ${count}`);
+  await expectText(visible(page.locator('.order-amounts__row').filter({ hasText: '商品金额' })), '295.00', 'the goods amount of five at 59.00');
 
   // Back on the shop tab the badge counts the learner's cart lines.
   await page.evaluate(() => {

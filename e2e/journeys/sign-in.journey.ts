@@ -22,6 +22,13 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await page.getByPlaceholder('请输入验证码').fill(code ?? '');
   await expectHidden(page.getByText('验证码已发送'), 'the code toast');
   await screenshot('sign-in');
+  // Not before the agreement is ticked; a tap on its words ticks it.
+  await page.getByRole('button', { name: '登录' }).click();
+  await expectVisible(page.getByText('请先阅读并同意《青岚书院用户服务协议》'), 'the request to agree first');
+  await expectHash(page, '#/pages/login/login');
+  const early = await page.evaluate(() => window.localStorage.getItem('token'));
+  if (early && early !== '""') throw new Error('signed in without the agreement');
+  await page.getByText('已阅读并同意').click();
   await page.getByRole('button', { name: '登录' }).click();
 
   await expectHash(page, '#/pages/index/index');

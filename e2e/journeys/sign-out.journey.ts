@@ -1,6 +1,7 @@
-// A member sees her membership on "我的", opens the settings and signs out: the app starts again
-// on the home tab, "我的" reads "未登录", and its entries lead to the sign-in screen, which
+// A member sees her membership on "我的", opens the settings and signs out from the sheet that
+// says what the phone keeps: the app starts again on the home tab, "我的" reads "未登录", and its entries lead to the sign-in screen, which
 // offers "返回" since the learner signed out herself.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expectHash, expectVisible, type JourneyContext } from '../journey';
 import { signIn } from '../steps';
@@ -28,11 +29,18 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await button(page, '设置').click();
   await expectHash(page, '#/pages/setting/setting');
   await expectVisible(button(page, /清除缓存\s*[\d.]+(B|KB|MB|GB)/), 'the cache size');
+  const { version } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
+  await expectVisible(page.getByText(version, { exact: true }).filter({ visible: true }), `the built version ${version}`);
   await screenshot('settings');
 
   await button(page, '退出登录').click();
-  await expectVisible(page.getByText('确定退出登录吗？'), 'the sign-out question');
-  await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).filter({ visible: true }).first().click();
+  const sheet = page.getByRole('dialog', { name: '退出登录' });
+  await expectVisible(sheet.getByText('确定退出登录吗？'), 'the sign-out question');
+  await expectVisible(sheet.getByText('搜索记录和未发布的草稿将从本机清除。'), 'what the sign-out clears');
+  await page.waitForTimeout(400);
+  await screenshot('sign-out-sheet');
+  // With nothing downloaded there is one way out besides staying.
+  await sheet.getByRole('button', { name: '退出登录' }).click();
   await expectHash(page, '#/pages/index/index');
   const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), flag: localStorage.getItem('userLogoutFlag') }));
   if (stored.token !== null || stored.flag !== 'true') throw new Error(`after signing out the store holds token ${stored.token} and userLogoutFlag ${stored.flag}`);

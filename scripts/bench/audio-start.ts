@@ -23,26 +23,26 @@ interface TapTimes {
 
 /** From the next click on `selector` to the background player sounding, and to its first time update. */
 async function tapTimes(page: Page, selector: string): Promise<TapTimes> {
-  // Handed over as text: the bench's own build step renames functions in a way the page lacks.
-  await page.evaluate(`(() => {
-    const audio = document.querySelector('audio[data-role="background-audio"]');
-    window.tapAt = undefined;
-    window.playingAt = undefined;
-    window.updateAt = undefined;
-    document.addEventListener('click', () => { window.tapAt = performance.now(); }, { capture: true, once: true });
-    const playing = () => {
-      if (window.tapAt === undefined) return;
-      window.playingAt = performance.now();
-      audio.removeEventListener('playing', playing);
-    };
-    const first = () => {
-      if (window.tapAt === undefined || audio.paused) return;
-      window.updateAt = performance.now();
-      audio.removeEventListener('timeupdate', first);
-    };
-    audio.addEventListener('playing', playing);
-    audio.addEventListener('timeupdate', first);
-  })()`);
+  // No named function inside: the bench's own build step wraps those in a helper the page lacks.
+  await page.evaluate(() => {
+    const audio = document.querySelector<HTMLAudioElement>('audio[data-role="background-audio"]');
+    if (!audio) throw new Error('no background player on the page');
+    const probe = window as unknown as { tapAt?: number; playingAt?: number; updateAt?: number };
+    probe.tapAt = undefined;
+    probe.playingAt = undefined;
+    probe.updateAt = undefined;
+    const measured = new AbortController();
+    document.addEventListener('click', () => { probe.tapAt = performance.now(); }, { capture: true, once: true });
+    audio.addEventListener('playing', () => {
+      if (probe.tapAt === undefined || probe.playingAt !== undefined) return;
+      probe.playingAt = performance.now();
+    }, { signal: measured.signal });
+    audio.addEventListener('timeupdate', () => {
+      if (probe.tapAt === undefined || audio.paused) return;
+      probe.updateAt = performance.now();
+      measured.abort();
+    }, { signal: measured.signal });
+  });
   await page.locator(selector).filter({ visible: true }).first().click();
   const handle = await page.waitForFunction(() => {
     const probe = window as unknown as { tapAt?: number; playingAt?: number; updateAt?: number };

@@ -50,7 +50,7 @@ function cropperCarriers(manifest: Manifest): { file: string; carriers: string[]
 async function metrics(page: Page, cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
   const byName = Object.fromEntries(list.map((metric) => [metric.name, metric.value]));
-  byName.DomNodes = await page.evaluate('document.getElementsByTagName("*").length');
+  byName.DomNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   return byName;
 }
 
@@ -89,19 +89,23 @@ export const circleFeedBench: Bench = {
       // Flick by flick until the last post is drawn and nothing more is on its way.
       for (let flick = 0; flick < 2000; flick++) {
         const done = await page.evaluate(
-          `(() => { const body = [...document.querySelectorAll('.screen__body')].find((el) => el.offsetParent !== null);
-            body.scrollBy(0, ${FLICK_PX});
+          ({ flick, posts }) => {
+            const body = [...document.querySelectorAll<HTMLElement>('.screen__body')].find((el) => el.offsetParent !== null);
+            if (!body) throw new Error('no visible screen body');
+            body.scrollBy(0, flick);
             const cards = body.querySelectorAll('.eve').length;
-            return cards >= ${POSTS} && !body.querySelector('.cus-loading') && body.scrollTop + body.clientHeight >= body.scrollHeight - 2; })()`,
+            return cards >= posts && !body.querySelector('.cus-loading') && body.scrollTop + body.clientHeight >= body.scrollHeight - 2;
+          },
+          { flick: FLICK_PX, posts: POSTS },
         );
-        await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
         if (done) break;
       }
       const scrolledMs = Date.now() - started;
       await page.waitForLoadState('networkidle');
       await cdp.send('HeapProfiler.collectGarbage');
       const after = await metrics(page, cdp);
-      const cards = Number(await page.evaluate('document.querySelectorAll(".circle .eve").length'));
+      const cards = await page.evaluate(() => document.querySelectorAll('.circle .eve').length);
 
       const scriptingMs = ((after.ScriptDuration ?? 0) - (before.ScriptDuration ?? 0)) * 1000;
       const layoutMs = ((after.LayoutDuration ?? 0) - (before.LayoutDuration ?? 0)) * 1000;

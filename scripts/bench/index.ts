@@ -1,5 +1,6 @@
 // npm run bench [-- NAME …]: builds the client once and runs the benches, or the ones named.
-// Exits non-zero when a figure is over its budget. Add a bench by adding its file to `benches`.
+// Exits non-zero when a figure is over its budget or a bench broke off (run.ts). Add a bench by
+// adding its file to `benches`.
 import type { Bench, BenchContext, BuiltClient } from './bench';
 import { buildClient } from './build';
 import { a11yBench } from './a11y';
@@ -10,6 +11,7 @@ import { fitBench } from './fit';
 import { lighthouseBench } from './lighthouse';
 import { offlineBench } from './offline';
 import { orderListBench } from './order-list';
+import { runBenches } from './run';
 
 const benches: readonly Bench[] = [bundle, lighthouseBench, a11yBench, fitBench, audioStartBench, offlineBench, orderListBench, circleFeedBench];
 
@@ -27,13 +29,8 @@ async function main(): Promise<number> {
     },
   };
 
-  const over: string[] = [];
-  for (const bench of selected) {
-    console.log(`\n== ${bench.name}`);
-    if (!(await bench.run(ctx))) over.push(bench.name);
-  }
-  if (over.length > 0) console.log(`\nover budget: ${over.join(', ')}`);
-  return over.length === 0 ? 0 : 1;
+  const { over, broken } = await runBenches(selected, ctx);
+  return over.length === 0 && broken.length === 0 ? 0 : 1;
 }
 
 main().then(

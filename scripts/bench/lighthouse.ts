@@ -40,10 +40,10 @@ async function signInThere(port: number, service: RunningService): Promise<void>
   if (!context) throw new Error('the audited browser has no default context');
   const page = await context.newPage();
   await signIn(page, service.baseUrl, service, '13600000099');
-  await page.evaluate(`(async () => {
+  await page.evaluate(async () => {
     for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
     for (const key of await caches.keys()) await caches.delete(key);
-  })()`);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await page.close();

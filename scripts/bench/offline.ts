@@ -12,7 +12,13 @@ import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium';
 import { repoRoot } from '../lib/paths';
 import { startDemoService } from '../lib/service';
+import type { createWebOfflineMedia } from '../../src/platform/web/offline-media';
 import type { Bench } from './bench';
+
+/** The module the page imports from the bench's own build. */
+interface OfflineMediaModule {
+  createWebOfflineMedia: typeof createWebOfflineMedia;
+}
 
 const RUNS = 5;
 const CHAPTER_BYTES = 20 * 1024 * 1024;
@@ -56,7 +62,7 @@ async function reloadRatio(browser: Browser): Promise<{ online: number; offline:
   try {
     const page = await context.newPage();
     await page.goto(`${service.baseUrl}#/pages/index/index`);
-    await page.waitForFunction(`navigator.serviceWorker.controller && navigator.serviceWorker.controller.state === 'activated'`, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 30_000 });
     const online: number[] = [];
     const offline: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -113,21 +119,29 @@ async function timeDownloads(page: Page, base: string, runs: number): Promise<Do
   const plain: number[] = [];
   const stored: number[] = [];
   for (let i = 0; i < runs; i++) {
-    // Handed over as text: the bench's own build step renames functions in a way the page lacks.
-    plain.push(Number(await page.evaluate(`(async () => { const t = performance.now(); const r = await fetch('${base}chapter.wav', { cache: 'no-store' }); await r.arrayBuffer(); return performance.now() - t; })()`)));
+    // No named function inside: the bench's own build step wraps those in a helper the page lacks.
+    plain.push(
+      await page.evaluate(async (url) => {
+        const t = performance.now();
+        const reply = await fetch(url, { cache: 'no-store' });
+        await reply.arrayBuffer();
+        return performance.now() - t;
+      }, `${base}chapter.wav`),
+    );
     stored.push(
-      Number(
-        await page.evaluate(`(async () => {
-          const { createWebOfflineMedia } = await import('${base}offline-media.js');
+      await page.evaluate(
+        async ({ moduleUrl, url, bytes }) => {
+          const { createWebOfflineMedia } = (await import(/* @vite-ignore */ moduleUrl)) as OfflineMediaModule;
           const media = createWebOfflineMedia();
           await media.clear();
           const t = performance.now();
-          const kept = await media.download('${base}chapter.wav', () => {}).done;
+          const kept = await media.download(url, () => {}).done;
           const ms = performance.now() - t;
-          if (kept.size !== ${CHAPTER_BYTES}) throw new Error('stored ' + kept.size + ' bytes');
+          if (kept.size !== bytes) throw new Error(`stored ${kept.size} bytes`);
           await media.clear();
           return ms;
-        })()`),
+        },
+        { moduleUrl: `${base}offline-media.js`, url: `${base}chapter.wav`, bytes: CHAPTER_BYTES },
       ),
     );
   }

@@ -67,3 +67,17 @@ or set CHROMIUM_PATH to a Chromium binary if it lives elsewhere (the font is sti
   [ -n "$(chromium_binary)" ] || die "Chromium is still not found after installing it; set CHROMIUM_PATH to its binary."
   has_cjk_font || die "fonts-wqy-microhei is still not visible to fc-list after installing it."
 }
+
+# The unit tests run a second time with the clock shifted, through Debian's faketime.
+ensure_faketime() {
+  command -v faketime >/dev/null 2>&1 && return 0
+  if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
+    say "installing faketime (apt-get install -y faketime)"
+    apt-get update
+    DEBIAN_FRONTEND=noninteractive apt-get install -y faketime
+  else
+    die "the shifted-clock test run needs faketime. Install it with:
+    sudo sh -c 'apt-get update && apt-get install -y faketime'"
+  fi
+  command -v faketime >/dev/null 2>&1 || die "faketime is still not found after installing it."
+}

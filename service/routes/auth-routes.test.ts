@@ -29,7 +29,7 @@ describe('sending a sign-in code', () => {
   it('prints the code on the log, where the person running the demo reads it, and keeps it for tests', async () => {
     const { state, lines, sendCode } = service();
     expect(await (await sendCode()).json()).toEqual({ code: 1, msg: AUTH_MESSAGES.sent, data: null });
-    const code = lastCode(state, MOBILE);
+    const code = lastCode(state, MOBILE, Date.now());
     expect(code).toMatch(/^\d{4}$/);
     expect(lines).toEqual([`[sms] ${MOBILE} ${code}`]);
   });
@@ -38,16 +38,16 @@ describe('sending a sign-in code', () => {
     const { state, lines, sendCode } = service();
     expect(await (await sendCode(mobile)).json()).toEqual({ code: 0, msg: AUTH_MESSAGES.badMobile, data: null });
     expect(lines).toEqual([]);
-    expect(lastCode(state, mobile)).toBeUndefined();
+    expect(lastCode(state, mobile, Date.now())).toBeUndefined();
   });
 
   it('refuses a second request for the same number within a minute, and keeps the first code', async () => {
     const { state, sendCode } = service();
     await sendCode();
-    const first = lastCode(state, MOBILE);
+    const first = lastCode(state, MOBILE, Date.now());
     vi.advanceTimersByTime(RESEND_INTERVAL_MS - 1);
     expect(await (await sendCode()).json()).toMatchObject({ code: 0, msg: AUTH_MESSAGES.tooSoon });
-    expect(lastCode(state, MOBILE)).toBe(first);
+    expect(lastCode(state, MOBILE, Date.now())).toBe(first);
   });
 
   it('sends again once the minute is over', async () => {
@@ -69,7 +69,7 @@ describe('signing in with the code', () => {
   it('answers the learner and a token in the reply header that opens signed-in routes', async () => {
     const { app, state, sendCode, signIn } = service();
     await sendCode();
-    const response = await signIn(lastCode(state, MOBILE));
+    const response = await signIn(lastCode(state, MOBILE, Date.now()));
     const body = (await response.json()) as { code: number; msg: string; data: { mobile: string; id: number } };
     expect(body).toMatchObject({ code: 1, msg: AUTH_MESSAGES.signedIn, data: { mobile: MOBILE } });
     const token = response.headers.get('token') ?? '';
@@ -82,7 +82,7 @@ describe('signing in with the code', () => {
     const { state, sendCode, signIn } = service();
     const before = state.users.length;
     await sendCode();
-    const { data } = (await (await signIn(lastCode(state, MOBILE))).json()) as { data: Record<string, unknown> };
+    const { data } = (await (await signIn(lastCode(state, MOBILE, Date.now()))).json()) as { data: Record<string, unknown> };
     expect(state.users).toHaveLength(before + 1);
     // The avatar comes as a full address on the service, so a client on another origin finds it.
     expect(data).toMatchObject({ nickname: '青岚学员5678', avatar: 'http://localhost/static/common/avatar.png', vip_status: 0, user_vip: null });
@@ -95,7 +95,7 @@ describe('signing in with the code', () => {
     const seedMobile = state.users.find((user) => user.id === SEED_USER_ID)!.mobile;
     const before = state.users.length;
     await sendCode(seedMobile);
-    const { data } = (await (await signIn(lastCode(state, seedMobile), seedMobile)).json()) as { data: { id: number } };
+    const { data } = (await (await signIn(lastCode(state, seedMobile, Date.now()), seedMobile)).json()) as { data: { id: number } };
     expect(data.id).toBe(SEED_USER_ID);
     expect(state.users).toHaveLength(before);
   });
@@ -103,7 +103,7 @@ describe('signing in with the code', () => {
   it('keeps the inviter of a new learner when the invite code names one', async () => {
     const { app, state, sendCode } = service();
     await sendCode();
-    const response = await post(app, '/api/morvane.user/mobilelogin', { mobile: MOBILE, code: lastCode(state, MOBILE), invite_code: 'QL1001' });
+    const response = await post(app, '/api/morvane.user/mobilelogin', { mobile: MOBILE, code: lastCode(state, MOBILE, Date.now()), invite_code: 'QL1001' });
     expect(await response.json()).toMatchObject({ data: { parent_user_code: 'QL1001' } });
   });
 
@@ -114,7 +114,7 @@ describe('signing in with the code', () => {
   ])('refuses $name with "验证码错误" and no token', async ({ pick, mobile }) => {
     const { state, sendCode, signIn } = service();
     await sendCode();
-    const response = await signIn(pick(lastCode(state, MOBILE)!), mobile);
+    const response = await signIn(pick(lastCode(state, MOBILE, Date.now())!), mobile);
     expect(await response.json()).toEqual({ code: 0, msg: AUTH_MESSAGES.wrongCode, data: null });
     expect(response.headers.get('token')).toBeNull();
   });
@@ -122,7 +122,7 @@ describe('signing in with the code', () => {
   it('refuses a code five minutes after it was sent', async () => {
     const { state, sendCode, signIn } = service();
     await sendCode();
-    const code = lastCode(state, MOBILE);
+    const code = lastCode(state, MOBILE, Date.now());
     vi.advanceTimersByTime(CODE_LIFETIME_MS);
     expect(await (await signIn(code)).json()).toMatchObject({ code: 0, msg: AUTH_MESSAGES.wrongCode });
   });
@@ -130,7 +130,7 @@ describe('signing in with the code', () => {
   it('takes a code once: a copied code cannot sign in a second device', async () => {
     const { state, sendCode, signIn } = service();
     await sendCode();
-    const code = lastCode(state, MOBILE);
+    const code = lastCode(state, MOBILE, Date.now());
     expect(await (await signIn(code)).json()).toMatchObject({ code: 1 });
     expect(await (await signIn(code)).json()).toMatchObject({ code: 0, msg: AUTH_MESSAGES.wrongCode });
   });

@@ -22,7 +22,7 @@ export function authRoutes(): Hono<AppEnv> {
     const mobile = textParam(body.mobile);
     const event = textParam(body.event) || SIGN_IN_EVENT;
     if (!isMainlandMobile(mobile)) return refuse(c, AUTH_MESSAGES.badMobile);
-    const result = issueCode(c.var.state, mobile, event);
+    const result = issueCode(c.var.state, mobile, event, c.var.now());
     if (!result.issued) return refuse(c, AUTH_MESSAGES.tooSoon);
     c.var.log(`[sms] ${mobile} ${result.code}`);
     return ok(c, null, AUTH_MESSAGES.sent);
@@ -32,8 +32,8 @@ export function authRoutes(): Hono<AppEnv> {
     const body = await readBody(c);
     const mobile = textParam(body.mobile);
     const state = c.var.state;
-    if (!useCode(state, mobile, SIGN_IN_EVENT, textParam(body.code))) return refuse(c, AUTH_MESSAGES.wrongCode);
-    const learner = signInLearner(state, mobile, textParam(body.invite_code));
+    if (!useCode(state, mobile, SIGN_IN_EVENT, textParam(body.code), c.var.now())) return refuse(c, AUTH_MESSAGES.wrongCode);
+    const learner = signInLearner(state, mobile, c.var.now(), textParam(body.invite_code));
     sendToken(c, openSession(state, learner.id));
     return ok(c, userReply(c, learner), AUTH_MESSAGES.signedIn);
   });

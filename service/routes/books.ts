@@ -19,7 +19,7 @@ export function bookRoutes(): Hono<AppEnv> {
 
   routes.get('/api/morvane.course/book_board', (c) => {
     const books = c.var.state.courses.filter((course) => course.category_id === BOOK_CATEGORY_ID);
-    const now = new Date();
+    const now = new Date(c.var.now());
     return ok(c, { total: books.length, month_total: books.filter((book) => sameMonth(book.createtime, now)).length });
   });
 

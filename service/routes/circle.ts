@@ -105,7 +105,7 @@ export function circleRoutes(): Hono<AppEnv> {
   routes.post('/api/morvane.forum/toggle_fav', async (c) => {
     const post = visiblePost(c, (await readBody(c)).forum_id);
     if (!post) return refuse(c, CIRCLE_MESSAGES.gone);
-    const liked = toggleLike(c.var.state, post, c.var.user.id, Date.now());
+    const liked = toggleLike(c.var.state, post, c.var.user.id, c.var.now());
     return ok(c, { is_fav_count: liked ? 1 : 0 });
   });
 
@@ -123,7 +123,7 @@ export function circleRoutes(): Hono<AppEnv> {
     if (kind !== KIND_POST && kind !== KIND_NOTE) return refuse(c, CIRCLE_MESSAGES.badKind);
     const entry = readEntry(body);
     if ('problem' in entry) return refuse(c, entry.problem);
-    const post = addPost(c.var.state, c.var.user, kind, entry.content, entry.images, Date.now());
+    const post = addPost(c.var.state, c.var.user, kind, entry.content, entry.images, c.var.now());
     return ok(c, { id: post.id }, CIRCLE_MESSAGES.published);
   });
 
@@ -163,7 +163,7 @@ export function circleRoutes(): Hono<AppEnv> {
     const content = textParam(body.content);
     if (content === '') return refuse(c, CIRCLE_MESSAGES.commentEmpty);
     if ([...content].length > MAX_FORUM_COMMENT_LENGTH) return refuse(c, CIRCLE_MESSAGES.commentTooLong);
-    const comment = addComment(c.var.state, post, c.var.user.id, content, Date.now());
+    const comment = addComment(c.var.state, post, c.var.user.id, content, c.var.now());
     return ok(c, commentRecord(c.var.state, comment, addresser(c)), CIRCLE_MESSAGES.commented);
   });
 

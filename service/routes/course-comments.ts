@@ -43,7 +43,7 @@ export function courseCommentRoutes(): Hono<AppEnv> {
     const content = textParam(body.content);
     const problem = textProblem(content);
     if (problem) return refuse(c, problem);
-    const now = Date.now();
+    const now = c.var.now();
     if (isReply(body.pid)) {
       const parent = findComment(state, body.pid);
       if (parent?.course_id !== course.id) return refuse(c, COMMENT_MESSAGES.noComment);
@@ -64,7 +64,7 @@ export function courseCommentRoutes(): Hono<AppEnv> {
       const content = textParam(body.reply_content);
       const problem = textProblem(content);
       if (problem) return refuse(c, problem);
-      const reply = addReply(state, comment, c.var.user.id, content, Date.now());
+      const reply = addReply(state, comment, c.var.user.id, content, c.var.now());
       return ok(c, { time: Math.floor(reply.created_at / 1000) }, COMMENT_MESSAGES.added);
     }
     toggleLike(comment, c.var.user.id);

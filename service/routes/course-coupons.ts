@@ -11,7 +11,7 @@ export function courseCouponRoutes(): Hono<AppEnv> {
   routes.get('/api/morvane.user/coupon_lists', requireUser, (c) => {
     const query = c.req.query();
     const wanted = query.type ?? '';
-    const coupons = learnerCourseCoupons(c.var.state, c.var.user.id, isCourseCouponState(wanted) ? wanted : 'noused', Date.now());
+    const coupons = learnerCourseCoupons(c.var.state, c.var.user.id, isCourseCouponState(wanted) ? wanted : 'noused', c.var.now());
     return ok(c, pageByQuery(coupons, query));
   });
 

@@ -32,7 +32,7 @@ export function feedbackRoutes(): Hono<AppEnv> {
     if (contact === '') return refuse(c, FEEDBACK_MESSAGES.contact);
     if (images !== '' && !images.split(',').every(isAddress)) return refuse(c, FEEDBACK_MESSAGES.picture);
 
-    const stored = { id: state.feedback.length + 1, user_id: user.id, reason, content, images, contact, created_at: Date.now() };
+    const stored = { id: state.feedback.length + 1, user_id: user.id, reason, content, images, contact, created_at: c.var.now() };
     state.feedback.push(stored);
     c.var.log(`feedback: #${stored.id} user ${user.id} reason ${reason} images ${images === '' ? '(none)' : images}`);
     return ok(c, { id: stored.id }, FEEDBACK_MESSAGES.sent);

@@ -54,7 +54,7 @@ export function learningRoutes(): Hono<AppEnv> {
       course_file_id: fileId,
       type: Number(body.type) || 1,
       view_time: viewTime,
-      reported_at: Date.now(),
+      reported_at: c.var.now(),
     });
     // The journeys read what reached the service from its console.
     c.var.log(`[study] user ${c.var.user.id} course ${courseId} chapter ${fileId} view_time ${viewTime}`);

@@ -69,7 +69,7 @@ export function lotteryRoutes(): Hono<AppEnv> {
     return ok(c, {
       ...activity,
       lottery_awards: activity.lottery_awards.map((award) => ({ ...award, image: addressOf(c, award.image) })),
-      user_join_count: drawsToday(state, user.id, activity.id, Date.now()),
+      user_join_count: drawsToday(state, user.id, activity.id, c.var.now()),
       user_score: pointsOf(state, user.id),
     });
   });
@@ -78,7 +78,7 @@ export function lotteryRoutes(): Hono<AppEnv> {
     const { state, user } = c.var;
     const activity = findActivity(state, (await readBody(c)).lottery_active_id);
     if (!activity) return refuse(c, LOTTERY_MESSAGES.missing);
-    const now = Date.now();
+    const now = c.var.now();
     const refused = refusal(state, activity, user.id, now);
     if (refused) return refuse(c, refused);
     const award = pickAward(activity.lottery_awards, Math.random());

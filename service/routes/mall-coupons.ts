@@ -11,19 +11,19 @@ export function mallCouponRoutes(): Hono<AppEnv> {
   routes.get('/addons/shopro/user.coupon', requireUser, (c) => {
     const query = c.req.query();
     const wanted = query.type ?? '';
-    const coupons = learnerMallCoupons(c.var.state, c.var.user.id, isMallCouponState(wanted) ? wanted : 'can_use', Date.now());
+    const coupons = learnerMallCoupons(c.var.state, c.var.user.id, isMallCouponState(wanted) ? wanted : 'can_use', c.var.now());
     return ok(c, pageByQuery(coupons, query));
   });
 
   routes.get('/addons/shopro/coupon/listByGoods', (c) => {
     const goodsId = Number(c.req.query('goods_id') ?? '');
-    return ok(c, goodsCoupons(c.var.state, goodsId, signedInUser(c)?.id, Date.now()));
+    return ok(c, goodsCoupons(c.var.state, goodsId, signedInUser(c)?.id, c.var.now()));
   });
 
   routes.post('/addons/shopro/coupon/get', requireUser, async (c) => {
     const coupon = findMallCoupon(c.var.state, (await readBody(c)).id);
     if (!coupon) return refuse(c, CLAIM_MESSAGES.missing);
-    const claimed = claimMallCoupon(c.var.state, c.var.user.id, coupon, Date.now());
+    const claimed = claimMallCoupon(c.var.state, c.var.user.id, coupon, c.var.now());
     return typeof claimed === 'string' ? refuse(c, claimed) : ok(c, claimed, CLAIM_MESSAGES.claimed);
   });
 

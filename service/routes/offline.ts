@@ -35,7 +35,7 @@ export function offlineRoutes(): Hono<AppEnv> {
       username,
       mobile,
       user_note: typeof body.user_note === 'string' ? body.user_note : '',
-      created_at: Date.now(),
+      created_at: c.var.now(),
     };
     state.offlineOrders.push(order);
     c.var.log(`offline order: #${order.id} user ${user.id} class ${course.id} contact ${username} ${mobile}`);

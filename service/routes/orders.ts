@@ -44,7 +44,7 @@ export function orderRoutes(): Hono<AppEnv> {
     if (!course) return refuse(c, ORDER_MESSAGES.noCourse);
     if (course.is_charge === 0) return refuse(c, ORDER_MESSAGES.freeCourse);
     if (ownsCourse(state, user.id, course.id)) return refuse(c, ORDER_MESSAGES.owned);
-    const now = Date.now();
+    const now = c.var.now();
     const price = money(course.salesprice);
     // "" (or 0) when the learner chose no coupon.
     const couponId = textParam(body.coupon_id);
@@ -72,7 +72,7 @@ export function orderRoutes(): Hono<AppEnv> {
       user_id: user.id,
       subject: plan.name,
       amount: money(plan.salesprice),
-      now: Date.now(),
+      now: c.var.now(),
     });
     return ok(c, { id: order.id, pay_price: order.amount });
   });
@@ -86,7 +86,7 @@ export function orderRoutes(): Hono<AppEnv> {
       user_id: c.var.user.id,
       subject: REWARD_SUBJECT,
       amount,
-      now: Date.now(),
+      now: c.var.now(),
     });
     return ok(c, { id: order.id, pay_amount: order.amount });
   });

@@ -50,7 +50,7 @@ export function paymentRoutes(): Hono<AppEnv> {
     const order = findOrderByNo(state, orderNo);
     if (!order) return refuse(c, PAYMENT_MESSAGES.noOrder);
     if (order.status !== 'unpaid') return refuse(c, PAYMENT_MESSAGES[order.status]);
-    settleOrder(state, order, Date.now());
+    settleOrder(state, order, c.var.now());
     c.var.log(`[cashier] ${order.order_no} paid: ${order.kind} ${order.amount} by user ${order.user_id}`);
     return ok(c, null, PAYMENT_MESSAGES.settled);
   });

@@ -37,7 +37,7 @@ const PAYMENTS: readonly ShopPayment[] = ['alipay', 'wechat'];
 
 /** Now, with the orders as they stand now: overdue unpaid ones are closed first. */
 export function ordersNow(c: Context<AppEnv>): number {
-  const now = Date.now();
+  const now = c.var.now();
   closeOverdueOrders(c.var.state, now);
   return now;
 }
@@ -63,7 +63,7 @@ export function shopOrderRoutes(): Hono<AppEnv> {
 
   routes.get('/addons/shopro/order.express', requireUser, (c) => {
     const order = findShopOrder(c.var.state, c.var.user.id, c.req.query('order_id'));
-    return order ? ok(c, parcelsOf(order, Date.now())) : refuse(c, SHOP_ORDER_MESSAGES.noOrder);
+    return order ? ok(c, parcelsOf(order, c.var.now())) : refuse(c, SHOP_ORDER_MESSAGES.noOrder);
   });
 
   routes.post('/addons/shopro/order.order/confirm', requireUser, async (c) => {

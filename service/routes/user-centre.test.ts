@@ -62,12 +62,12 @@ describe('the profile', () => {
 
 describe('cancelling the account', () => {
   it('removes the learner, so every token they held answers 401 and a new sign-in is a new account', async () => {
-    const { app, state } = createService();
+    const { app, state, now } = createService();
     const second = openSession(state, SEED_USER_ID);
     expect(await post(app, '/api/morvane/user/zhuxiao', { token: SEED_TOKEN })).toMatchObject({ code: 1 });
     expect(state.users.some((user) => user.id === SEED_USER_ID)).toBe(false);
     for (const token of [SEED_TOKEN, second]) expect((await get(app, INFO, { token })).status).toBe(401);
-    expect(signInLearner(state, '13800000001').id).not.toBe(SEED_USER_ID);
+    expect(signInLearner(state, '13800000001', now()).id).not.toBe(SEED_USER_ID);
   });
 
   it('leaves every other learner signed in', async () => {

@@ -31,7 +31,7 @@ export function withdrawalRoutes(): Hono<AppEnv> {
     if (amount === null || amount <= 0) return refuse(c, WITHDRAW_MESSAGES.badAmount);
     if (textParam(body.type) !== 'bank') return refuse(c, WITHDRAW_MESSAGES.badType);
     if (Object.values(account).some((value) => value === '')) return refuse(c, WITHDRAW_MESSAGES.noAccount);
-    const withdrawal = applyForWithdrawal(c.var.state, c.var.user.id, { amount_cents: amount, ...account }, Date.now());
+    const withdrawal = applyForWithdrawal(c.var.state, c.var.user.id, { amount_cents: amount, ...account }, c.var.now());
     if (!withdrawal) return refuse(c, WITHDRAW_MESSAGES.overBalance);
     c.var.log(`[withdraw] user ${c.var.user.id} applied for ${yuan(amount)}`);
     return ok(c, { id: withdrawal.id }, WITHDRAW_MESSAGES.applied);

@@ -72,17 +72,19 @@ const PAID_THREAD: readonly CommentPlan[] = [
   { by: 9, text: '孩子顶嘴那一节能不能再讲细一点？', likes: 4, replies: ['好的，我们会转达老师，后续加一期答疑。'] },
 ];
 
-// The newest comment was written on this evening; each earlier one some hours before.
-const NEWEST = new Date(2025, 11, 20, 21, 30).getTime();
+// The newest comment was written two weeks before the seed's moment, so a comment written now is
+// always the newest; each earlier one some hours before.
+const NEWEST_AGE_MS = 14 * 24 * 60 * 60 * 1000;
 const STEP_MS = (7 * 60 + 13) * 60 * 1000;
 const REPLY_DELAY_MS = 95 * 60 * 1000;
 
-export function seedComments(): StoredComment[] {
+export function seedComments(now: number): StoredComment[] {
+  const newest = now - NEWEST_AGE_MS;
   let nextId = 1;
   let nextReplyId = 1;
   const thread = (courseId: number, plans: readonly CommentPlan[]): StoredComment[] =>
     plans.map((plan, index) => {
-      const createdAt = NEWEST - index * STEP_MS;
+      const createdAt = newest - index * STEP_MS;
       return {
         id: nextId++,
         course_id: courseId,

@@ -203,7 +203,8 @@ describe('bad replies to what a learner asks for', () => {
         world.harness.stack.push('/pages/login/login');
         const { screen } = openScreen(world.harness.app, signIn);
         screen.setField('phone', phone);
-        screen.setField('code', lastCode(world.service.state, phone) ?? '');
+        screen.setField('code', lastCode(world.service.state, phone, world.service.now()) ?? '');
+        screen.toggleChecked();
         void screen.submit();
         await runOut(world.harness);
         const thanked = world.harness.platform.toasts.some((toast) => toast.title === '登录成功');

@@ -5,6 +5,7 @@ import type { Platform } from '@/platform';
 import { createPlaybackStore, type PlaybackStore } from '@/store/playback';
 import { createApi, type Api } from '@/utils/api';
 import { createAudioEngine, takePlayer, type AudioEngine } from '@/utils/audio';
+import { deviceLearner } from '@/utils/device-learner';
 import { createDownloads, type Downloads } from '@/utils/downloads';
 import { createLocalStore, type LocalStore } from '@/utils/local';
 import { startTheme, type ThemeControl } from '@/utils/theme';
@@ -86,11 +87,17 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
   const offline = createOfflineNotice(platform.network);
   const request = createRequestLayer({ platform, nav, settings, offline });
   const catalogue = createApi(request);
-  // Every study report, the store's and the screens', goes through the queue.
-  const reports = createReportQueue({ durable: platform.durable, network: platform.network, send: catalogue.postStudyTime });
-  const $Api: Api = Object.freeze({ ...catalogue, postStudyTime: reports.submit });
   const local = createLocalStore(platform.storage);
   const theme = startTheme(platform.display, local);
+  // Every study report, the store's and the screens', goes through the queue, which keeps each
+  // for the learner signed in when it was made.
+  const reports = createReportQueue({
+    durable: platform.durable,
+    network: platform.network,
+    learner: () => deviceLearner(local)?.id ?? null,
+    send: catalogue.postStudyTime,
+  });
+  const $Api: Api = Object.freeze({ ...catalogue, postStudyTime: reports.submit });
   const pinia = createPinia();
   // Study time belongs to a signed-in learner: a guest's report would only earn a 401 and a
   // sign-in screen over whatever the guest is doing.

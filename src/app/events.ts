@@ -9,7 +9,7 @@ export interface AppEvents {
   public: undefined;
   /** A circle post was liked or unliked: the post's id. */
   zan: number;
-  /** A circle post was deleted: the post's id. */
+  /** A circle post or a note was deleted: its id. Every list that shows it drops it. */
   'delete-circle': number;
 }
 

@@ -2,8 +2,7 @@
 // no cashier sheet, no tab switch, no toast, no loading indicator, no sign-in redirect. Each case
 // also runs with the screen left open, which shows the same reply does act when it is awaited.
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../service/app';
-import { inProcessHttp } from '../../service/in-process';
+import { clockedService } from '../../test/demo-service';
 import { SEED_TOKEN } from '../../service/seed';
 import { lastCode } from '../../service/sms';
 import { post } from '../../service/test-calls';
@@ -29,15 +28,14 @@ const REPLY_DELAY_MS = 2000;
  * service acts on the request at once, the client hears of it only later.
  */
 function slowService(slowPaths: readonly string[], token: string | null = SEED_TOKEN) {
-  const service = createService();
-  const direct = inProcessHttp(service.app);
+  const { service, timers, ...direct } = clockedService();
   const clock: { timers: Timers | null } = { timers: null };
   const http: HttpHandler = async (req) => {
     const reply = await direct.http(req);
     const slow = clock.timers && slowPaths.includes(new URL(req.url).pathname);
     return slow && clock.timers ? later(clock.timers, REPLY_DELAY_MS, reply) : reply;
   };
-  const harness = createHarness({ http, upload: direct.upload });
+  const harness = createHarness({ timers, http, upload: direct.upload });
   clock.timers = harness.platform.timers;
   if (token !== null) harness.platform.storage.set('token', token);
   harness.stack.start();
@@ -131,7 +129,8 @@ describe('a late reply to a closed screen', () => {
     world.stack.push('/pages/login/login');
     const opened = openScreen(world.app, signIn);
     opened.screen.setField('phone', phone);
-    opened.screen.setField('code', lastCode(world.service.state, phone) ?? '');
+    opened.screen.setField('code', lastCode(world.service.state, phone, world.service.now()) ?? '');
+    opened.screen.toggleChecked();
     void opened.screen.submit();
     await settle();
     if (leave) {

@@ -33,11 +33,21 @@ export interface StackEntry {
   readonly url: string;
   /** The address of the screen this one took the place of by a redirect; "" when none. */
   readonly replaced: string;
+  /** That screen was refused as it opened (see `RedirectOptions`). */
+  readonly refused: boolean;
+}
+
+export interface RedirectOptions {
+  /**
+   * The screen being replaced was refused what it loads as it opened (a 401 while its load or
+   * show hooks ran): opening it again would only be refused again.
+   */
+  refused?: boolean;
 }
 
 export interface Navigator {
   push(url: string): boolean;
-  redirect(url: string): boolean;
+  redirect(url: string, options?: RedirectOptions): boolean;
   switchTab(url: string): boolean;
   relaunch(url: string): boolean;
   /** Closes `delta` screens; false, closing nothing, when nothing is below the top one. */
@@ -51,6 +61,8 @@ export interface Navigator {
    * sign-in screen replaces the one a 401 came from); "" when it replaced none.
    */
   replacedUrl(): string;
+  /** Whether the screen the top one replaced was refused as it opened. */
+  replacedRefused(): boolean;
 }
 
 
@@ -80,6 +92,8 @@ export class NavigationStack implements Navigator {
   private readonly slots = new Map<number, Slot>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  // How many screens' load or show hooks are running, one inside another.
+  private openingDepth = 0;
 
   constructor(private readonly address: AddressBar | null = null) {
     address?.onChange((entry) => this.followAddress(entry));
@@ -103,12 +117,12 @@ export class NavigationStack implements Navigator {
     return true;
   }
 
-  redirect(url: string): boolean {
+  redirect(url: string, { refused = false }: RedirectOptions = {}): boolean {
     const target = this.resolve(url);
     if (!target || target.page.tab) return false;
     const top = this.stack.pop();
     if (top) this.leave(top);
-    this.stack.push(this.create(target, top?.entry.url ?? ''));
+    this.stack.push(this.create(target, top?.entry.url ?? '', refused && top !== undefined));
     this.writeAddress('replace');
     this.changed();
     return true;
@@ -150,6 +164,25 @@ export class NavigationStack implements Navigator {
     return this.top()?.entry.replaced ?? '';
   }
 
+  replacedRefused(): boolean {
+    return this.top()?.entry.refused ?? false;
+  }
+
+  /** A screen's load or show hooks are running: what it asks for now, it asks for as it opens. */
+  opening(): boolean {
+    return this.openingDepth > 0;
+  }
+
+  /** Runs a screen's load or show hooks, during which `opening()` holds. */
+  whileOpening(run: () => void): void {
+    this.openingDepth += 1;
+    try {
+      run();
+    } finally {
+      this.openingDepth -= 1;
+    }
+  }
+
   /** Every screen that is mounted: alive tabs and the stack, the visible one last. */
   mounted(): readonly StackEntry[] {
     const onStack = new Set(this.stack);
@@ -180,8 +213,10 @@ export class NavigationStack implements Navigator {
     const slot = this.slots.get(id);
     if (!slot || slot.closed || slot.hooks) return;
     slot.hooks = hooks;
-    hooks.onLoad?.({ ...slot.entry.query });
-    if (slot.visible) hooks.onShow?.();
+    this.whileOpening(() => {
+      hooks.onLoad?.({ ...slot.entry.query });
+      if (slot.visible) hooks.onShow?.();
+    });
   }
 
   /** The screen's view has rendered for the first time. */
@@ -217,9 +252,9 @@ export class NavigationStack implements Navigator {
     return { page, query, url: url.startsWith('/') ? url : `/${url}` };
   }
 
-  private create(target: { page: PageEntry; query: Query; url: string }, replaced = ''): Slot {
+  private create(target: { page: PageEntry; query: Query; url: string }, replaced = '', refused = false): Slot {
     const slot: Slot = {
-      entry: { id: this.nextId++, page: target.page, query: target.query, url: target.url, replaced },
+      entry: { id: this.nextId++, page: target.page, query: target.query, url: target.url, replaced, refused },
       hooks: null,
       visible: true,
       closed: false,
@@ -234,7 +269,7 @@ export class NavigationStack implements Navigator {
   private show(slot: Slot): void {
     if (slot.visible) return;
     slot.visible = true;
-    slot.hooks?.onShow?.();
+    this.whileOpening(() => slot.hooks?.onShow?.());
   }
 
   private hide(slot: Slot): void {

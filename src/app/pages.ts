@@ -35,7 +35,7 @@ export const pages: readonly PageEntry[] = [
   { path: AUDIO_COURSE_ROUTE, title: null, tab: false, pullDownRefresh: false },
   { path: VIDEO_COURSE_ROUTE, title: null, tab: false, pullDownRefresh: false },
   { path: SECOND_CATEGORY_ROUTE, title: null, tab: false, pullDownRefresh: false },
-  { path: WEB_VIEW_ROUTE, title: '', tab: false, pullDownRefresh: false },
+  { path: WEB_VIEW_ROUTE, title: null, tab: false, pullDownRefresh: false },
   { path: HELP_ROUTE, title: '帮助中心', tab: false, pullDownRefresh: false },
   { path: HELP_ANSWER_ROUTE, title: '帮助中心', tab: false, pullDownRefresh: false },
   { path: CONTENT_PAGE_ROUTE, title: '详情', tab: false, pullDownRefresh: false },

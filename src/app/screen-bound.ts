@@ -13,13 +13,14 @@ export function screenNavigator(nav: Navigator, scope: Pick<ScreenScope, 'signal
   const open = (): boolean => !scope.signal.aborted;
   return {
     push: (url) => open() && nav.push(url),
-    redirect: (url) => open() && nav.redirect(url),
+    redirect: (url, options) => open() && nav.redirect(url, options),
     switchTab: (url) => open() && nav.switchTab(url),
     relaunch: (url) => open() && nav.relaunch(url),
     back: (delta) => open() && nav.back(delta),
     topPath: () => nav.topPath(),
     belowPath: () => nav.belowPath(),
     replacedUrl: () => nav.replacedUrl(),
+    replacedRefused: () => nav.replacedRefused(),
   };
 }
 

@@ -2,8 +2,7 @@
 // retry loads it once the service answers again. A refusal is an answer: it is not "unreachable".
 import { describe, expect, it } from 'vitest';
 import type { ComputedRef } from 'vue';
-import { createService } from '../../service/app';
-import { inProcessHttp } from '../../service/in-process';
+import { clockedService } from '../../test/demo-service';
 import { SEED_TOKEN } from '../../service/seed';
 import type { ScreenLogic } from '@/app/screen';
 import type { Query } from '@/app/route';
@@ -38,14 +37,14 @@ type Mode = 'offline' | 'refusing' | 'online';
 
 /** The demo service behind a switch: no reply at all, a 500 for everything, or the service itself. */
 function switchable() {
-  const service = inProcessHttp(createService().app);
+  const { timers, ...service } = clockedService();
   const control = { mode: 'offline' as Mode };
   const http: HttpHandler = async (req) => {
     if (control.mode === 'offline') throw new TypeError('Failed to fetch');
     if (control.mode === 'refusing') return { statusCode: 500, data: '<html><body>Bad Gateway</body></html>', header: {} };
     return service.http(req);
   };
-  const harness = createHarness({ http, upload: service.upload });
+  const harness = createHarness({ timers, http, upload: service.upload });
   harness.platform.storage.set('token', SEED_TOKEN);
   harness.stack.start();
   return { ...harness, control };

@@ -3,7 +3,8 @@
 // supply its own without touching a screen.
 
 /** Values as the key-value store keeps them. */
-export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
+/** What the stores keep; bytes (ArrayBuffer) only in the durable store. */
+export type StoredValue = string | number | boolean | null | ArrayBuffer | StoredValue[] | { [key: string]: StoredValue };
 
 export interface KeyValueStore {
   /** An absent key reads as the empty text, which every reader treats as false or absent. */
@@ -279,6 +280,13 @@ export interface ImageInfo {
   height: number;
 }
 
+/** A picture's own bytes, kept on the device beyond the visit its local reference ends with. */
+export interface PictureBytes {
+  bytes: ArrayBuffer;
+  /** The media type, as the picker reported it. */
+  type: string;
+}
+
 /** The device's picture picker and full-screen picture viewer. */
 export interface Images {
   /** Resolves with the chosen pictures, none when the learner let the picker go. */
@@ -286,6 +294,10 @@ export interface Images {
   previewImage(options: PreviewImageOptions): void;
   /** Fetches and decodes a picture; rejects when it cannot be had or is no picture. */
   getImageInfo(src: string): Promise<ImageInfo>;
+  /** The bytes behind a local reference the picker handed out; rejects once they cannot be read. */
+  readBytes(path: string): Promise<PictureBytes>;
+  /** A new local reference, as the picker hands out, to bytes read earlier. */
+  fromBytes(picture: PictureBytes): string;
 }
 
 /** One drawing step, in canvas pixels with the origin at the top left. */
@@ -446,6 +458,12 @@ export interface Display {
   applyTheme(theme: Theme): void;
 }
 
+/** The device's own browser, for pages the app cannot show itself. */
+export interface ExternalBrowser {
+  /** Opens the address in a tab of its own that has no hold on the app's window. */
+  open(url: string): void;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   http: Http;
@@ -471,4 +489,5 @@ export interface Platform {
   offlineMedia: OfflineMedia;
   durable: DurableStore;
   display: Display;
+  browser: ExternalBrowser;
 }

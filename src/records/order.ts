@@ -57,6 +57,9 @@ export interface ExpressRecord {
 export interface CalcGoodsLine {
   goods_id: number;
   goods: { image: string; title: string };
+  /** The price of one piece, where the service names it. */
+  goods_price?: string;
+  /** The line's amount: the price of one piece times the quantity. */
   goods_amount: string;
   goods_num: number;
 }

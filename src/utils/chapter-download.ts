@@ -1,11 +1,13 @@
 // What both course screens do with downloads: offer the chapter in play for download when the
 // learner may play it, show its progress and mark, learn online whether the course is still
-// open, and, without a network, rebuild the course from the chapters kept on the device.
+// open, and, without a network, rebuild the course from the chapters kept on the device, with
+// the access of the learner signed in now.
 import type { AppContext } from '@/app/context';
 import type { ToastIcon } from '@/platform';
 import type { AudioEntry } from '@/records/audio';
 import type { AccessUser } from './access';
-import { accessOf, type DownloadKind } from './downloads';
+import { deviceLearner, learnerKey } from './device-learner';
+import { accessFor, accessOf, type DownloadKind } from './downloads';
 import { DOWNLOADS_ROUTE } from '@/app/routes';
 
 export type DownloadStatus = 'none' | 'downloading' | 'stored';
@@ -18,27 +20,30 @@ export interface ChapterDownloadDeps {
   /** The access rule of the screen: a locked course is not offered. */
   locked(): boolean;
   course(): { is_charge?: unknown; is_buy?: unknown };
-  user(): AccessUser;
+  /** The learner's record as the service answered it (its id says whose access it is). */
+  user(): (NonNullable<AccessUser> & { id?: unknown }) | null | undefined;
 }
 
 export interface StoredCourse {
   entries: AudioEntry[];
   name: string;
-  /** As the access rule reads them, the way the app last knew them online. */
+  /** As the access rule reads them for the learner signed in, the way the app last knew them. */
   course: { is_charge: number; is_buy: number };
   user: AccessUser;
 }
 
-export function createChapterDownload(ctx: Pick<AppContext, 'downloads' | 'nav' | 'platform'>, deps: ChapterDownloadDeps) {
+export function createChapterDownload(ctx: Pick<AppContext, 'downloads' | 'nav' | 'platform' | 'local'>, deps: ChapterDownloadDeps) {
   const { downloads } = ctx;
   const toast = (title: string, icon: ToastIcon = 'none'): void => ctx.platform.feedback.toast({ title, icon });
   let detailKnown = false;
   let userKnown = false;
 
   const accessNow = () => accessOf({ is_charge: Number(deps.course().is_charge ?? 0), is_buy: Number(deps.course().is_buy ?? 0) }, deps.user());
+  /** The learner the screen's record names, as the service answered for the token; null for a guest. */
+  const learnerNow = (): string | null => learnerKey(deps.user()?.id) || null;
 
   function learn(): void {
-    if (detailKnown && userKnown && deps.courseId() !== '') downloads.learnAccess(deps.courseId(), accessNow());
+    if (detailKnown && userKnown && deps.courseId() !== '') downloads.learnAccess(deps.courseId(), learnerNow(), accessNow());
   }
 
   function status(chapter: Pick<AudioEntry, 'file'> | null | undefined): DownloadStatus {
@@ -60,7 +65,7 @@ export function createChapterDownload(ctx: Pick<AppContext, 'downloads' | 'nav' 
       const now = status(chapter);
       if (now === 'stored') return void ctx.nav.push(DOWNLOADS_ROUTE);
       if (now === 'downloading') return downloads.cancel(chapter.file);
-      const outcome = await downloads.start({ kind: deps.kind, courseId: deps.courseId(), courseName: deps.courseName(), chapter: { ...chapter }, access: accessNow() });
+      const outcome = await downloads.start({ kind: deps.kind, courseId: deps.courseId(), courseName: deps.courseName(), chapter: { ...chapter }, access: accessNow(), learner: learnerNow() });
       if (outcome.stored) toast(STORED_TEXT);
       else if (outcome.message) toast(outcome.message);
     },
@@ -83,11 +88,15 @@ export function createChapterDownload(ctx: Pick<AppContext, 'downloads' | 'nav' 
       const chapters = [...downloads.chaptersOf(deps.courseId(), deps.kind)].sort((a, b) => Number(a.chapter.id) - Number(b.chapter.id));
       const first = chapters[0];
       if (!first) return null;
+      // Whoever downloaded them, they open as far as the learner signed in now may open them.
+      const learner = deviceLearner(ctx.local);
+      const known = (learner && chapters.find((stored) => learner.id in stored.learners)) ?? first;
+      const { course, user } = accessFor(known, learner);
       return {
         entries: chapters.map((stored) => ({ ...stored.chapter })),
         name: first.courseName,
-        course: { is_charge: Number(first.access.course.is_charge), is_buy: Number(first.access.course.is_buy) },
-        user: first.access.user,
+        course: { is_charge: Number(course.is_charge), is_buy: Number(course.is_buy) },
+        user,
       };
     },
   };

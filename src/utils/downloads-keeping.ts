@@ -4,7 +4,7 @@ import { OfflineMediaError, type OfflineMediaFailure } from '@/platform';
 import type { AudioEntry } from '@/records/audio';
 import { isRecord } from '@/records/envelope';
 import { formatBytes } from './byte-size';
-import { DOWNLOADS_KEY, DOWNLOAD_TEXTS, type DownloadAccess, type DownloadOutcome, type DownloadRequest, type DownloadedChapter, type DownloadsDeps, type DownloadsState } from './downloads';
+import { DOWNLOADS_KEY, DOWNLOAD_TEXTS, type DownloadOutcome, type DownloadRequest, type DownloadedChapter, type DownloadsDeps, type DownloadsState, type LearnerAccess } from './downloads';
 
 function failureText(failure: OfflineMediaFailure): string | null {
   switch (failure.kind) {
@@ -19,10 +19,31 @@ function failureText(failure: OfflineMediaFailure): string | null {
   }
 }
 
+function toLearners(value: unknown): Record<string, LearnerAccess> {
+  const learners: Record<string, LearnerAccess> = {};
+  if (!isRecord(value)) return learners;
+  for (const [id, known] of Object.entries(value)) {
+    if (isRecord(known)) learners[id] = { is_buy: Number(known.is_buy) || 0, user: isRecord(known.user) ? (known.user as unknown as LearnerAccess['user']) : null };
+  }
+  return learners;
+}
+
+/**
+ * The charge, and the access learned per learner. A record of an older build kept one access
+ * without saying whose: its charge still holds, but what it owned is credited to nobody.
+ */
+function accessOfRecord(value: Record<string, unknown>): Pick<DownloadedChapter, 'charge' | 'learners'> | null {
+  if (typeof value.charge === 'number' && Number.isFinite(value.charge)) return { charge: value.charge, learners: toLearners(value.learners) };
+  const { access } = value;
+  if (isRecord(access) && isRecord(access.course)) return { charge: Number(access.course.is_charge) || 0, learners: {} };
+  return null;
+}
+
 function toChapter(value: unknown): DownloadedChapter | null {
   if (!isRecord(value) || typeof value.url !== 'string' || value.url === '') return null;
-  const { chapter, access } = value;
-  if (!isRecord(chapter) || typeof chapter.file !== 'string' || !isRecord(access) || !isRecord(access.course)) return null;
+  const { chapter } = value;
+  const access = accessOfRecord(value);
+  if (!isRecord(chapter) || typeof chapter.file !== 'string' || !access) return null;
   if (value.kind !== 'audio' && value.kind !== 'video') return null;
   return {
     url: value.url,
@@ -32,7 +53,7 @@ function toChapter(value: unknown): DownloadedChapter | null {
     chapter: chapter as AudioEntry,
     size: Number(value.size) || 0,
     savedAt: Number(value.savedAt) || 0,
-    access: access as unknown as DownloadAccess,
+    ...access,
   };
 }
 
@@ -77,7 +98,9 @@ export function createKeeping(state: DownloadsState, cancels: Map<string, () => 
     cancels.set(url, download.cancel);
     try {
       const stored = await download.done;
-      state.chapters[url] = { ...request, url, size: stored.size, savedAt: timers.now() };
+      const { access, learner, ...chapter } = request;
+      const learners: Record<string, LearnerAccess> = learner === null ? {} : { [learner]: { is_buy: access.course.is_buy, user: access.user } };
+      state.chapters[url] = { ...chapter, url, size: stored.size, savedAt: timers.now(), charge: access.course.is_charge, learners };
       await save();
       return { stored: true };
     } catch (error) {

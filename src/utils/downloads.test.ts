@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { OfflineMediaFailure } from '@/platform';
 import { createMemoryDurableStore } from '@/platform/memory/durable';
 import { createMemoryOfflineMedia } from '@/platform/memory/offline-media';
+import type { DeviceLearner } from './device-learner';
 import { DOWNLOADS_KEY, DOWNLOAD_TEXTS, accessOf, createDownloads, mayPlay, type DownloadRequest } from './downloads';
 
 const MB = 1024 * 1024;
 const fileOf = (course: number, chapter: number) => `http://media.test/media/audio/course-${course}-${chapter}.wav`;
+const ACTIVE = { vip_status: 1, user_vip: { vip_id: 1, vip_name: '会员', expire_time_text: '' } };
+/** The member who downloads in these tests, as the device knows her. */
+const MEMBER: DeviceLearner = { id: '7', user: ACTIVE };
 
 function chapter(course: number, n: number, kind: 'audio' | 'video' = 'audio'): DownloadRequest {
   return {
@@ -13,7 +17,8 @@ function chapter(course: number, n: number, kind: 'audio' | 'video' = 'audio'): 
     courseId: String(course),
     courseName: `课程${course}`,
     chapter: { id: course * 100 + n, name: `第${n}讲`, file: fileOf(course, n) },
-    access: accessOf({ is_charge: 1, is_buy: 0 }, { vip_status: 1, user_vip: { vip_id: 1, vip_name: '会员', expire_time_text: '' } }),
+    access: accessOf({ is_charge: 1, is_buy: 0 }, ACTIVE),
+    learner: MEMBER.id,
   };
 }
 
@@ -153,10 +158,75 @@ describe('downloads', () => {
     media.hosted.set(fileOf(1, 1), MB);
     await downloads.start(chapter(1, 1));
     const stored = () => downloads.state.chapters[fileOf(1, 1)];
-    expect(mayPlay(stored()!)).toBe(true);
-    downloads.learnAccess(1, accessOf({ is_charge: 1, is_buy: 0 }, { vip_status: 0, user_vip: null }));
-    expect(mayPlay(stored()!)).toBe(false);
-    downloads.learnAccess(1, accessOf({ is_charge: 1, is_buy: 0 }, { vip_status: 1, user_vip: { vip_id: 1, vip_name: '', expire_time_text: '' } }));
-    expect(mayPlay(stored()!)).toBe(true);
+    expect(mayPlay(stored()!, MEMBER)).toBe(true);
+    downloads.learnAccess(1, MEMBER.id, accessOf({ is_charge: 1, is_buy: 0 }, { vip_status: 0, user_vip: null }));
+    expect(mayPlay(stored()!, MEMBER)).toBe(false);
+    downloads.learnAccess(1, MEMBER.id, accessOf({ is_charge: 1, is_buy: 0 }, { vip_status: 1, user_vip: { vip_id: 1, vip_name: '', expire_time_text: '' } }));
+    expect(mayPlay(stored()!, MEMBER)).toBe(true);
+  });
+});
+
+describe('downloads on a shared phone', () => {
+  const BOUGHT = accessOf({ is_charge: 3, is_buy: 1 }, null);
+  const OWNER: DeviceLearner = { id: '7', user: { vip_status: 0, user_vip: null } };
+  const paid = (): DownloadRequest => ({ ...chapter(4, 1), access: BOUGHT, learner: OWNER.id });
+
+  it.each<[string, DeviceLearner | null, boolean]>([
+    ['the learner who bought the course', OWNER, true],
+    ['a guest', null, false],
+    ['another learner, a member, who never bought it', { id: '8', user: ACTIVE }, false],
+  ])('a bought course’s kept chapter plays for %s: %s', async (_, learner, plays) => {
+    const { media, downloads } = setup();
+    media.hosted.set(fileOf(4, 1), MB);
+    await downloads.start(paid());
+    expect(mayPlay(downloads.state.chapters[fileOf(4, 1)]!, learner)).toBe(plays);
+  });
+
+  it('what is learned online for one learner opens or closes the chapter for that learner only', async () => {
+    const { media, downloads } = setup();
+    media.hosted.set(fileOf(4, 1), MB);
+    await downloads.start(paid());
+    const other: DeviceLearner = { id: '8', user: { vip_status: 0, user_vip: null } };
+    downloads.learnAccess(4, other.id, accessOf({ is_charge: 3, is_buy: 1 }, null));
+    downloads.learnAccess(4, OWNER.id, accessOf({ is_charge: 3, is_buy: 0 }, null));
+    const kept = () => downloads.state.chapters[fileOf(4, 1)]!;
+    expect([mayPlay(kept(), OWNER), mayPlay(kept(), other)]).toEqual([false, true]);
+    // A guest learns nothing but what the course is.
+    downloads.learnAccess(4, null, accessOf({ is_charge: 0, is_buy: 0 }, null));
+    expect(mayPlay(kept(), null)).toBe(true);
+  });
+
+  it('a second learner asking for a chapter kept already gets it marked with their own access', async () => {
+    const { media, downloads } = setup();
+    media.hosted.set(fileOf(4, 1), MB);
+    await downloads.start(paid());
+    const buyer: DeviceLearner = { id: '8', user: { vip_status: 0, user_vip: null } };
+    await expect(downloads.start({ ...paid(), learner: buyer.id })).resolves.toEqual({ stored: true });
+    expect(mayPlay(downloads.state.chapters[fileOf(4, 1)]!, buyer)).toBe(true);
+  });
+
+  it('a cancelled account’s access is forgotten and saved so', async () => {
+    const { media, durable, downloads, make } = setup();
+    media.hosted.set(fileOf(4, 1), MB);
+    await downloads.start(paid());
+    downloads.forgetLearner(OWNER.id);
+    expect(mayPlay(downloads.state.chapters[fileOf(4, 1)]!, OWNER)).toBe(false);
+    await tick();
+    const later = make();
+    await later.ready;
+    expect(later.state.chapters[fileOf(4, 1)]?.learners).toEqual({});
+    expect(durable.data.has(DOWNLOADS_KEY)).toBe(true);
+  });
+
+  it('a record an older build kept, with one access of nobody named, keeps its charge and opens for no one by ownership', async () => {
+    const { media, durable, make } = setup();
+    media.stored.set(fileOf(4, 1), MB);
+    const { kind, courseId, courseName, chapter: entry, access } = paid();
+    durable.data.set(DOWNLOADS_KEY, [{ kind, courseId, courseName, chapter: entry, url: fileOf(4, 1), size: MB, savedAt: 1, access }]);
+    const downloads = make();
+    await downloads.ready;
+    const kept = downloads.state.chapters[fileOf(4, 1)]!;
+    expect([kept.charge, kept.learners]).toEqual([3, {}]);
+    expect(mayPlay(kept, OWNER)).toBe(false);
   });
 });

@@ -1,11 +1,15 @@
 // The chapters a learner keeps for listening without a network: what is stored, what is on its
 // way, and the access each course had when the app last learned it. The bytes are the
 // platform's (offline media); what they are (course, chapter, access) is kept here.
+// The files stay on the phone for whoever signs in next, so access is kept per learner: a paid
+// or member chapter plays only for a learner the access rule lets play it, judged with what
+// the device last learned of that learner, never of the one who downloaded it.
 import { computed, reactive } from 'vue';
 import type { DurableStore, OfflineMedia, StorageSpace, Timers } from '@/platform';
 import type { AudioEntry } from '@/records/audio';
 import type { UserVip } from '@/records/user';
 import { showBuyBtn, type AccessCourse, type AccessUser } from './access';
+import type { DeviceLearner } from './device-learner';
 import type { Keeping } from './downloads-keeping';
 
 export const DOWNLOADS_KEY = 'downloads';
@@ -18,6 +22,9 @@ export interface DownloadAccess {
   user: { vip_status: number | boolean; user_vip: UserVip | null } | null;
 }
 
+/** What the access rule knew of one learner and the course, as last learned online. */
+export type LearnerAccess = Pick<DownloadAccess, 'user'> & { is_buy: number };
+
 export interface DownloadedChapter {
   url: string;
   kind: DownloadKind;
@@ -27,10 +34,17 @@ export interface DownloadedChapter {
   chapter: AudioEntry;
   size: number;
   savedAt: number;
-  access: DownloadAccess;
+  /** The course's charge (free, paid, member) as last learned: the same for every learner. */
+  charge: number;
+  /** By learner id, what each learner's access was the last time they saw the course online. */
+  learners: Record<string, LearnerAccess>;
 }
 
-export type DownloadRequest = Omit<DownloadedChapter, 'url' | 'size' | 'savedAt'>;
+export type DownloadRequest = Omit<DownloadedChapter, 'url' | 'size' | 'savedAt' | 'charge' | 'learners'> & {
+  access: DownloadAccess;
+  /** Who downloads it: the learner the access belongs to; null for a guest. */
+  learner: string | null;
+};
 
 export interface DownloadJob {
   received: number;
@@ -64,7 +78,19 @@ export function accessOf(course: Partial<AccessCourse>, user: AccessUser): Downl
   };
 }
 
-export const mayPlay = (chapter: Pick<DownloadedChapter, 'access'>): boolean => !showBuyBtn(chapter.access.course, chapter.access.user);
+/**
+ * The access rule's reading for the learner signed in now: what was learned of them and the
+ * course online, else what the device knows of them (their membership), owning nothing.
+ */
+export function accessFor(chapter: Pick<DownloadedChapter, 'charge' | 'learners'>, learner: DeviceLearner | null): DownloadAccess {
+  const known = learner ? chapter.learners[learner.id] : undefined;
+  return { course: { is_charge: chapter.charge, is_buy: known?.is_buy ?? 0 }, user: known ? known.user : (learner?.user ?? null) };
+}
+
+export const mayPlay = (chapter: Pick<DownloadedChapter, 'charge' | 'learners'>, learner: DeviceLearner | null): boolean => {
+  const { course, user } = accessFor(chapter, learner);
+  return !showBuyBtn(course, user);
+};
 
 export interface DownloadsDeps {
   media: OfflineMedia;
@@ -137,7 +163,11 @@ export function createDownloads(deps: DownloadsDeps) {
   function start(request: DownloadRequest): Promise<DownloadOutcome> {
     const url = request.chapter.file;
     if (!url) return Promise.resolve({ stored: false, message: DOWNLOAD_TEXTS.noFile });
-    if (state.chapters[url]) return Promise.resolve({ stored: true });
+    if (state.chapters[url]) {
+      // Kept already, by someone: what this learner may do with it is learned all the same.
+      learnAccess(request.courseId, request.learner, request.access);
+      return Promise.resolve({ stored: true });
+    }
     let running = inflight.get(url);
     if (!running) {
       state.jobs[url] = { received: 0, total: null };
@@ -155,6 +185,40 @@ export function createDownloads(deps: DownloadsDeps) {
     return running;
   }
 
+  const save = (): void => void kept().then((work) => work.save(), () => undefined);
+
+  /**
+   * What the app learned online about a course's access holds for its stored chapters: the
+   * charge for everyone, the rest for the learner it was learned for (none for a guest).
+   */
+  function learnAccess(courseId: string | number, learner: string | null, access: DownloadAccess): void {
+    let changed = false;
+    const mine: LearnerAccess = { is_buy: access.course.is_buy, user: access.user };
+    for (const chapter of Object.values(state.chapters)) {
+      if (chapter.courseId !== String(courseId)) continue;
+      if (chapter.charge !== access.course.is_charge) {
+        chapter.charge = access.course.is_charge;
+        changed = true;
+      }
+      if (learner !== null && JSON.stringify(chapter.learners[learner]) !== JSON.stringify(mine)) {
+        chapter.learners[learner] = mine;
+        changed = true;
+      }
+    }
+    if (changed) save();
+  }
+
+  /** A cancelled account: what was learned of its access means nothing any more. */
+  function forgetLearner(learner: string): void {
+    let changed = false;
+    for (const chapter of Object.values(state.chapters)) {
+      if (!(learner in chapter.learners)) continue;
+      delete chapter.learners[learner];
+      changed = true;
+    }
+    if (changed) save();
+  }
+
   const remove = (urls: string[]): Promise<void> => (urls.length === 0 ? Promise.resolve() : kept().then((work) => work.remove(urls)));
 
   return {
@@ -170,16 +234,8 @@ export function createDownloads(deps: DownloadsDeps) {
     cancel: (url: string): void => cancels.get(url)?.(),
     remove: (url: string) => remove([url]),
     clear: () => remove(Object.keys(state.chapters)),
-    /** What the app learned online about a course's access holds for its stored chapters. */
-    learnAccess(courseId: string | number, access: DownloadAccess): void {
-      let changed = false;
-      for (const chapter of Object.values(state.chapters)) {
-        if (chapter.courseId !== String(courseId) || JSON.stringify(chapter.access) === JSON.stringify(access)) continue;
-        chapter.access = access;
-        changed = true;
-      }
-      if (changed) void kept().then((work) => work.save(), () => undefined);
-    },
+    learnAccess,
+    forgetLearner,
     refreshSpace: (): Promise<void> => kept().then((work) => work.refreshSpace(), () => undefined),
   };
 }

@@ -63,6 +63,20 @@ describe('paged list: end detection', () => {
 });
 
 describe('paged list: loading', () => {
+  it('the bottom asks for nothing before a first page was asked for, and for the next page after', async () => {
+    const service = pages(30);
+    const list = createPagedList({ load: service.load, pageSize: 10, end: 'shortPage' });
+    expect(await list.loadMore()).toBe(false);
+    expect(service.asked).toEqual([]);
+    await list.loadNext();
+    await list.loadMore();
+    expect(service.asked).toEqual([1, 2]);
+    const restarted = createPagedList({ load: service.load, pageSize: 10, end: 'shortPage' });
+    await restarted.restart();
+    await restarted.loadMore();
+    expect(service.asked).toEqual([1, 2, 1, 2]);
+  });
+
   it('asks for one page at a time however often the bottom is reached', async () => {
     const service = pages(30);
     const list = createPagedList({ load: service.load, pageSize: 10, end: 'shortPage' });

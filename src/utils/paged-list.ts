@@ -56,6 +56,13 @@ export interface PagedList<T> {
    */
   loadNext(): Promise<boolean>;
   /**
+   * What the screen's bottom asks for: the next page, as `loadNext`, once a first page was asked
+   * for (by `loadNext` or `restart`). Before that it sends nothing, so a screen that loads
+   * nothing on purpose (a guest's, a search not yet made) stays so when its short page's end
+   * comes into view.
+   */
+  loadMore(): Promise<boolean>;
+  /**
    * Starts again from page 1, for a new tab, keyword or selection. A page still on its way for
    * what was shown before is dropped when it arrives.
    */
@@ -101,8 +108,10 @@ export function createPagedList<T>({ load, pageSize, end }: PagedListOptions<T>)
   // Each start from page 1 takes a new ticket; only answers to the current one are kept.
   let ticket = 0;
   let onItsWay: Promise<boolean> = Promise.resolve(false);
+  let asked = false;
 
   function fetchPage(): Promise<boolean> {
+    asked = true;
     if (state.done) return Promise.resolve(false);
     if (!state.loading) onItsWay = fetchNext();
     return onItsWay;
@@ -152,6 +161,7 @@ export function createPagedList<T>({ load, pageSize, end }: PagedListOptions<T>)
       return state.loading;
     },
     loadNext: fetchPage,
+    loadMore: () => (asked ? fetchPage() : Promise.resolve(false)),
     restart({ keepItems = false } = {}) {
       ticket += 1;
       state.page = 1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsText, memberPrice, priceCents } from './price';
+import { centsText, memberPrice, priceCents, unitPriceText } from './price';
 
 const prices = { price: '99.00', vip1_price: '89.00', vip2_price: '79.00' };
 const member = (vip_id: unknown) => ({ nickname: 'x', user_vip: { vip_id } });
@@ -48,5 +48,19 @@ describe('prices in whole cents', () => {
     [-120, '-1.20'],
   ])('%i cents read %s', (cents, text) => {
     expect(centsText(cents)).toBe(text);
+  });
+});
+
+describe('the price of one piece of an order line', () => {
+  it.each<[string, Parameters<typeof unitPriceText>[0], string]>([
+    ['the unit price the line names', { goods_price: '128.00', goods_amount: '256.00', goods_num: 2 }, '128.00'],
+    ['the amount shared out when no unit price is named', { goods_amount: '256.00', goods_num: 2 }, '128.00'],
+    ['a line of one piece', { goods_amount: '19.90', goods_num: 1 }, '19.90'],
+    ['cents that do not share evenly, to the nearest cent', { goods_amount: '10.00', goods_num: 3 }, '3.33'],
+    ['no quantity', { goods_amount: '10.00', goods_num: 0 }, ''],
+    ['a quantity that is no whole number', { goods_amount: '10.00', goods_num: 'x' }, ''],
+    ['no amount', { goods_num: 2 }, ''],
+  ])('%s', (_name, line, text) => {
+    expect(unitPriceText(line)).toBe(text);
   });
 });

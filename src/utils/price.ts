@@ -47,3 +47,17 @@ export function centsText(cents: number): string {
   const whole = Math.abs(Math.round(cents));
   return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
 }
+
+/**
+ * The price of one piece of an order line, as every order screen shows it beside the quantity:
+ * the unit price the line names, else the line's amount shared out over its pieces; "" when
+ * neither tells.
+ */
+export function unitPriceText(line: { goods_price?: unknown; goods_amount?: unknown; goods_num?: unknown }): string {
+  const named = priceText(line.goods_price);
+  if (named !== '') return named;
+  const amount = priceCents(line.goods_amount);
+  const pieces = Number(line.goods_num);
+  if (amount === null || !Number.isInteger(pieces) || pieces < 1) return '';
+  return centsText(amount / pieces);
+}

@@ -23,7 +23,10 @@ export class UploadError extends Error {
 export interface RequestNavigation {
   /** Path of the screen on top, as `/pages/login/login`; "" before the first screen opens. */
   topPath(): string;
-  redirect(url: string): boolean;
+  /** `refused`: the screen sign-in replaces was refused as it opened, so 返回 must not reopen it. */
+  redirect(url: string, options?: { refused?: boolean }): boolean;
+  /** A screen's load or show hooks are running; absent, no request counts as made while opening. */
+  opening?(): boolean;
 }
 
 export interface RequestDeps {
@@ -80,10 +83,16 @@ function is401(value: unknown): boolean {
   return Number(value) === 401;
 }
 
+/** Who asked for a request a 401 answered, and whether they asked as their screen opened. */
+interface Requester {
+  signal: AbortSignal | null;
+  opening: boolean;
+}
+
 export function createRequestLayer({ platform, nav, settings, offline }: RequestDeps): RequestLayer {
   const { storage, http, timers } = platform;
   // The requesters of the sign-in redirect that is waiting out its delay; none when it is not.
-  let redirectRequesters: (AbortSignal | null)[] | null = null;
+  let redirectRequesters: Requester[] | null = null;
   const tokens = new WeakMap<Envelope, string>();
 
   function readToken(): string {
@@ -111,21 +120,21 @@ export function createRequestLayer({ platform, nav, settings, offline }: Request
 
   const onSignIn = (): boolean => nav.topPath() === LOGIN_ROUTE;
 
-  function redirectToSignInLater(signal: AbortSignal | null): void {
+  function redirectToSignInLater(requester: Requester): void {
     // Several 401s can arrive inside the delay; one redirect is enough, and it checks the top
     // screen again when it fires so a sign-in screen opened meanwhile is never stacked twice.
     if (onSignIn()) return;
     if (redirectRequesters) {
-      redirectRequesters.push(signal);
+      redirectRequesters.push(requester);
       return;
     }
-    const requesters = [signal];
+    const requesters = [requester];
     redirectRequesters = requesters;
     timers.setTimeout(() => {
       redirectRequesters = null;
       // Screens that closed meanwhile ask for nothing any more.
-      const wanted = requesters.some((requester) => requester === null || !requester.aborted);
-      if (wanted && !onSignIn()) nav.redirect(LOGIN_ROUTE);
+      const live = requesters.filter(({ signal }) => signal === null || !signal.aborted);
+      if (live.length > 0 && !onSignIn()) nav.redirect(LOGIN_ROUTE, { refused: live.some((one) => one.opening) });
     }, SIGN_IN_REDIRECT_DELAY_MS);
   }
 
@@ -136,6 +145,8 @@ export function createRequestLayer({ platform, nav, settings, offline }: Request
 
     async function request(path: string, method: RequestMethod, data: RequestData = {}, header: Record<string, string> = {}): Promise<Envelope> {
       if (closed()) return neverSettles();
+      // A refusal of what a screen asks for as it opens is a refusal of the screen itself.
+      const requester: Requester = { signal, opening: nav.opening?.() === true };
       const token = readToken();
       const headers: Record<string, string> = { ...header, 'content-type': 'application/json', platform: 'App' };
       if (token !== '') headers.token = token;
@@ -160,11 +171,11 @@ export function createRequestLayer({ platform, nav, settings, offline }: Request
       const body = reply.data;
       if (reply.statusCode !== 200) {
         feedback.toast({ title: messageOf(body), icon: 'none' });
-        if (is401(reply.statusCode) || (isRecord(body) && is401(body.code))) redirectToSignInLater(signal);
+        if (is401(reply.statusCode) || (isRecord(body) && is401(body.code))) redirectToSignInLater(requester);
         throw body;
       }
       if (isRecord(body) && is401(body.statusCode)) {
-        if (!onSignIn()) nav.redirect(LOGIN_ROUTE);
+        if (!onSignIn()) nav.redirect(LOGIN_ROUTE, { refused: requester.opening });
         throw body;
       }
       const envelope = toEnvelope(body);

@@ -3,8 +3,8 @@ import type { HttpRequest } from '@/platform';
 import type { DownloadHandler } from '@/platform/memory';
 import { readImagePath } from '@/platform/memory/images';
 import { catalogue } from '@/utils/api';
-import { createService } from '../../../service/app';
-import { downloadedPath, inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
+import { downloadedPath } from '../../../service/in-process';
 import { SEED_TOKEN } from '../../../service/seed';
 import { envelope, routes, settle, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
@@ -21,9 +21,8 @@ const stored = { id: 1, nickname: '林青禾', avatar: '/static/common/avatar.pn
 
 /** The screen over the demo service: the poster's parts are the service's real files. */
 async function openOnService(download?: DownloadHandler) {
-  const service = createService();
-  const http = inProcessHttp(service.app);
-  const harness = createHarness({ ...http, download: download ?? http.download });
+  const { service, ...handlers } = clockedService();
+  const harness = createHarness({ ...handlers, download: download ?? handlers.download });
   harness.platform.storage.set('token', SEED_TOKEN);
   harness.platform.storage.set('userInfo', stored);
   harness.stack.start('/pages/my/my');

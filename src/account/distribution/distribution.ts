@@ -77,7 +77,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      void pager.loadMore();
     },
 
     onShareAppMessage() {

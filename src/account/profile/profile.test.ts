@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform';
 import { pickedImage } from '@/platform/memory/images';
 import { catalogue } from '@/utils/api';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { SEED_TOKEN, SEED_USER_ID } from '../../../service/seed';
 import { envelope, routes, settle, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
@@ -32,8 +31,8 @@ function openProfile(table: Record<string, Route> = {}) {
 
 /** The screen over the demo service, whose uploads and profile are real. */
 function openOnService() {
-  const service = createService();
-  const harness = createHarness(inProcessHttp(service.app));
+  const { service, ...handlers } = clockedService();
+  const harness = createHarness(handlers);
   harness.platform.storage.set('token', SEED_TOKEN);
   harness.stack.start('/pages/user/info');
   return { ...harness, ...openScreen(harness.app, info), service };

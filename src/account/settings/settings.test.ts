@@ -1,9 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { catalogue } from '@/utils/api';
 import { envelope, routes, settle, withStatus } from '../../../test/http-routes';
+import { createAppContext } from '@/app/context';
+import { NavigationStack } from '@/app/navigation';
+import { createMemoryPlatform } from '@/platform/memory';
 import { createHarness, openScreen } from '../../../test/screen-harness';
 import { sizeText } from './file-size';
-import setting, { AGREEMENTS, CACHE_CLEARED, CONFIRM_CANCEL_ACCOUNT, CONFIRM_SIGN_OUT } from './settings';
+import { accessOf } from '@/utils/downloads';
+import { LEAVE_TEXTS, downloadsLine, reportsLine } from './leaving';
+import setting, { AGREEMENTS, CACHE_CLEARED, HAND_OVER_MS } from './settings';
 import { HOME_ROUTE } from '@/app/routes';
 
 const ZHUXIAO = catalogue.find((entry) => entry.name === 'zhuxiao')?.path ?? '';
@@ -60,6 +66,13 @@ describe('settings: appearance', () => {
   });
 });
 
+describe('settings: version', () => {
+  it('the version row reads the version package.json names, not a number written by hand', () => {
+    const { version } = JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')) as { version: string };
+    expect(openSettings().screen.state.verson).toBe(version);
+  });
+});
+
 describe('settings: cache', () => {
   it('shows the size the platform measured once loaded, and again after clearing', async () => {
     const harness = createHarness();
@@ -92,6 +105,13 @@ describe('settings: cache', () => {
 });
 
 describe('settings: signing out and cancelling the account', () => {
+  /** Opens the sheet of `kind` and takes its first choice (keeping the downloads, when there are any). */
+  async function leaveBy(screen: ReturnType<typeof openSettings>['screen'], kind: 'quitAuth' | 'zhuxiao'): Promise<void> {
+    await screen[kind]();
+    const [first] = screen.state.leaving?.sheet.choices ?? [];
+    if (first) await screen.leave(first);
+  }
+
   it.each([
     { consented: true, kept: { privacyFlag: true, userLogoutFlag: true } },
     { consented: false, kept: { userLogoutFlag: true } },
@@ -99,16 +119,18 @@ describe('settings: signing out and cancelling the account', () => {
     const { screen, platform, stack } = openSettings();
     if (consented) platform.storage.set('privacyFlag', true);
     await screen.quitAuth();
-    expect(platform.modals).toEqual([expect.objectContaining(CONFIRM_SIGN_OUT)]);
+    expect(screen.state.leaving?.sheet).toMatchObject({ title: LEAVE_TEXTS.signOut.title, question: LEAVE_TEXTS.signOut.question });
+    await screen.leave(screen.state.leaving!.sheet.choices[0]!);
     expect(keys(platform.storage.data)).toEqual(kept);
     expect(stack.topPath()).toBe(HOME_ROUTE);
     expect(stack.depth()).toBe(1);
   });
 
-  it('cancelling the sign-out question changes nothing', async () => {
+  it('letting the sign-out sheet go changes nothing', async () => {
     const { screen, platform, stack } = openSettings();
-    platform.modalAnswers.push({ confirm: false, cancel: true });
     await screen.quitAuth();
+    screen.stayHere();
+    expect(screen.state.leaving).toBeNull();
     expect(platform.storage.data.get('token')).toBe('secret');
     expect(stack.topPath()).toBe('/pages/setting/setting');
   });
@@ -120,7 +142,8 @@ describe('settings: signing out and cancelling the account', () => {
     const { screen, platform, stack } = openSettings(reply);
     platform.storage.set('privacyFlag', true);
     await screen.zhuxiao();
-    expect(platform.modals).toEqual([expect.objectContaining(CONFIRM_CANCEL_ACCOUNT)]);
+    expect(screen.state.leaving?.sheet).toMatchObject({ title: LEAVE_TEXTS.cancelAccount.title, question: LEAVE_TEXTS.cancelAccount.question });
+    await screen.leave(screen.state.leaving!.sheet.choices[0]!);
     expect(keys(platform.storage.data)).toEqual({});
     expect(stack.topPath()).toBe(HOME_ROUTE);
   });
@@ -132,9 +155,109 @@ describe('settings: signing out and cancelling the account', () => {
     ['an error status', () => withStatus(500)],
   ])('a cancellation that got %s leaves the learner signed in where they were', async (_name, reply) => {
     const { screen, platform, stack } = openSettings(reply);
-    await screen.zhuxiao();
+    await leaveBy(screen, 'zhuxiao');
     expect(platform.storage.data.get('token')).toBe('secret');
     expect(stack.topPath()).toBe('/pages/setting/setting');
+  });
+});
+
+describe('settings: what stays on a shared phone', () => {
+  const MB = 1024 * 1024;
+  const FILE = 'http://media.test/media/audio/course-3-1.wav';
+  const LEARNER = { id: 7, nickname: '林青禾', vip_status: 0, user_vip: null };
+
+  /** Signed in as learner 7, with one chapter kept and, if asked, one report waiting. */
+  async function withKeptThings(options: { waiting?: boolean; zhuxiao?: () => unknown } = {}) {
+    const opened = openSettings(options.zhuxiao);
+    const { platform, app } = opened;
+    platform.storage.set('userInfo', LEARNER);
+    platform.offlineMedia.hosted.set(FILE, 3 * MB);
+    await app.downloads.start({
+      kind: 'audio',
+      courseId: '3',
+      courseName: '读懂孩子',
+      chapter: { id: 31, name: '第1讲', file: FILE },
+      access: accessOf({ is_charge: 3, is_buy: 1 }, null),
+      learner: '7',
+    });
+    if (options.waiting) {
+      platform.network.set(false);
+      await app.$Api.postStudyTime({ course_id: 3, course_file_id: 31, type: 1, view_time: 12 });
+    }
+    return opened;
+  }
+
+  it.each([
+    ['signing out, with a chapter kept and a report waiting', 'quitAuth', true, [downloadsLine(1, 3 * MB), reportsLine(1), LEAVE_TEXTS.cleared], [LEAVE_TEXTS.signOut.keep, LEAVE_TEXTS.signOut.remove]],
+    ['signing out, with a chapter kept', 'quitAuth', false, [downloadsLine(1, 3 * MB), LEAVE_TEXTS.cleared], [LEAVE_TEXTS.signOut.keep, LEAVE_TEXTS.signOut.remove]],
+    ['cancelling the account, with a report waiting', 'zhuxiao', true, [downloadsLine(1, 3 * MB), LEAVE_TEXTS.reportsDropped, LEAVE_TEXTS.cleared], [LEAVE_TEXTS.cancelAccount.keep, LEAVE_TEXTS.cancelAccount.remove]],
+  ] as const)('the sheet for %s says what stays and offers to delete the downloads', async (_, kind, waiting, lines, labels) => {
+    const { screen } = await withKeptThings({ waiting });
+    await screen[kind]();
+    expect(screen.state.leaving?.sheet.lines).toEqual(lines);
+    expect(screen.state.leaving?.sheet.choices.map((choice) => choice.label)).toEqual(labels);
+  });
+
+  it('with nothing kept the sheet offers the plain sign-out and says only what goes', async () => {
+    const { screen } = openSettings();
+    await screen.quitAuth();
+    expect(screen.state.leaving?.sheet).toMatchObject({ lines: [LEAVE_TEXTS.cleared], choices: [{ label: LEAVE_TEXTS.signOut.plain, removeDownloads: false }] });
+  });
+
+  it.each([
+    ['kept', false, 1],
+    ['deleted', true, 0],
+  ])('the downloads are %s as chosen, and the sign-out completes either way', async (_, removeDownloads, left) => {
+    const { screen, platform, app, stack } = await withKeptThings();
+    await screen.quitAuth();
+    await screen.leave(screen.state.leaving!.sheet.choices.find((choice) => choice.removeDownloads === removeDownloads)!);
+    await settle();
+    expect(Object.keys(app.downloads.state.chapters)).toHaveLength(left);
+    expect(platform.offlineMedia.stored.size).toBe(left);
+    expect(platform.storage.data.has('token')).toBe(false);
+    expect(stack.topPath()).toBe(HOME_ROUTE);
+  });
+
+  it('a deletion the device refuses still signs the learner out', async () => {
+    const { screen, platform, stack } = await withKeptThings();
+    platform.durable.broken = true;
+    await screen.quitAuth();
+    await screen.leave(screen.state.leaving!.sheet.choices.find((choice) => choice.removeDownloads)!);
+    await settle();
+    expect(platform.storage.data.has('token')).toBe(false);
+    expect(stack.topPath()).toBe(HOME_ROUTE);
+  });
+
+  it('a database that never answers delays the sheet a moment and still lets the learner sign out', async () => {
+    const platform = createMemoryPlatform();
+    const silent = () => new Promise<never>(() => undefined);
+    Object.assign(platform.durable, { get: silent, set: silent, remove: silent });
+    const stack = new NavigationStack(platform.address);
+    const app = createAppContext(platform, stack);
+    stack.start('/pages/my/my');
+    stack.push('/pages/setting/setting');
+    platform.storage.set('token', 'secret');
+    const { screen } = openScreen(app, setting);
+    const asked = screen.quitAuth();
+    await settle();
+    expect(screen.state.leaving).toBeNull();
+    platform.timers.advance(HAND_OVER_MS);
+    await asked;
+    await screen.leave(screen.state.leaving!.sheet.choices[0]!);
+    expect(platform.storage.data.has('token')).toBe(false);
+    expect(stack.topPath()).toBe(HOME_ROUTE);
+  });
+
+  it.each([
+    ['signing out keeps them for the learner’s next sign-in', 'quitAuth', 1, true],
+    ['cancelling the account drops them, and what the account owned', 'zhuxiao', 0, false],
+  ] as const)('waiting reports and learned access: %s', async (_, kind, waiting, owned) => {
+    const { screen, app } = await withKeptThings({ waiting: true });
+    await screen[kind]();
+    await screen.leave(screen.state.leaving!.sheet.choices[0]!);
+    await settle();
+    expect(app.reports.waiting('7')).toHaveLength(waiting);
+    expect('7' in (app.downloads.state.chapters[FILE]?.learners ?? {})).toBe(owned);
   });
 });
 

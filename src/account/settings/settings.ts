@@ -1,17 +1,20 @@
 // Settings: the version, the cache size and its clearing, the agreements, feedback, signing out
-// and cancelling the account. Both of the last two wipe the local store and start again at home;
+// and cancelling the account. Both of the last two ask in a sheet that says what stays on the
+// phone and offers to delete the downloads, then wipe the local store and start again at home;
 // signing out keeps the consent to picking pictures and notes that the learner signed out.
 import { reactive } from 'vue';
 import { routeUrl } from '@/app/route';
+import { APP_VERSION } from '@/utils/app-version';
 import { defineScreen } from '@/app/screen';
 import { APPEARANCES, type Appearance } from '@/utils/theme';
 import { sizeText } from './file-size';
 import { AGREEMENT_ROUTE, FEEDBACK_ROUTE, HOME_ROUTE } from '@/app/routes';
+import { handOverListening, leaveDevice, leaveSheet, type LeaveChoice, type LeaveKind, type LeaveSheet } from './leaving';
 
 export const CACHE_CLEARED = '缓存清理完成';
 export const CONFIRM_CLEAR = { title: '提示', content: '确定要清除缓存吗？' } as const;
-export const CONFIRM_SIGN_OUT = { title: '提示', content: '确定退出登录吗？' } as const;
-export const CONFIRM_CANCEL_ACCOUNT = { title: '提示', content: '确定注销账号吗？' } as const;
+/** How long the leaving waits for the device's lists, and for the last study report to go with the learner's token. */
+export const HAND_OVER_MS = 3000;
 
 export interface AgreementEntry {
   type: string;
@@ -30,8 +33,10 @@ export default defineScreen((ctx) => {
   const { feedback } = ctx.platform;
   const state = reactive({
     fileSizeString: '',
-    verson: '1.0.0',
+    verson: APP_VERSION,
     appearance: ctx.theme.appearance(),
+    /** The sign-out or cancellation being asked about, with its sheet; null while none is. */
+    leaving: null as { kind: LeaveKind; sheet: LeaveSheet } | null,
   });
 
   /** A query that never answers leaves the figure empty. */
@@ -64,6 +69,27 @@ export default defineScreen((ctx) => {
     ctx.nav.relaunch(HOME_ROUTE);
   }
 
+  function signOutHere(): void {
+    const consented = ctx.local.flag('privacyFlag');
+    startAgain();
+    if (consented) ctx.local.set('privacyFlag', true);
+    ctx.local.set('userLogoutFlag', true);
+  }
+
+  /** Waits for the work, or for the time, whichever ends first. */
+  function atMost(work: Promise<unknown>, ms: number): Promise<unknown> {
+    return Promise.race([work, new Promise<void>((resolve) => ctx.scope.setTimeout(resolve, ms))]);
+  }
+
+  /**
+   * The sheet is drawn from what the device holds, so it waits for the kept lists to be read;
+   * a database that never answers delays it a moment, never keeps the learner in.
+   */
+  async function ask(kind: LeaveKind): Promise<void> {
+    await atMost(Promise.all([ctx.downloads.ready, ctx.reports.ready]), HAND_OVER_MS);
+    state.leaving = { kind, sheet: leaveSheet(ctx, kind) };
+  }
+
   return {
     state,
     agreements: AGREEMENTS,
@@ -92,24 +118,41 @@ export default defineScreen((ctx) => {
       if (await confirmed(CONFIRM_CLEAR)) await clearCache();
     },
 
-    /** "退出登录". */
-    async quitAuth() {
-      const consented = ctx.local.flag('privacyFlag');
-      if (!(await confirmed(CONFIRM_SIGN_OUT))) return;
-      startAgain();
-      if (consented) ctx.local.set('privacyFlag', true);
-      ctx.local.set('userLogoutFlag', true);
+    /** "退出登录": asks in the sheet. */
+    quitAuth(): Promise<void> {
+      return ask('signOut');
     },
 
-    /** "注销账号": whatever the service answers, the account is gone from this device. */
-    async zhuxiao() {
-      if (!(await confirmed(CONFIRM_CANCEL_ACCOUNT))) return;
-      try {
-        await ctx.$Api.zhuxiao();
-      } catch {
-        return;
+    /** "注销账号": asks in the sheet. */
+    zhuxiao(): Promise<void> {
+      return ask('cancelAccount');
+    },
+
+    /** The sheet let go: nothing changes. */
+    stayHere() {
+      state.leaving = null;
+    },
+
+    /**
+     * One of the sheet's choices. Signing out always completes; a cancellation that got no
+     * reply (or an error status) leaves the learner signed in, while whatever the service
+     * answered, the account is gone from this device.
+     */
+    async leave(choice: LeaveChoice) {
+      const kind = state.leaving?.kind;
+      if (!kind) return;
+      state.leaving = null;
+      await atMost(handOverListening(ctx), HAND_OVER_MS);
+      if (kind === 'cancelAccount') {
+        try {
+          await ctx.$Api.zhuxiao();
+        } catch {
+          return;
+        }
       }
-      startAgain();
+      leaveDevice(ctx, kind, choice.removeDownloads);
+      if (kind === 'signOut') signOutHere();
+      else startAgain();
     },
   };
 });

@@ -36,6 +36,9 @@ describe('sign-in view', () => {
     expect(box.attributes('aria-checked')).toBe('false');
     await box.trigger('click');
     expect(box.attributes('aria-checked')).toBe('true');
+    // The words beside the box tick it too.
+    await box.find('span:not(.login__box)').trigger('click');
+    expect(box.attributes('aria-checked')).toBe('false');
   });
 
   it('shows the message of a field that lost focus under it', async () => {

@@ -3,7 +3,7 @@ import type { HttpReply, HttpRequest } from '@/platform';
 import type { NavigationStack } from '@/app/navigation';
 import { settings } from '@/utils/settings';
 import { createHarness, openScreen } from '../../../test/screen-harness';
-import logic, { NO_CREDENTIAL, type LoginField } from './sign-in';
+import logic, { AGREEMENT_REQUIRED, NO_CREDENTIAL, type LoginField } from './sign-in';
 
 type Reply = () => Promise<HttpReply>;
 
@@ -30,9 +30,11 @@ function openSignIn(replies: Parameters<typeof signInService>[0] = {}) {
   return { ...harness, open, ...open() };
 }
 
+/** Types the number and the code and ticks the agreement, as a learner signing in does. */
 const typeIn = (screen: ReturnType<typeof openSignIn>['screen'], phone: string, code: string): void => {
   screen.setField('phone', phone);
   screen.setField('code', code);
+  if (!screen.state.checked) screen.toggleChecked();
 };
 
 const toastTitles = (platform: ReturnType<typeof openSignIn>['platform']) => platform.toasts.map((toast) => toast.title);
@@ -235,10 +237,16 @@ describe('signing in', () => {
     expect(platform.requests).toHaveLength(1);
   });
 
-  it('the agreement box is shown but not required', async () => {
-    const { screen, stack } = openSignIn();
+  it('with the agreement box unticked asks to agree first and sends nothing; ticked, signs in', async () => {
+    const { screen, stack, platform } = openSignIn();
     typeIn(screen, '13800138000', '0427');
+    screen.toggleChecked();
     expect(screen.state.checked).toBe(false);
+    await screen.submit();
+    expect(toastTitles(platform)).toEqual([AGREEMENT_REQUIRED]);
+    expect(platform.requests).toEqual([]);
+    expect(stack.routes()).toEqual(['/pages/my/my', '/pages/login/login']);
+    screen.toggleChecked();
     await screen.submit();
     expect(stack.routes()).toEqual(['/pages/my/my']);
   });

@@ -1,13 +1,17 @@
 // Sign-in with a mobile number and a four-digit SMS code. The service answers a good code with
 // a token in the reply header, which the request layer keeps; this screen only marks the device.
 // Pushed over a screen, or put in the place of the one a 401 came from, it returns there, by
-// "返回" as after a sign-in; opened on its own it leads to the home tab.
+// "返回" as after a sign-in; opened on its own it leads to the home tab. A screen refused as it
+// opened is returned to only by a sign-in: "返回" goes below it, since it would refuse again.
 import { reactive } from 'vue';
 import { findPage, type Navigator } from '@/app/navigation';
 import { parseUrl, routeUrl } from '@/app/route';
+import type { ScreenContext } from '@/app/context';
 import { defineScreen } from '@/app/screen';
 import type { TimerHandle, ToastIcon } from '@/platform';
 import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
+import type { UserInfo } from '@/records/user';
+import { deviceLearner, forgetLearnerKeys, learnerKey, type DeviceLearner } from '@/utils/device-learner';
 import { checkField, checkForm, keepDigits, type FormRules } from '@/utils/form';
 import { NO_REPLY } from '@/utils/request';
 import { codeCountdown } from './code-countdown';
@@ -30,6 +34,8 @@ export const ONE_CLICK_PREPARE_TIMEOUT_MS = 5000;
 export const AGREEMENT_URL = routeUrl(AGREEMENT_ROUTE, { type: 'user_service' });
 // The request layer's words for a failure that brings no message of its own.
 const FALLBACK_MESSAGE = '请求失败';
+/** A sign-in tapped before the learner ticked the agreement box. */
+export const AGREEMENT_REQUIRED = '请先阅读并同意《青岚书院用户服务协议》';
 /** A sign-in the service called good but that brought no credential to keep. */
 export const NO_CREDENTIAL = '登录失败，请重试';
 
@@ -58,6 +64,18 @@ function returnThere(nav: Navigator): boolean {
   if (way.kind === 'none') return false;
   // A tab screen that was replaced is alive still, and is reached only by switching to it.
   return findPage(parseUrl(way.url).path)?.tab ? nav.switchTab(way.url) : nav.redirect(way.url);
+}
+
+/**
+ * The signed-in learner's record comes with the sign-in, so the device knows from now on whose
+ * things it keeps; a different learner than the one before does not inherit theirs, and the
+ * study reports the new learner left waiting go out with their token.
+ */
+function takeOverDevice(ctx: Pick<ScreenContext, 'local'>, record: unknown, before: DeviceLearner | null): void {
+  if (isRecord(record) && learnerKey(record.id) !== '') ctx.local.set('userInfo', record as unknown as UserInfo);
+  else ctx.local.remove('userInfo');
+  const now = deviceLearner(ctx.local);
+  if (before && before.id !== now?.id) forgetLearnerKeys(ctx.local);
 }
 
 export default defineScreen((ctx) => {
@@ -163,9 +181,27 @@ export default defineScreen((ctx) => {
         toast('校验失败');
         return;
       }
+      if (!state.checked) {
+        toast(AGREEMENT_REQUIRED);
+        return;
+      }
       state.submitting = true;
+      // Whoever the device held before, possibly a learner whose session ran out unsigned-out.
+      const before = deviceLearner(ctx.local);
+      // The reply's token is stored before its record is: in between, no report may leave as
+      // the learner before with the token of the one after. The release sends the new one's.
+      const release = ctx.reports.hold();
+      let done = false;
+      // A screen closed while the reply travels never sees it, though a token it brings is
+      // kept: the record beside that token is then nobody's to trust.
+      ctx.scope.onDispose(() => {
+        if (!done) ctx.local.remove('userInfo');
+        release();
+      });
       try {
         const reply = await ctx.$Api.mobileLogin({ mobile: state.user.phone, code: state.user.code });
+        // Seen: from here the screen itself settles the record, and leaving closes the screen.
+        done = true;
         if (!isSuccess(reply)) {
           toast(messageOf(reply));
           return;
@@ -177,10 +213,13 @@ export default defineScreen((ctx) => {
         }
         toast('登录成功', 'success');
         ctx.local.set('hasLogin', 1);
+        takeOverDevice(ctx, reply.data, before);
         if (!returnThere(ctx.nav)) ctx.nav.switchTab(HOME_ROUTE);
       } catch (reason) {
         showFailure(reason);
       } finally {
+        done = true;
+        release();
         state.submitting = false;
       }
     },
@@ -193,9 +232,13 @@ export default defineScreen((ctx) => {
       ctx.nav.push(AGREEMENT_URL);
     },
 
-    /** "返回": to where the learner was, or, with nowhere to go back to, the home screen afresh. */
+    /**
+     * "返回": to where the learner was, or below a screen refused as it opened; with nowhere to
+     * go back to, the home screen afresh.
+     */
     goBack() {
-      if (!returnThere(ctx.nav)) ctx.nav.relaunch(HOME_ROUTE);
+      const refused = returnWay(ctx.nav).kind === 'replaced' && ctx.nav.replacedRefused();
+      if (!(refused ? ctx.nav.back() : returnThere(ctx.nav))) ctx.nav.relaunch(HOME_ROUTE);
     },
   };
 });

@@ -45,7 +45,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      void pager.loadMore();
     },
   };
 });

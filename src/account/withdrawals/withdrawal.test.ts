@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform';
 import { catalogue } from '@/utils/api';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { SEED_TOKEN, SEED_USER_ID } from '../../../service/seed';
 import { balanceOf } from '../../../service/wallet';
 import { envelope, later, routes, settle, withStatus, type Route } from '../../../test/http-routes';
@@ -116,8 +115,8 @@ describe('withdrawal: applying', () => {
   });
 
   it('against the demo service, the balance falls by what was applied for', async () => {
-    const service = createService();
-    const harness = createHarness(inProcessHttp(service.app));
+    const { service, ...handlers } = clockedService();
+    const harness = createHarness(handlers);
     harness.platform.storage.set('token', SEED_TOKEN);
     harness.stack.start('/pages/user/withdraw');
     const before = balanceOf(service.state, SEED_USER_ID).withdrawable;

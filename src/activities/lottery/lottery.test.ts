@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
-import { createSeed, SEED_TOKEN } from '../../../service/seed';
-import { createTestClock } from '@/platform/memory/clock';
+import { clockedService } from '../../../test/demo-service';
+import { SEED_TOKEN } from '../../../service/seed';
 import { catalogue } from '@/utils/api';
 import { envelope, later, routes, settle, withStatus, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
@@ -188,10 +186,8 @@ describe('lottery: the draw', () => {
 
 describe('lottery against the demo service', () => {
   it('a spin lowers the learner’s points and the draws left, and the wheel lands on what the service drew', async () => {
-    // The activity is seeded around the screen's own clock, not around the day the test runs.
-    const { app: service, state } = createService({ seed: createSeed({ now: createTestClock().now() }) });
-    const { http, upload } = inProcessHttp(service);
-    const harness = createHarness({ http, upload });
+    const { service: { state }, timers, http, upload } = clockedService();
+    const harness = createHarness({ timers, http, upload });
     harness.platform.storage.set('token', SEED_TOKEN);
     harness.stack.start('/pages/user/lottery');
     const { screen } = openScreen(harness.app, lottery);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { SEED_TOKEN } from '../../../service/seed';
 import { envelope, later, routes, settle, withStatus, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
@@ -77,9 +76,8 @@ describe('enrolment', () => {
   });
 
   it('is kept by the demo service', async () => {
-    const { app: service, state } = createService();
-    const { http } = inProcessHttp(service);
-    const harness = createHarness({ http });
+    const { service: { state }, timers, http } = clockedService();
+    const harness = createHarness({ timers, http });
     harness.platform.storage.set('token', SEED_TOKEN);
     harness.stack.start(`${ROUTE}?id=2`);
     const { screen } = openScreen(harness.app, enroll, { id: '2' });

@@ -75,7 +75,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      return pager.loadNext();
+      return pager.loadMore();
     },
 
     /** "展示" / "收起". */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UploadReply, UploadRequest } from '@/platform';
-import { pickedImage } from '@/platform/memory/images';
+import { bytesOf, pickedImage } from '@/platform/memory/images';
 import { SEED_USER_ID } from '../../../service/seed';
 import { settle } from '../../../test/http-routes';
 import { circleHarness, type CircleOptions } from '../../../test/circle-service';
@@ -205,14 +205,55 @@ describe('composer: the kept draft', () => {
     first.close();
 
     const again = openScreen(first.app, composer, {});
+    await settle();
     expect(again.screen.state.textarea).toBe('写到一半');
-    expect(again.screen.state.imageList).toEqual([{ path: 'memory://keep', uploaded: false }]);
+    expect(again.screen.state.imageList).toEqual([{ path: 'memory://kept-1', uploaded: false }]);
     // A note is written in a place of its own.
     expect(openScreen(first.app, composer, { topic: '2' }).screen.state.textarea).toBe('');
 
     await again.screen.toSave();
     again.close();
     expect(openScreen(first.app, composer, {}).screen.state).toMatchObject({ textarea: '', imageList: [] });
+  });
+
+  it('the pictures of a draft outlive the page that chose them, and go with the draft once it is saved', async () => {
+    const first = openComposer();
+    first.platform.images.picks.push([pickedImage('keep')]);
+    first.screen.addImagePrev();
+    await settle();
+    first.screen.setText('写到一半');
+    await settle();
+    first.close();
+    // The page reloads: what the picker handed out ends with it.
+    first.platform.images.ended.add('memory://keep');
+
+    const again = openScreen(first.app, composer, {});
+    await settle();
+    const [picture] = again.screen.state.imageList;
+    expect([again.screen.state.textarea, again.screen.state.imageList.length, picture?.uploaded]).toEqual(['写到一半', 1, false]);
+    expect(new Uint8Array(first.platform.images.made.get(picture?.path ?? '')?.bytes ?? new ArrayBuffer(0))).toEqual(new Uint8Array(bytesOf('memory://keep')));
+
+    await again.screen.toSave();
+    await settle();
+    expect(first.platform.uploads.map((upload) => upload.filePath)).toEqual([picture?.path]);
+    expect(newestPost(first.service)?.content).toBe('写到一半');
+    expect([...first.platform.durable.data.keys()].filter((key) => key.startsWith('circleDraftPictures'))).toEqual([]);
+  });
+
+  it('a picture whose bytes could not be kept is dropped after a reload rather than left as a dead reference', async () => {
+    const first = openComposer();
+    first.platform.durable.broken = true;
+    first.platform.images.picks.push([pickedImage('lost'), pickedImage('other')]);
+    first.screen.addImagePrev();
+    await settle();
+    first.close();
+    first.platform.images.ended.add('memory://lost');
+    first.platform.images.ended.add('memory://other');
+    first.platform.durable.broken = false;
+
+    const again = openScreen(first.app, composer, {});
+    await settle();
+    expect(again.screen.state.imageList).toEqual([]);
   });
 
   it('a damaged draft is no draft', () => {

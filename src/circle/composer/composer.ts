@@ -10,6 +10,7 @@ import { createPictureDraft, MAX_PICTURES } from '@/utils/picture-draft';
 import { UploadError } from '@/utils/request';
 import { parseNote, type EditedNote } from './edited-note';
 import { clearDraft, draftSlot, keepDraft, readDraft } from './draft';
+import { createPictureKeeping, type PictureKeeping } from './release-pictures';
 
 export const MAX_TEXT = 2000;
 export const BACK_DELAY_MS = 1000;
@@ -49,6 +50,10 @@ export default defineScreen((ctx) => {
   const length = computed(() => state.textarea.length);
   const slot = computed(() => draftSlot(state.pageType, state.action, state.noteDetail.id));
 
+  /** The bytes of the draft's pictures; made once the slot is known. */
+  let keeping: PictureKeeping | null = null;
+  const picturePaths = (): string => draft.pictures.map((picture) => picture.path).join('\n');
+
   function openPicker(): void {
     void draft.choose();
   }
@@ -68,16 +73,28 @@ export default defineScreen((ctx) => {
         state.textarea = note.content.slice(0, MAX_TEXT);
         draft.pictures.push(...note.imageList.slice(0, MAX_PICTURES).map((path) => ({ path, uploaded: true })));
       }
+      const pictures = createPictureKeeping(ctx.platform, slot.value);
+      keeping = pictures;
       const kept = readDraft(ctx.local, slot.value);
       if (kept) {
         state.textarea = kept.textarea.slice(0, MAX_TEXT);
-        draft.pictures.splice(0, draft.pictures.length, ...kept.pictures.slice(0, MAX_PICTURES));
+        const keptPictures = kept.pictures.slice(0, MAX_PICTURES);
+        // Pictures on the service show at once; the others' references may have ended with the
+        // page that chose them, and show once their kept bytes have new ones. Pictures added
+        // meanwhile stay after them.
+        draft.pictures.splice(0, draft.pictures.length, ...keptPictures.filter((picture) => picture.uploaded));
+        const shownAtOpen = new Set(draft.pictures.map((picture) => picture.path));
+        void pictures.restore(keptPictures).then((restored) => {
+          const added = draft.pictures.filter((picture) => !shownAtOpen.has(picture.path));
+          draft.pictures.splice(0, draft.pictures.length, ...[...restored, ...added].slice(0, MAX_PICTURES));
+        });
       }
       // From here on every change is kept on the device.
       const stop = watch(
-        () => [state.textarea, draft.pictures.map((picture) => picture.path).join('\n')],
+        () => [state.textarea, picturePaths()],
         () => {
           keepDraft(ctx.local, slot.value, { textarea: state.textarea, pictures: draft.pictures });
+          pictures.keep(draft.pictures);
         },
       );
       ctx.scope.onDispose(stop);
@@ -151,6 +168,7 @@ export default defineScreen((ctx) => {
         return;
       }
       clearDraft(ctx.local, slot.value);
+      keeping?.clear();
       ctx.events.emit('public');
       feedback.hideLoading();
       feedback.toast({ title: successText, icon: 'success' });

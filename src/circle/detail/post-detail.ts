@@ -18,6 +18,8 @@ export default defineScreen((ctx) => {
     text: '',
     forum_id: '',
     sending: false,
+    /** Opened without a post: nothing is asked for. */
+    missing: false,
   });
 
   let ticket = 0;
@@ -41,7 +43,8 @@ export default defineScreen((ctx) => {
 
     onLoad(query: Record<string, string>) {
       state.forum_id = query.forum_id ?? '';
-      void getData();
+      state.missing = state.forum_id === '';
+      if (!state.missing) void getData();
     },
 
     setText(text: string) {

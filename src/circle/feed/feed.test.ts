@@ -34,6 +34,15 @@ describe('circle feed: loading', () => {
     expect(screen.state).toMatchObject({ islogin: false, list: [], topInfo: { loadflag: false } });
   });
 
+  it('signed out, neither the blank page’s bottom coming into view nor a pull asks the service, which would refuse a guest into sign-in', async () => {
+    const { screen, platform, stack } = await openFeed({ signedIn: false });
+    void screen.onReachBottom();
+    await screen.onPullDownRefresh();
+    await settle();
+    expect(platform.requests).toEqual([]);
+    expect(stack.routes()).not.toContain('/pages/login/login');
+  });
+
   it('pages on reaching the bottom until a short page, then asks for nothing more', async () => {
     const { screen, sent } = await openFeed();
     for (let i = 0; i < 6; i++) {
@@ -128,7 +137,7 @@ describe('circle feed: what the cards and other screens report', () => {
     await settle();
     const headers = sent('getForumCircleHeader').length;
 
-    service.state.forumPosts.push({ id: 500, user_id: SEED_MEMBER_ID, kind: 1, content: '刚刚发布', images: [], created_at: Date.now() + 1000 });
+    service.state.forumPosts.push({ id: 500, user_id: SEED_MEMBER_ID, kind: 1, content: '刚刚发布', images: [], created_at: service.now() + 1000 });
     ctx.events.emit('public');
     await settle();
     expect(screen.state.list[0]?.content).toBe('刚刚发布');
@@ -140,7 +149,7 @@ describe('circle feed: what the cards and other screens report', () => {
 
     const target = screen.state.list[0];
     if (!target) throw new Error('no post');
-    service.state.forumLikes.push({ id: 900, post_id: target.id, user_id: SEED_USER_ID, created_at: Date.now() });
+    service.state.forumLikes.push({ id: 900, post_id: target.id, user_id: SEED_USER_ID, created_at: service.now() });
     ctx.events.emit('zan', target.id);
     await settle();
     expect(screen.state.list[0]).toMatchObject({ fav_count: target.fav_count + 1, is_fav_count: 1 });

@@ -8,7 +8,7 @@ import { isSuccess } from '@/records/envelope';
 import { KIND_POST, readHeader, type CircleHeader, type ForumComment } from '@/records/forum';
 import { createPagedList } from '@/utils/paged-list';
 import { createReachability } from '@/utils/reachability';
-import { createLikeRefresher, pagePosts, storedAuthor, withComment, type ShownPost } from './posts';
+import { createLikeRefresher, dropDeleted, pagePosts, storedAuthor, withComment, type ShownPost } from './posts';
 import { COMPOSER_ROUTE, COVER_EDIT_ROUTE, PERSONAL_PAGE_ROUTE } from '@/app/routes';
 
 export const PAGE_SIZE = 10;
@@ -71,9 +71,9 @@ export default defineScreen((ctx) => {
     if (index >= 0) state.list.splice(index, 1, { ...(state.list[index] as ShownPost), ...likes });
   });
 
+  /** A card deleted its post: every list showing it hears so, this one too. */
   function handleDelete(id: number): void {
-    const index = state.list.findIndex((post) => post.id === id);
-    if (index >= 0) state.list.splice(index, 1);
+    ctx.events.emit('delete-circle', id);
   }
 
   function signedIn(): boolean {
@@ -95,7 +95,7 @@ export default defineScreen((ctx) => {
     },
 
     onLoad() {
-      ctx.events.on('delete-circle', handleDelete);
+      dropDeleted(ctx, () => state.list);
       ctx.events.on('zan', (id) => void refreshLikes(id));
       ctx.events.on('public', () => void getList(true));
       state.statusBarHeight = ctx.platform.windowInfo().statusBarHeight;
@@ -113,11 +113,12 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      void pager.loadMore();
     },
 
     async onPullDownRefresh() {
-      await getList(true);
+      // A guest's feed loads nothing (the service refuses it), so a pull asks for nothing either.
+      if (signedIn()) await getList(true);
       ctx.stopPullDownRefresh();
     },
 

@@ -1,7 +1,7 @@
 // What the circle screens do to the posts they show: keep each post's picture list beside it,
-// put a new comment first, and refresh one post's likes from the service so that the latest
+// put a new comment first, drop a deleted one, and refresh one post's likes from the service so that the latest
 // answer wins when several are on their way.
-import type { AppContext } from '@/app/context';
+import type { AppContext, ScreenContext } from '@/app/context';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { readAuthor, readComment, readLikeState, readPost, readPosts, splitImages, type ForumComment, type ForumPost } from '@/records/forum';
 
@@ -28,6 +28,15 @@ export function detailPost(reply: unknown): ShownPost | null {
 }
 
 /** The stored learner as an author, for a comment shown before any reload. */
+/** Every list of posts or notes drops one deleted elsewhere ("delete-circle") at once. */
+export function dropDeleted(ctx: Pick<ScreenContext, 'events'>, list: () => { id: number }[]): void {
+  ctx.events.on('delete-circle', (id) => {
+    const shown = list();
+    const index = shown.findIndex((post) => post.id === id);
+    if (index >= 0) shown.splice(index, 1);
+  });
+}
+
 export function storedAuthor(ctx: Pick<AppContext, 'local'>): ForumComment['user'] {
   return readAuthor(ctx.local.get('userInfo'));
 }

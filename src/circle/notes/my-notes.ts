@@ -5,6 +5,7 @@ import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { KIND_NOTE, readPosts, type ForumPost } from '@/records/forum';
+import { dropDeleted } from '@/circle/feed/posts';
 import { createPagedList } from '@/utils/paged-list';
 import { NEW_NOTE_URL, confirmDeleteNote } from './notes';
 import { NOTE_DETAIL_ROUTE } from '@/app/routes';
@@ -34,12 +35,17 @@ export default defineScreen((ctx) => {
   return {
     state,
 
+    onLoad() {
+      // A note deleted on its detail goes at once, not only once the reload on return arrives.
+      dropDeleted(ctx, () => state.listData);
+    },
+
     onShow() {
       void pager.restart({ keepItems: true });
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      void pager.loadMore();
     },
 
     toDetail(note: ForumPost) {

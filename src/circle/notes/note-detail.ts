@@ -15,6 +15,8 @@ export default defineScreen((ctx) => {
   const state = reactive({
     noteId: '',
     noteDetail: null as ShownNote | null,
+    /** Opened without a note: nothing is asked for. */
+    missing: false,
   });
 
   async function getNoteDetail(): Promise<void> {
@@ -33,6 +35,8 @@ export default defineScreen((ctx) => {
     onLoad(query: Record<string, string>) {
       ctx.setTitle(TITLE);
       state.noteId = query.id ?? '';
+      state.missing = state.noteId === '';
+      if (state.missing) return;
       void getNoteDetail();
       ctx.events.on('public', () => void getNoteDetail());
     },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/app/route';
 import { SEED_USER_ID } from '../../../service/seed';
 import { settle } from '../../../test/http-routes';
-import { circleHarness } from '../../../test/circle-service';
+import { circleHarness, pathOf, pathOfRequest } from '../../../test/circle-service';
 import { openScreen } from '../../../test/screen-harness';
 import myNotes from './my-notes';
 import noteDetail, { TITLE } from './note-detail';
@@ -16,7 +16,7 @@ describe('notes list', () => {
     await settle();
     expect(screen.state.listData.map((note) => note.id).sort()).toEqual(ownNotes(harness).map((note) => note.id).sort());
     expect(screen.state.pageMax).toBe(true);
-    harness.service.state.forumPosts.push({ id: 700, user_id: SEED_USER_ID, kind: 2, content: '刚写的笔记', images: [], created_at: Date.now() + 1000 });
+    harness.service.state.forumPosts.push({ id: 700, user_id: SEED_USER_ID, kind: 2, content: '刚写的笔记', images: [], created_at: harness.service.now() + 1000 });
     screen.onShow?.();
     await settle();
     expect(screen.state.listData[0]?.content).toBe('刚写的笔记');
@@ -48,6 +48,28 @@ describe('notes list', () => {
     expect(harness.platform.toasts.at(-1)).toEqual({ title: '删除成功', icon: 'none' });
     await settle();
     expect(screen.state.listData.some((shown) => shown.id === note.id)).toBe(false);
+  });
+});
+
+describe('notes list and detail together', () => {
+  it('a note deleted on its detail leaves the list at once, whatever the reload on return brings', async () => {
+    const harness = circleHarness({
+      // The list's reload on return gets no reply.
+      http: (service, req) => (pathOfRequest(req) === pathOf('getForumMyList') && harness.sent('deleteNotes').length > 0 ? new Promise(() => {}) : service(req)),
+    });
+    harness.stack.start('/pages/user/my-notes');
+    const list = openScreen(harness.app, myNotes);
+    await settle();
+    const [note] = list.screen.state.listData;
+    if (!note) throw new Error('no note');
+    list.screen.toDetail(note);
+    const opened = openScreen(harness.app, noteDetail, { id: String(note.id) });
+    await settle();
+    await opened.screen.toDelete();
+    list.screen.onShow?.();
+    await settle();
+    expect(harness.stack.topPath()).toBe('/pages/user/my-notes');
+    expect(list.screen.state.listData.map((shown) => shown.id)).not.toContain(note.id);
   });
 });
 

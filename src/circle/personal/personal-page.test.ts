@@ -4,6 +4,7 @@ import { SEED_MEMBER_ID, SEED_USER_ID } from '../../../service/seed';
 import { later, settle } from '../../../test/http-routes';
 import { circleHarness, pathOf, pathOfRequest, type CircleOptions } from '../../../test/circle-service';
 import { openScreen } from '../../../test/screen-harness';
+import detail from '../detail/post-detail';
 import personal from './personal-page';
 import { parseCircleUser } from './circle-user';
 
@@ -23,6 +24,18 @@ describe('personal circle page', () => {
     expect(screen.state.list.length).toBeGreaterThan(0);
     expect(screen.state.list.every((post) => post.user_id === SEED_MEMBER_ID)).toBe(true);
     expect(sent('getForumList')).toEqual([{ uid: SEED_MEMBER_ID, page: 1, pagesize: 10 }]);
+  });
+
+  it('a post deleted on the detail opened from the page leaves the page too, so it cannot be opened again into an error', async () => {
+    const harness = await openPage();
+    const [post] = harness.screen.state.list;
+    if (!post) throw new Error('the member has no posts');
+    harness.screen.toDetail(post);
+    const opened = openScreen(harness.app, detail, { forum_id: String(post.id) });
+    await settle();
+    opened.screen.onDelete();
+    expect(harness.screen.state.list.map((shown) => shown.id)).not.toContain(post.id);
+    expect(harness.screen.state.list.length).toBeGreaterThan(0);
   });
 
   it('without a learner in the query loads nothing', async () => {

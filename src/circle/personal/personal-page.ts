@@ -6,7 +6,7 @@ import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { readHeader, type CircleHeader, type ForumPost } from '@/records/forum';
 import { createCommentSheet } from '@/circle/feed/comment-sheet';
-import { pagePosts, storedAuthor, withComment } from '@/circle/feed/posts';
+import { dropDeleted, pagePosts, storedAuthor, withComment } from '@/circle/feed/posts';
 import { createRewardSheet } from '@/circle/feed/reward-sheet';
 import { createSerials } from '@/circle/feed/serial';
 import { createPagedList } from '@/utils/paged-list';
@@ -73,6 +73,8 @@ export default defineScreen((ctx) => {
     comment,
 
     onLoad(query: Record<string, string>) {
+      // The detail opened from here may delete the post; it must not stay here to be opened again.
+      dropDeleted(ctx, () => state.list);
       state.showTips = ctx.local.flag('showTips');
       state.statusBarHeight = ctx.platform.windowInfo().statusBarHeight;
       state.user = parseCircleUser(query.user);
@@ -82,7 +84,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      void pager.loadMore();
     },
 
     onPageScroll({ scrollTop }: { scrollTop: number }) {

@@ -157,3 +157,25 @@ describe('post card: reward', () => {
     expect(card.reward.state).toMatchObject({ showReward: true, finalAmount: '198' });
   });
 });
+
+describe('post card: share', () => {
+  it('hands the share sheet the post under the circle’s title, with a link that opens its detail', async () => {
+    const { card, platform, post } = cardFor(SEED_MEMBER_ID);
+    card.share();
+    await settle();
+    expect(platform.share.calls).toEqual([
+      {
+        title: '一起分享学习心得',
+        summary: post.content,
+        imageUrl: 'https://a.test/1.png',
+        path: `/pages/sub-nav/circleDetail?forum_id=${post.id}`,
+        mediaUrl: '',
+        type: 'web',
+        targets: [
+          { scene: 'chat', label: '微信好友' },
+          { scene: 'timeline', label: '微信朋友圈' },
+        ],
+      },
+    ]);
+  });
+});

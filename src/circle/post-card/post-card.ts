@@ -1,5 +1,5 @@
-// The post card's own actions: like, comment, delete, reward, picture viewer and the way to the
-// detail screen. It tells its screen what changed through three events and leaves the counts to
+// The post card's own actions: like, comment, share, delete, reward, picture viewer and the way
+// to the detail screen. It tells its screen what changed through three events and leaves the counts to
 // the screen, which reloads them.
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
@@ -10,6 +10,7 @@ import { createCommentSheet } from '../feed/comment-sheet';
 import { type ShownPost } from '../feed/posts';
 import { createRewardSheet } from '../feed/reward-sheet';
 import { createSerial } from '../feed/serial';
+import { postShare } from './share';
 import { toastNoReply } from '@/utils/no-reply';
 import { POST_DETAIL_ROUTE } from '@/app/routes';
 
@@ -92,6 +93,11 @@ export function createPostCard(ctx: ScreenContext, props: CardProps, emit: CardE
 
     openComment() {
       if (props.isList) comment.open(props.item.id);
+    },
+
+    /** The device's share sheet where the browser has one, else the targets, which copy the link. */
+    share() {
+      void ctx.platform.share.open(postShare(props.item)).catch(() => undefined);
     },
 
     /** Dismissing either sheet closes both. */

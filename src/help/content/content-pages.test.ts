@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { createScreenContext } from '@/app/context';
 import { parseUrl, routeUrl } from '@/app/route';
 import { createScope } from '@/app/scope';
 import agreement from '@/help/content/agreement';
-import webView, { webAddress } from '@/help/web-view/web-view';
+import webView, { FRAME_PATIENCE_MS, webAddress } from '@/help/web-view/web-view';
 import { catalogue } from '@/utils/api';
 import { envelope, routes, settle, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
@@ -15,8 +14,8 @@ import html from './content-page';
 const PAGE = catalogue.find((entry) => entry.name === 'getAgreement')?.path ?? '';
 
 function withService() {
-  const { http } = inProcessHttp(createService().app);
-  return createHarness({ http });
+  const { timers, http } = clockedService();
+  return createHarness({ timers, http });
 }
 
 describe('single page', () => {
@@ -108,5 +107,44 @@ describe('web view', () => {
     const { query } = parseUrl(`/sub-nav-2/web?url=${encodeURIComponent(url)}`);
     const { screen } = openScreen(createHarness().app, webView, query);
     expect([screen.state.webUrl, screen.address.value]).toEqual([url, url]);
+  });
+
+  it.each<[string, string, string | null, string]>([
+    ['a framed page', 'https://example.com:8443/a?b=1', 'https://example.com:8443/a?b=1', 'example.com:8443'],
+    ['a javascript: address', 'javascript:alert(1)', null, ''],
+    ['a file: address', 'file:///etc/passwd', null, ''],
+  ])('the way out of %s goes to the device browser only for http(s)', (_name, url, opened, host) => {
+    const { app, platform } = createHarness();
+    const { screen } = openScreen(app, webView, { url });
+    screen.openInBrowser();
+    expect([platform.opened, screen.host.value]).toEqual([opened ? [opened] : [], host]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['a frame that never loads is reported once its time is up', false, true],
+    ['a frame that loaded keeps showing the page', true, false],
+  ])('%s', (_name, loads, reported) => {
+    const { app, platform } = createHarness();
+    const { screen } = openScreen(app, webView, { url: 'https://example.com/' });
+    if (loads) screen.frameLoaded();
+    platform.timers.advance(FRAME_PATIENCE_MS - 1);
+    expect(screen.notShown.value).toBe(false);
+    platform.timers.advance(1);
+    expect(screen.notShown.value).toBe(reported);
+  });
+
+  it('a page that loads after its time replaces the notice', () => {
+    const { app, platform } = createHarness();
+    const { screen } = openScreen(app, webView, { url: 'https://example.com/' });
+    platform.timers.advance(FRAME_PATIENCE_MS);
+    screen.frameLoaded();
+    expect(screen.notShown.value).toBe(false);
+  });
+
+  it('a refused address waits for no frame', () => {
+    const { app, platform } = createHarness();
+    const { screen } = openScreen(app, webView, { url: 'data:text/html,x' });
+    platform.timers.advance(FRAME_PATIENCE_MS);
+    expect([screen.notShown.value, platform.timers.pending()]).toEqual([false, 0]);
   });
 });

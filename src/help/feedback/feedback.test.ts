@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { SEED_TOKEN } from '../../../service/seed';
 import type { UploadReply, UploadRequest } from '@/platform';
 import { pickedImage } from '@/platform/memory/images';
@@ -161,9 +160,8 @@ describe('feedback: the picture', () => {
 
 describe('feedback against the demo service', () => {
   it('the picture is uploaded and the feedback stored with its address', async () => {
-    const { app: service, state } = createService();
-    const { http, upload } = inProcessHttp(service);
-    const harness = createHarness({ http, upload });
+    const { service: { state }, timers, http, upload } = clockedService();
+    const harness = createHarness({ timers, http, upload });
     harness.platform.storage.set('token', SEED_TOKEN);
     harness.stack.start(ROUTE);
     const { screen } = openScreen(harness.app, feedback);

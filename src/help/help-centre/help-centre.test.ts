@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import type { HttpRequest } from '@/platform';
 import { parseUrl } from '@/app/route';
 import { catalogue } from '@/utils/api';
@@ -15,9 +14,9 @@ const CATEGORIES = pathOf('getTabCategoryList');
 const ENTRIES = pathOf('getHelpList');
 
 function openHelp(table?: Record<string, Route>) {
-  const service = createService();
-  const http = table ? routes(table) : inProcessHttp(service.app).http;
-  const harness = createHarness({ http });
+  const { service, timers, ...handlers } = clockedService();
+  const http = table ? routes(table) : handlers.http;
+  const harness = createHarness({ timers, http });
   harness.stack.start('/pages/my/my');
   harness.stack.push('/pages/sub-nav/help');
   const opened = openScreen(harness.app, help);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { SEED_TOKEN, SEED_USER_ID } from '../../../service/seed';
 import { catalogue } from '@/utils/api';
 import { envelope, later, routes, settle, type Route } from '../../../test/http-routes';
@@ -12,8 +11,8 @@ const LIST = pathOf('messageList');
 const READ = pathOf('messageRead');
 
 function openNotices(table?: Record<string, Route>) {
-  const service = createService();
-  const harness = createHarness({ http: table ? routes(table) : inProcessHttp(service.app).http });
+  const { service, timers, http } = clockedService();
+  const harness = createHarness({ timers, http: table ? routes(table) : http });
   harness.platform.storage.set('token', SEED_TOKEN);
   harness.stack.start('/pages/index/index');
   harness.stack.push('/pages/sub-nav/notification');

@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { catalogue } from '@/utils/api';
 import { START_DELAY_MS } from '@/utils/audio';
 import { STORED_TEXT } from '@/utils/chapter-download';
-import { mayPlay } from '@/utils/downloads';
+import { deviceLearner } from '@/utils/device-learner';
+import { mayPlay, type DownloadedChapter } from '@/utils/downloads';
 import { envelope, routes, settle, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen, type Harness } from '../../../test/screen-harness';
 import audioDetail from './audio-course';
@@ -38,7 +39,9 @@ function online(user: Record<string, unknown> = MEMBER): Record<string, Route> {
 
 function harnessWith(table: Record<string, Route>): Harness {
   const harness = createHarness({ http: routes(table) });
+  // Signed in as the member, whose record the sign-in kept.
   harness.platform.storage.set('token', 'T');
+  harness.platform.storage.set('userInfo', MEMBER);
   harness.app.audio.audioHandler();
   for (const n of [1, 2, 3]) harness.platform.offlineMedia.hosted.set(fileOf(n), 1000 * n);
   return harness;
@@ -116,13 +119,14 @@ describe('audio course screen: downloads', () => {
   it('a membership that ran out, learned online, stops the kept chapters; offline they then refuse to play and say why', async () => {
     const harness = harnessWith(online());
     await downloaded(harness, [1]);
+    const playable = (chapter: DownloadedChapter) => mayPlay(chapter, deviceLearner(harness.app.local));
     const stored = () => Object.values(harness.app.downloads.state.chapters);
-    expect(stored().map(mayPlay)).toEqual([true]);
+    expect(stored().map(playable)).toEqual([true]);
 
     const lapsed = online(LAPSED);
     harness.platform.http.request = routes(lapsed);
     const { close } = await open(harness);
-    expect(stored().map(mayPlay)).toEqual([false]);
+    expect(stored().map(playable)).toEqual([false]);
     close();
 
     harness.platform.http.request = routes({ [FILE_LIST]: noReply, [DETAIL]: noReply, [USER]: noReply });
@@ -132,6 +136,32 @@ describe('audio course screen: downloads', () => {
     expect(screen.showBuyBtn.value).toBe(true);
     screen.handlePlay();
     expect(harness.platform.toasts.at(-1)?.title).toBe(LOCKED_TEXT);
+  });
+
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['a guest', null, false],
+    ['another learner without a membership', { id: 8, vip_status: 0, user_vip: null }, false],
+    ['another learner whose membership was last seen active', { id: 9, vip_status: 1, user_vip: { vip_id: 1, vip_name: '年卡', expire_time_text: '2027-01-01' } }, true],
+  ])('offline, the member’s kept chapters of a member course open for %s only as the access rule says (%s)', async (_, next, plays) => {
+    const harness = harnessWith(online());
+    await downloaded(harness, [1]);
+    harness.platform.storage.clear();
+    if (next) {
+      harness.platform.storage.set('token', 'U');
+      harness.platform.storage.set('userInfo', next);
+    }
+    harness.platform.http.request = routes({ [FILE_LIST]: noReply, [DETAIL]: noReply, [USER]: noReply });
+    harness.platform.network.set(false);
+
+    const { screen } = await open(harness);
+    await settle();
+    expect(screen.state.courseList.map((entry) => entry.id)).toEqual([31]);
+    expect(screen.showBuyBtn.value).toBe(!plays);
+    const commands = harness.platform.player.commands.length;
+    screen.handlePlay();
+    harness.platform.timers.advance(START_DELAY_MS);
+    expect(harness.platform.player.commands.slice(commands).some((command) => command.kind === 'play')).toBe(plays);
+    if (!plays) expect(harness.platform.toasts.at(-1)?.title).toBe(LOCKED_TEXT);
   });
 
   it('deleting the chapter that plays stops the player', async () => {
@@ -146,5 +176,53 @@ describe('audio course screen: downloads', () => {
     await harness.app.downloads.remove(fileOf(1));
     expect(harness.app.playback.audioPlaying).toBe(false);
     expect(harness.platform.player.commands.at(-1)).toEqual({ kind: 'pause' });
+  });
+});
+
+describe('audio course screen: the phone changes hands', () => {
+  it('shown again after another learner signed in, a course the first one bought locks and stops sounding', async () => {
+    const owner = { id: 7, vip_status: 0, user_vip: null };
+    const other = { id: 8, vip_status: 0, user_vip: null };
+    const harness = harnessWith({
+      [FILE_LIST]: () => envelope({ data: CHAPTERS, total: 3, last_page: 1 }),
+      // The service answers for the token it is sent.
+      [DETAIL]: (req) => envelope({ ...CHARGED, is_buy: req.header?.token === 'T' ? 1 : 0 }),
+      [USER]: (req) => envelope(req.header?.token === 'T' ? owner : other),
+    });
+    harness.platform.storage.set('userInfo', owner);
+    const { screen } = await open(harness);
+    expect(screen.showBuyBtn.value).toBe(false);
+    screen.handlePlay();
+    harness.platform.timers.advance(START_DELAY_MS);
+    harness.platform.player.emit('play');
+
+    // A session that ran out, and the other learner signed in over it.
+    harness.platform.storage.set('token', 'U');
+    harness.platform.storage.set('userInfo', other);
+    screen.onShow?.();
+    expect(screen.showBuyBtn.value).toBe(true);
+    expect(harness.app.playback.audioPlaying).toBe(false);
+    await settle();
+    await settle();
+    expect(screen.showBuyBtn.value).toBe(true);
+  });
+
+  it('a guest who signs in over the screen is answered with their own access, the detail asked again', async () => {
+    const owner = { id: 7, vip_status: 0, user_vip: null };
+    const harness = harnessWith({
+      [FILE_LIST]: () => envelope({ data: CHAPTERS, total: 3, last_page: 1 }),
+      [DETAIL]: (req) => envelope({ ...CHARGED, is_buy: req.header?.token === 'T' ? 1 : 0 }),
+      [USER]: () => envelope(owner),
+    });
+    harness.platform.storage.remove('token');
+    const { screen } = await open(harness);
+    expect(screen.showBuyBtn.value).toBe(true);
+
+    harness.platform.storage.set('token', 'T');
+    harness.platform.storage.set('userInfo', owner);
+    screen.onShow?.();
+    await settle();
+    await settle();
+    expect(screen.showBuyBtn.value).toBe(false);
   });
 });

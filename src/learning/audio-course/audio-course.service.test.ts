@@ -1,8 +1,7 @@
 // The audio course screen against the demo service in-process: the fields it reads and sends are
 // the ones the service answers and records.
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { SEED_TOKEN } from '../../../service/seed';
 import { studyReports } from '../../../service/study';
 import { settle } from '../../../test/http-routes';
@@ -10,8 +9,8 @@ import { createHarness, openScreen } from '../../../test/screen-harness';
 import audioDetail from './audio-course';
 
 function againstService() {
-  const service = createService();
-  const harness = createHarness(inProcessHttp(service.app));
+  const { service, ...handlers } = clockedService();
+  const harness = createHarness(handlers);
   harness.platform.storage.set('token', SEED_TOKEN);
   harness.app.audio.audioHandler();
   return { service, harness };

@@ -203,7 +203,15 @@ export default defineScreen((ctx) => {
     },
 
     onShow() {
-      if (access.takeChanged()) void playlist.refreshDetail();
+      const change = access.takeLearnerChange();
+      if (change === 'replaced') {
+        // Whose access the screen held is no longer known: locked, and silent, until the
+        // service answers for the learner signed in now.
+        ctx.audio.stopAudio();
+        state.detailData = { ...state.detailData, is_buy: 0 };
+        state.userInfo = {};
+      }
+      if (access.takeChanged() || change !== 'none') void playlist.refreshDetail();
       refreshUser();
     },
 

@@ -141,7 +141,7 @@ export default defineScreen((ctx) => {
 
     /** The book column was scrolled: near its end, the next page of the category. */
     onBookScroll({ scrollTop, clientHeight, scrollHeight }: ColumnScroll) {
-      if (scrollHeight - scrollTop - clientHeight < NEAR_END_PX) void pager.loadNext();
+      if (scrollHeight - scrollTop - clientHeight < NEAR_END_PX) void pager.loadMore();
     },
 
     /** A book cell was tapped: video books need "showVideo", the others open whatever it says. */

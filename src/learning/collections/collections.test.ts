@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform';
 import { catalogue } from '@/utils/api';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { SEED_TOKEN, SERIES_COURSE_ID } from '../../../service/seed';
 import { envelope, routes, settle, withStatus, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
@@ -94,8 +93,8 @@ describe('collections: opening', () => {
 
 describe('collections: removing', () => {
   it('a chapter goes after the confirmation, and its tab starts again from the first page', async () => {
-    const service = createService();
-    const harness = createHarness(inProcessHttp(service.app));
+    const { service, ...handlers } = clockedService();
+    const harness = createHarness(handlers);
     harness.platform.storage.set('token', SEED_TOKEN);
     const api = harness.app.$Api;
     const files = service.state.courses.find((course) => course.id === SERIES_COURSE_ID)?.course_file.slice(0, 2) ?? [];
@@ -158,9 +157,21 @@ describe('studies', () => {
     const { screen } = openStudies(() => envelope({ data: [study(1), study(2, { course: null }), study(3, { course_file: undefined }), study(4)], total: 4 }));
     await settle();
     expect(screen.cards.value.map((card) => [card.name, card.last])).toEqual([
-      ['第1讲', '上次： 10s'],
-      ['第4讲', '上次： 40s'],
+      ['第1讲', '上次： 00:10'],
+      ['第4讲', '上次： 00:40'],
     ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['seconds', 24, '00:24'],
+    ['seconds as text, with a fraction', '84.6', '01:24'],
+    ['more than an hour', 3725, '01:02:05'],
+    ['no position', null, '00:00'],
+    ['a position that is no number', 'x', '00:00'],
+  ])('the last position of %s reads as a time, not raw seconds', async (_name, viewTime, shown) => {
+    const { screen } = openStudies(() => envelope({ data: [study(1, { view_time: viewTime })], total: 1 }));
+    await settle();
+    expect(screen.cards.value.map((card) => card.last)).toEqual([`上次： ${shown}`]);
   });
 
   it.each([

@@ -94,7 +94,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void current().loadNext();
+      void current().loadMore();
     },
 
     changeTab(type: CollectTab) {

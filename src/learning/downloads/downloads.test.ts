@@ -14,6 +14,7 @@ function request(course: number, n: number, locked = false): DownloadRequest {
     courseName: `课程${course}`,
     chapter: { id: course * 10 + n, name: `第${n}讲`, file: fileOf(course, n) },
     access: accessOf({ is_charge: locked ? 2 : 0, is_buy: 0 }, null),
+    learner: null,
   };
 }
 
@@ -70,5 +71,30 @@ describe('我的下载', () => {
     expect(harness.platform.modals.at(-1)?.content).toBe(CONFIRM_CLEAR.content);
     expect(screen.groups.value).toEqual([]);
     expect(harness.platform.offlineMedia.stored.size).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['a guest', null],
+    ['another learner', { id: 8, vip_status: 1, user_vip: { vip_id: 1, vip_name: '年卡', expire_time_text: '2027-06-30' } }],
+  ])('a bought course kept by one learner is refused to %s once the screen shows again', async (_, next) => {
+    const harness = createHarness();
+    harness.platform.storage.set('token', 'A');
+    harness.platform.storage.set('userInfo', { id: 7, vip_status: 0, user_vip: null });
+    harness.platform.offlineMedia.hosted.set(fileOf(4, 1), 2 * MB);
+    await harness.app.downloads.start({ ...request(4, 1, true), access: accessOf({ is_charge: 3, is_buy: 1 }, null), learner: '7' });
+    const { screen } = openScreen(harness.app, downloads);
+    expect(screen.groups.value[0]!.rows[0]!.locked).toBe(false);
+
+    harness.platform.storage.clear();
+    if (next) {
+      harness.platform.storage.set('token', 'B');
+      harness.platform.storage.set('userInfo', next);
+    }
+    screen.onShow?.();
+    const row = screen.groups.value[0]!.rows[0]!;
+    expect(row.locked).toBe(true);
+    const depth = harness.stack.depth();
+    screen.play(row);
+    expect(harness.stack.depth()).toBe(depth);
   });
 });

@@ -1,9 +1,12 @@
 // "我的下载": the chapters kept on the device, by course, with their sizes, the total and the
-// space left; each plays from here without a network, and one or all can be deleted.
-import { computed } from 'vue';
+// space left; each plays from here without a network, and one or all can be deleted. The phone
+// may have changed hands since a chapter was kept: each row is judged for the learner signed in
+// when the screen shows.
+import { computed, shallowRef } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { formatBytes } from '@/utils/byte-size';
+import { deviceLearner } from '@/utils/device-learner';
 import { DOWNLOAD_TEXTS, mayPlay, type DownloadedChapter } from '@/utils/downloads';
 import { AUDIO_COURSE_ROUTE, VIDEO_COURSE_ROUTE } from '@/app/routes';
 
@@ -15,7 +18,7 @@ export interface DownloadRow {
   chapter: DownloadedChapter;
   name: string;
   size: string;
-  /** Access ended as the app last learned it online; the row says so instead of playing. */
+  /** The learner signed in may not play it, as the app last learned; the row says so instead of playing. */
   locked: boolean;
 }
 
@@ -30,6 +33,7 @@ export interface DownloadGroup {
 export default defineScreen((ctx) => {
   const { downloads } = ctx;
   const { feedback } = ctx.platform;
+  const learner = shallowRef(deviceLearner(ctx.local));
 
   const groups = computed<DownloadGroup[]>(() =>
     downloads.courses.value.map((course) => ({
@@ -37,7 +41,7 @@ export default defineScreen((ctx) => {
       courseName: course.courseName,
       kindLabel: course.kind === 'audio' ? '音频' : '视频',
       size: formatBytes(course.size),
-      rows: course.chapters.map((chapter) => ({ chapter, name: chapter.chapter.name, size: formatBytes(chapter.size), locked: !mayPlay(chapter) })),
+      rows: course.chapters.map((chapter) => ({ chapter, name: chapter.chapter.name, size: formatBytes(chapter.size), locked: !mayPlay(chapter, learner.value) })),
     })),
   );
   const count = computed(() => Object.keys(downloads.state.chapters).length);
@@ -64,6 +68,7 @@ export default defineScreen((ctx) => {
     persisted,
 
     onShow() {
+      learner.value = deviceLearner(ctx.local);
       void downloads.refreshSpace();
     },
 

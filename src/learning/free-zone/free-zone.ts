@@ -70,7 +70,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      return pager.loadNext();
+      return pager.loadMore();
     },
 
     handleBanner(banner: Partial<Banner>) {

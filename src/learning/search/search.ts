@@ -81,7 +81,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      return state.searched ? pager.loadNext() : undefined;
+      return pager.loadMore();
     },
 
     retryHotWords() {

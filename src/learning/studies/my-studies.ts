@@ -4,7 +4,7 @@ import { computed, reactive, toRef } from 'vue';
 import { defineScreen } from '@/app/screen';
 import type { StudyEntry } from '@/records/collection';
 import { isRecord } from '@/records/envelope';
-import { getUrl, textOf } from '@/utils/format';
+import { formatClock, getUrl, textOf } from '@/utils/format';
 import { serviceImage } from '@/utils/image';
 import { openChapter } from '@/utils/open-course';
 import { createPagedList, readPage } from '@/utils/paged-list';
@@ -44,7 +44,7 @@ export default defineScreen((ctx) => {
             poster: serviceImage(file.poster_image),
             name: textOf(file.name),
             description: textOf(course.description),
-            last: `上次： ${textOf(entry.view_time) || '0'}s`,
+            last: `上次： ${formatClock(Number(textOf(entry.view_time)))}`,
           },
         ];
       }),
@@ -63,7 +63,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      void pager.loadNext();
+      void pager.loadMore();
     },
 
     /** The whole card: the chapter, at the position reached. */

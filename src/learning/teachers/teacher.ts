@@ -13,6 +13,8 @@ export default defineScreen((ctx) => {
     teacherDetail: {} as Partial<Teacher>,
     /** The teacher is on its way. */
     loading: false,
+    /** Opened without a teacher: nothing is asked for. */
+    missing: false,
   });
 
   const reach = createReachability();
@@ -39,6 +41,7 @@ export default defineScreen((ctx) => {
 
     onLoad(query) {
       state.teacherId = query.teacherId ?? '';
+      state.missing = state.teacherId === '';
       load();
     },
 

@@ -79,7 +79,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      return pager.loadNext();
+      return pager.loadMore();
     },
 
     selectTeacher(index: number) {

@@ -1,6 +1,6 @@
 // The video course screen with downloads: the chapter in the player is kept on the device, and
 // without a network the screen puts the kept chapter in the player instead of nothing.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { catalogue } from '@/utils/api';
 import { envelope, routes, settle, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
@@ -40,8 +40,8 @@ describe('video course screen: downloads', () => {
     await settleAll();
     expect(first.screen.downloadOffered.value).toBe(true);
     first.screen.pressDownload();
-    await settleAll();
-    expect(first.screen.downloadStatus.value).toBe('stored');
+    // The work on the device's files loads on its first use, so the download follows that import.
+    await vi.waitFor(() => expect(first.screen.downloadStatus.value).toBe('stored'));
     expect(first.screen.catalogueRows.value.map((row) => row.downloaded)).toEqual([false, true]);
     first.close();
 

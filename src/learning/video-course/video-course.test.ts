@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseUrl } from '@/app/route';
 import type { HttpRequest } from '@/platform';
 import { catalogue } from '@/utils/api';
@@ -199,9 +199,13 @@ describe('video course screen: loading', () => {
   ])('%s leaves the catalogue and comments loading', async (_name, overrides) => {
     const harness = harnessFor(service({ thread: comments(3) }, overrides));
     const { screen } = await open(harness);
-    expect(screen.state.chapters).toHaveLength(5);
-    expect(screen.state.commentList).toHaveLength(3);
-    expect(screen.videoSrc.value).toBe('/media/video/course-12-1.mp4');
+    // Without the detail the screen looks for a kept copy first, whose module loads on demand:
+    // under a loaded machine that takes longer than a few turns of the event loop.
+    await vi.waitFor(() => {
+      expect(screen.state.chapters).toHaveLength(5);
+      expect(screen.state.commentList).toHaveLength(3);
+      expect(screen.videoSrc.value).toBe('/media/video/course-12-1.mp4');
+    });
   });
 
   it('a failing first catalogue page leaves the screen usable and loads the chapter it was opened with', async () => {

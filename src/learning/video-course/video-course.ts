@@ -253,7 +253,14 @@ export default defineScreen((ctx) => {
      */
     onShow() {
       if (reward.takePaid()) toast(REWARDED_TEXT, 'none');
-      if (access.takeChanged() && state.courseId !== '') void loadUser().then(facts.loadDetail);
+      const change = access.takeLearnerChange();
+      if (change === 'replaced') {
+        // Whose access the screen held is no longer known: locked until the service answers.
+        video?.pause();
+        state.detailData = { ...state.detailData, is_buy: 0 };
+        state.userInfo = {};
+      }
+      if ((access.takeChanged() || change !== 'none') && state.courseId !== '') void loadUser().then(facts.loadDetail);
     },
 
     onReady() {

@@ -77,6 +77,8 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   cache: MemoryCache;
   /** Every text put on the clipboard, in order. */
   readonly copied: string[];
+  /** Every address handed to the device's browser, in order. */
+  readonly opened: string[];
   network: MemoryNetwork;
   offlineMedia: MemoryOfflineMedia;
   durable: MemoryDurableStore;
@@ -91,6 +93,8 @@ export interface MemoryPlatformOptions {
   upload?: UploadHandler;
   download?: DownloadHandler;
   window?: Partial<WindowInfo>;
+  /** The clock and timers, when something else (a service in-process) must count by the same. */
+  timers?: TestClock;
 }
 
 const unrouted: HttpHandler = async (req) => ({ statusCode: 404, data: { code: 0, msg: `no handler for ${req.url}`, data: null }, header: {} });
@@ -156,6 +160,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const oneClickPreparations: { key: string; timeoutMs: number }[] = [];
   const copied: string[] = [];
   const announcements: string[] = [];
+  const opened: string[] = [];
   const handler = options.http ?? unrouted;
   const uploadHandler = options.upload ?? unroutedUpload;
   const downloadHandler = options.download ?? unroutedDownload;
@@ -178,7 +183,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const platform: MemoryPlatform = {
     storage: createMemoryStorage(),
     http,
-    timers: createTestClock(),
+    timers: options.timers ?? createTestClock(),
     address: createMemoryAddressBar(),
     toasts,
     modals,
@@ -217,6 +222,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     durable: createMemoryDurableStore(),
     display: createMemoryDisplay(),
     announcements,
+    opened,
+    browser: { open: (url) => void opened.push(url) },
     audioPlayer: () => platform.player,
     window: {
       statusBarHeight: 24,

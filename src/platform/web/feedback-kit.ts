@@ -1,2 +1,2 @@
-// The modal dialog, loaded on the first question.
-export { askInDialog } from './modal-dialog';
+// The confirmation dialog, loaded on the first question.
+export { askInDialog } from './dialog';

@@ -31,8 +31,11 @@ export function createWebFeedback(): Feedback {
     announce(message) {
       live().announce(message);
     },
-    modal(options) {
-      return withKit((k) => k.askInDialog(options));
+    modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      return withKit(async (k) => {
+        const confirm = await k.askInDialog({ title, message: content ?? '', showCancel, confirmText, cancelText });
+        return { confirm, cancel: !confirm };
+      });
     },
     showLoading(title = '') {
       live().show(title, 'loading', 0);

@@ -56,5 +56,12 @@ export function createWebImages(): Images {
       );
     },
     getImageInfo: imageInfo,
+    async readBytes(path) {
+      const response = await fetch(path);
+      if (!response.ok) throw new Error(`picture ${response.status}`);
+      const blob = await response.blob();
+      return { bytes: await blob.arrayBuffer(), type: blob.type };
+    },
+    fromBytes: ({ bytes, type }) => URL.createObjectURL(new Blob([bytes], { type })),
   };
 }

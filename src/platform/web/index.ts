@@ -89,5 +89,7 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     offlineMedia: lazyOfflineMedia(),
     durable: lazyDurableStore(),
     display: createWebDisplay(),
+    // `noopener`: the opened page gets no handle on this window, so it cannot navigate the app.
+    browser: { open: (url) => void window.open(url, '_blank', 'noopener,noreferrer') },
   };
 }

@@ -57,7 +57,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      return pager.loadNext();
+      return pager.loadMore();
     },
 
     retry() {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { SEED_TOKEN, SEED_USER_ID, SEED_WORK_ADDRESS_ID } from '../../../service/seed';
 import type { HttpHandler } from '@/platform/memory';
 import { settle } from '../../../test/http-routes';
@@ -10,9 +9,8 @@ import addressDetail, { EDIT_TITLE } from './address-detail';
 
 /** The form over the demo service, pushed over the address list; `http` may stand in front of the service. */
 function openForm(query: Record<string, string> = {}, wrap: (service: HttpHandler) => HttpHandler = (service) => service) {
-  const service = createService();
-  const { http } = inProcessHttp(service.app);
-  const harness = createHarness({ http: wrap(http) });
+  const { service, timers, http } = clockedService();
+  const harness = createHarness({ timers, http: wrap(http) });
   harness.platform.storage.set('token', SEED_TOKEN);
   harness.stack.start('/pages/shop/shop');
   harness.stack.push('/sub-nav-2/addressList');

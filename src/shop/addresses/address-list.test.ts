@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { SEED_HOME_ADDRESS_ID, SEED_TOKEN, SEED_USER_ID, SEED_WORK_ADDRESS_ID } from '../../../service/seed';
 import { parseUrl } from '@/app/route';
 import type { HttpHandler } from '@/platform/memory';
@@ -9,8 +8,8 @@ import { createHarness, openScreen } from '../../../test/screen-harness';
 import addressList, { NONE_CHOSEN } from './address-list';
 
 function openList(query: Record<string, string>, wrap: (service: HttpHandler) => HttpHandler = (service) => service) {
-  const service = createService();
-  const harness = createHarness({ http: wrap(inProcessHttp(service.app).http) });
+  const { service, timers, http } = clockedService();
+  const harness = createHarness({ timers, http: wrap(http) });
   harness.platform.storage.set('token', SEED_TOKEN);
   harness.stack.start('/pages/shop/shop');
   harness.stack.push('/pages/sub-nav/confirmOrder');

@@ -51,6 +51,8 @@ export default defineScreen((ctx) => {
     resaonIndex: '' as number | '',
     show: false,
     submitting: false,
+    /** Opened without an order: there is nothing to apply for. */
+    missing: false,
   });
 
   async function loadContact(id: string): Promise<void> {
@@ -89,7 +91,10 @@ export default defineScreen((ctx) => {
 
     onLoad(query) {
       const oid = query.oid ?? '';
-      if (oid === '') return;
+      if (oid === '') {
+        state.missing = true;
+        return;
+      }
       state.form.order_id = oid;
       void loadContact(oid);
       void loadOrder(oid);

@@ -58,7 +58,7 @@ export default defineScreen((ctx) => {
 
     onReachBottom() {
       // Nothing to continue before the first page has answered; one page at a time.
-      if (state.total !== null) void pager.loadNext();
+      if (state.total !== null) void pager.loadMore();
     },
 
     setKeyword(text: string) {

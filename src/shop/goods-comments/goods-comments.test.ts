@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { CANVAS_BAG_ID } from '../../../service/seed';
 import { settle } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
 import goodsComments from './goods-comments';
 
 function openGoodsComments(goodsId: string, extra = 0) {
-  const service = createService();
+  const { service, ...handlers } = clockedService();
   for (let i = 0; i < extra; i++) {
     service.state.goodsComments.push({ id: 1000 + i, goods_id: CANVAS_BAG_ID, user_id: 3, content: `第${i}条`, createtime: 1_700_000_000 + i, reply: [], images: [] });
   }
-  const harness = createHarness(inProcessHttp(service.app));
+  const harness = createHarness(handlers);
   const opened = openScreen(harness.app, goodsComments, { goodsId });
   return { ...harness, ...opened };
 }

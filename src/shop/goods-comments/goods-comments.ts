@@ -41,7 +41,7 @@ export default defineScreen((ctx) => {
     },
 
     onReachBottom() {
-      if (state.goodsId !== '') void loadNext();
+      void pager.loadMore();
     },
 
     previewImage(comment: Partial<GoodsComment>, index: number) {

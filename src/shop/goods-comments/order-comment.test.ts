@@ -83,9 +83,18 @@ describe('order comment', () => {
     expect(stack.topPath()).toBe('/pages/user/orderComment');
   });
 
-  it('a payload that is not JSON leaves the goods empty instead of failing the screen', () => {
+  it.each<[string, Record<string, string>]>([
+    ['only the order', { oid: '7' }],
+    ['a payload that is not JSON', { oid: '7', payload: '%E4%B8%8D{' }],
+    ['a payload without the item', { oid: '7', payload: encodeURIComponent(JSON.stringify({ title: '绘本' })) }],
+    ['the goods without the order', { payload: commentPayload(ORDER) }],
+  ])('opened with %s, it says it lacks what it needs and asks nothing', (_name, query) => {
     const harness = createHarness();
-    const { screen } = openScreen(harness.app, orderComment, { oid: '7', payload: '%E4%B8%8D{' });
-    expect(screen.state.goodsInfo).toEqual({});
+    const { screen } = openScreen(harness.app, orderComment, query);
+    expect([screen.state.missing, screen.state.goodsInfo, harness.platform.requests]).toEqual([true, {}, []]);
+  });
+
+  it('opened from the order list it lacks nothing', () => {
+    expect(openComment().screen.state.missing).toBe(false);
   });
 });

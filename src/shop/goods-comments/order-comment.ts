@@ -36,6 +36,8 @@ export default defineScreen((ctx) => {
       item_id: '' as number | string,
     },
     submitting: false,
+    /** Opened without the order or its goods: there is nothing to comment on. */
+    missing: false,
   });
 
   const toast = (title: string): void => ctx.platform.feedback.toast({ title, icon: 'none' });
@@ -49,9 +51,13 @@ export default defineScreen((ctx) => {
     onLoad(query) {
       state.oid = query.oid ?? '';
       const payload = queryRecord(query.payload);
-      if (!payload) return;
-      state.goodsInfo = { title: textOf(payload.title), image: textOf(payload.image), item_id: textOf(payload.item_id), price: textOf(payload.price) };
-      state.form.item_id = state.goodsInfo.item_id ?? '';
+      const itemId = payload ? textOf(payload.item_id) : '';
+      if (!payload || state.oid === '' || itemId === '') {
+        state.missing = true;
+        return;
+      }
+      state.goodsInfo = { title: textOf(payload.title), image: textOf(payload.image), item_id: itemId, price: textOf(payload.price) };
+      state.form.item_id = itemId;
     },
 
     setContent(value: string) {

@@ -39,11 +39,11 @@ const bag = {
 };
 const comments = [1, 2, 3].map((id) => ({ id, user_nickname: `买家${id}`, user_avatar: '/static/avatar/avatar-1.png', content: '好用' }));
 
-async function mountGoods(goodsId: number) {
+async function mountGoods(goodsId: number, fields: Partial<typeof bag> = {}) {
   let favorite = 0;
   const harness = createHarness({
     http: routes({
-      [pathOf('getShopGoodDetail')]: () => envelope({ ...bag, id: goodsId, favorite }),
+      [pathOf('getShopGoodDetail')]: () => envelope({ ...bag, ...fields, id: goodsId, favorite }),
       [pathOf('getShopGoodComment')]: () => envelope(goodsId === NO_COMMENTS_ID ? { data: [], total: 0 } : { data: comments, total: 5 }),
       [pathOf('listByGoods')]: () => envelope([{ id: 1, type: 'reduce', amount: '20', enough: '100' }]),
       [pathOf('postFavorite')]: () => {
@@ -90,6 +90,22 @@ describe('goods detail view', () => {
     expect(view.find('.goods-comments h2').text()).toBe('用户评价(5)');
     expect(view.findAll('.goods-comments__item')).toHaveLength(3);
     expect(view.findAll('.goods__chip').map((chip) => chip.text())).toContain('满100减20');
+    view.unmount();
+  });
+
+  it.each<[string, string, string | null, string | null]>([
+    ['higher than both prices', '69.00', '￥69.00 原价', '￥69.00 原价'],
+    ['equal to the chosen option’s price', '59.00', '￥59.00 原价', null],
+    ['equal to the price', '49.00', null, null],
+    ['lower than the price', '39.00', null, null],
+    ['missing', '', null, null],
+  ])('an original price %s is struck through only while higher than the price shown', async (_name, original, atFirst, afterChoosing) => {
+    const { view } = await mountGoods(CANVAS_BAG_ID, { original_price: original });
+    const shown = () => (view.find('.goods__original').exists() ? view.find('.goods__original').text() : null);
+    expect(shown()).toBe(atFirst);
+    await view.findAll('button').find((button) => button.text() === '加入购物车')?.trigger('click');
+    await tapChip(view, '大号');
+    expect([text('.goods__price'), shown()]).toEqual(['￥59.00', afterChoosing]);
     view.unmount();
   });
 

@@ -3,8 +3,7 @@ import { parseUrl } from '@/app/route';
 import type { HttpRequest } from '@/platform';
 import { catalogue } from '@/utils/api';
 import { readOrderRequest } from '@/utils/order-request';
-import { createService } from '../../../service/app';
-import { inProcessHttp } from '../../../service/in-process';
+import { clockedService } from '../../../test/demo-service';
 import { BAG_OPTIONS, CANVAS_BAG_ID, SEED_TOKEN, SOLD_OUT_GOODS_ID } from '../../../service/seed';
 import { envelope, routes, settle, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen } from '../../../test/screen-harness';
@@ -18,8 +17,8 @@ const COLOUR = 0;
 const SIZE = 1;
 
 async function openGoods(goodsId: number | string, { user, token = SEED_TOKEN }: { user?: unknown; token?: string } = {}) {
-  const service = createService();
-  const harness = createHarness(inProcessHttp(service.app));
+  const { service, ...handlers } = clockedService();
+  const harness = createHarness(handlers);
   if (token) harness.platform.storage.set('token', token);
   if (user !== undefined) harness.platform.storage.set('userInfo', user);
   harness.stack.start('/pages/shop/shop');

@@ -10,7 +10,7 @@ import type { GoodsComment } from '@/records/goods';
 import { couponChip } from '@/utils/coupon';
 import { confirmOrderUrl, orderRequest } from '@/utils/order-request';
 import { REQUEST_FAILED, toastNoReply } from '@/utils/no-reply';
-import { memberPrice, priceText } from '@/utils/price';
+import { memberPrice, priceCents, priceText } from '@/utils/price';
 import { createReachability } from '@/utils/reachability';
 import { replyList, replyPage } from '@/utils/reply';
 import { formatDescription } from './description';
@@ -37,6 +37,8 @@ const ignore = (): void => undefined;
 export default defineScreen((ctx) => {
   const state = reactive({
     goodsId: '',
+    /** Opened without a goods: nothing is asked for. */
+    missing: false,
     detailData: emptyGoods(),
     currentId: 1,
     comments: [] as Partial<GoodsComment>[],
@@ -65,6 +67,12 @@ export default defineScreen((ctx) => {
   const refusal = computed(() => refusalOf(selected.value));
   /** The first card's price: the chosen combination's, or the goods' own while none is chosen. */
   const price = computed(() => (selected.value ? memberPrice(selected.value, user.value) : priceText(state.detailData.price[0])));
+  /** The original price, struck through beside the price only while it is higher than the price shown. */
+  const originalPrice = computed(() => {
+    const original = priceCents(state.detailData.original_price);
+    const shown = priceCents(price.value);
+    return original !== null && original > 0 && (shown === null || original > shown) ? priceText(state.detailData.original_price) : '';
+  });
   const sheetPrice = computed(() => (selected.value ? memberPrice(selected.value, user.value) : ''));
   const stock = computed(() => stockOf(selected.value?.stock) ?? stockOf(state.detailData.stock));
   /** The quantity chooser's upper bound: what the chosen combination has in stock, at least 1. */
@@ -156,6 +164,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     price,
+    originalPrice,
     sheetPrice,
     stock,
     maxCount,
@@ -177,10 +186,14 @@ export default defineScreen((ctx) => {
 
     onLoad(query) {
       state.goodsId = query.goodsId ?? '';
+      state.statusBarHeight = ctx.platform.windowInfo().statusBarHeight;
+      if (state.goodsId === '') {
+        state.missing = true;
+        return;
+      }
       user.value = ctx.local.get('userInfo');
       void loadGoods();
       loadComments();
-      state.statusBarHeight = ctx.platform.windowInfo().statusBarHeight;
       loadCoupons();
     },
 

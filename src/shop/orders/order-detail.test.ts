@@ -24,7 +24,7 @@ describe('order detail', () => {
     ['paid', 'aftersale', true],
     ['unpaid', 'pay', false],
     ['closed', 'none', false],
-    ['aftersale', 'empty', true],
+    ['aftersale', 'none', true],
   ] as const)('an order %s shows the footer %s, and the payment block: %s', async (status, footer, payment) => {
     const { screen } = openDetail(() => envelope(order({ status })));
     await settle();

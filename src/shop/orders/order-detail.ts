@@ -8,13 +8,13 @@ import type { ShopOrder } from '@/records/order';
 import { createReachability } from '@/utils/reachability';
 import { applyOrderUrl, shopPayUrl } from '@/utils/shop-order';
 
-export type DetailFooter = 'aftersale' | 'pay' | 'empty' | 'none';
+export type DetailFooter = 'aftersale' | 'pay' | 'none';
 
-/** "paid" offers after-sales, "unpaid" payment, "closed" nothing at all; any other an empty footer. */
+/** "paid" offers after-sales, "unpaid" payment; any other state (closed, in after-sales) has no footer. */
 export function footerOf(status: unknown): DetailFooter {
   if (status === 'paid') return 'aftersale';
   if (status === 'unpaid') return 'pay';
-  return status === 'closed' ? 'none' : 'empty';
+  return 'none';
 }
 
 export default defineScreen((ctx) => {
@@ -22,6 +22,8 @@ export default defineScreen((ctx) => {
     orderSn: '',
     detailInfo: {} as Partial<ShopOrder>,
     loaded: false,
+    /** Opened without an order number: nothing is asked for. */
+    missing: false,
   });
 
   const reach = createReachability();
@@ -52,6 +54,7 @@ export default defineScreen((ctx) => {
 
     onLoad(query) {
       state.orderSn = query.order_sn ?? '';
+      state.missing = state.orderSn === '';
     },
 
     retry() {
@@ -60,7 +63,7 @@ export default defineScreen((ctx) => {
     },
 
     onShow() {
-      void load();
+      if (!state.missing) void load();
     },
 
     copySn() {

@@ -164,7 +164,7 @@ describe('order list: tabs and paging', () => {
     ['closed', []],
     ['noget', ['express', 'aftersale', 'receive']],
     ['nocomment', ['express', 'aftersale', 'comment']],
-    ['aftersale', ['express', 'aftersale']],
+    ['aftersale', ['express']],
     ['commented', ['express', 'aftersale']],
   ])('an order in state %s offers %j', (code, actions) => {
     expect(actionsOf(code)).toEqual(actions);

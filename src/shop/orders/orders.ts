@@ -57,6 +57,9 @@ export function actionsOf(statusCode: unknown): OrderAction[] {
       return ['express', 'aftersale', 'receive'];
     case 'nocomment':
       return ['express', 'aftersale', 'comment'];
+    // An application is open already: a second one is not offered.
+    case 'aftersale':
+      return ['express'];
     default:
       return ['express', 'aftersale'];
   }
@@ -121,7 +124,7 @@ export default defineScreen((ctx) => {
   }
 
   async function loadPage(): Promise<void> {
-    await pager.loadNext();
+    await pager.loadMore();
     afterLoad();
   }
 

@@ -122,7 +122,7 @@ export default defineScreen((ctx) => {
 
     onReachBottom() {
       // Before the first page has answered there is nothing to continue.
-      if (state.total !== null) void pager.loadNext();
+      if (state.total !== null) void pager.loadMore();
     },
 
     onShareAppMessage() {
