@@ -22,7 +22,7 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await signIn(page, baseUrl, service, PHONE);
   await openMyTab(page);
   await expectVisible(page.getByText('黑金会员 LV3').filter({ visible: true }), 'the membership tag');
-  await expectVisible(page.getByText('2026-12-31到期').filter({ visible: true }), 'the membership’s expiry on the card');
+  await expectVisible(page.getByText(/^\d{4}-\d{2}-\d{2}到期$/).filter({ visible: true }), 'the membership’s expiry on the card');
   await page.waitForLoadState('networkidle');
   await screenshot('my-page-member');
 

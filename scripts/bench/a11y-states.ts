@@ -74,6 +74,8 @@ export const ROUTES: readonly AuditedState[] = [
   { name: 'downloads', route: '/pages/user/downloads' },
   { name: 'agreement', route: routeUrl('/pages/user/agreement', { type: 'user_service', title: '用户协议' }) },
   { name: 'course redemption', route: '/pages/user/redeem-course', signedInOnly: true },
+  // Opens the picture picker at once; the picker's input stays in the page while it is open.
+  { name: 'cover crop', route: '/pages/sub-nav/coverCrop', signedInOnly: true },
 ];
 
 const AUDIO = routeUrl('/sub-nav-2/audioDetail', { course_id: 3 });
@@ -163,6 +165,9 @@ const SHEETS: readonly AuditedState[] = [
       await page.locator('.apply__reason').filter({ visible: true }).click();
     },
   },
+  { name: 'help centre: entry', route: '/pages/sub-nav/help', open: (page) => page.locator('.help__entry').filter({ visible: true }).first().click() },
+  { name: 'my notes: a note', route: '/pages/user/my-notes', signedInOnly: true, open: (page) => page.locator('.my-notes__open').filter({ visible: true }).first().click() },
+  { name: 'orders: comment', route: routeUrl('/pages/user/order', { type: 'nocomment' }), signedInOnly: true, open: (page) => tap(page, '立即评价') },
   { name: 'settings: sign out', route: '/pages/setting/setting', signedInOnly: true, open: (page) => tap(page, '退出登录') },
   { name: 'help centre: categories', route: '/pages/sub-nav/help', open: (page) => tap(page, '全部分类') },
   { name: 'help centre: service', route: '/pages/sub-nav/help', open: (page) => tap(page, '联系客服') },

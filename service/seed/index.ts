@@ -153,7 +153,7 @@ export interface SeedOptions {
 
 export function createSeed({ testSession = true, now = Date.now() }: SeedOptions = {}): Seed {
   const teachers = seedTeachers();
-  const users = seedUsers();
+  const users = seedUsers(now);
   const courses = seedCourses(teachers, seedGoods(), now);
   const vipPlans = seedVipPlans();
   const [inviter, member] = [users.find((user) => user.id === SEED_USER_ID), users.find((user) => user.id === SEED_MEMBER_ID)];

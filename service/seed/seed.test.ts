@@ -74,6 +74,11 @@ describe('the seed reads as real content', () => {
     }
   });
 
+  it('gives the seed member a membership still in force whenever the demo starts', () => {
+    const member = createSeed({ now: NOW }).users.find((user) => user.vip_status === 1);
+    expect(member?.user_vip?.expire_time_text.localeCompare('2027-01-04')).toBe(1);
+  });
+
   it('keeps typed markup off the first page of the circle a newcomer sees', () => {
     const { circle } = createSeed({ now: NOW });
     const newest = [...circle.posts].filter((post) => post.kind === 1).sort((a, b) => b.created_at - a.created_at).slice(0, 10);

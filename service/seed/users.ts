@@ -1,6 +1,10 @@
 // The learners the demo starts with: two to sign in as, and the people whose comments the
 // course screens show.
 import type { UserInfo } from '../../src/records/user';
+import { formatDate } from '../time';
+
+/** The seed member's membership runs this long past the seed's moment, so it is in force whenever the demo starts. */
+const MEMBERSHIP_LEFT_MS = 180 * 24 * 3_600_000;
 
 export const SEED_USER_ID = 1;
 /** A learner with the membership level that also opens class-3 courses. */
@@ -46,7 +50,7 @@ function commenter({ id, nickname, avatar, job_text }: Commenter): UserInfo {
   };
 }
 
-export function seedUsers(): UserInfo[] {
+export function seedUsers(now: number): UserInfo[] {
   return [
     {
       id: SEED_USER_ID,
@@ -78,7 +82,7 @@ export function seedUsers(): UserInfo[] {
       job_text: '家长',
       level: 3,
       vip_status: 1,
-      user_vip: { vip_id: 2, vip_name: '黑金会员', expire_time_text: '2026-12-31' },
+      user_vip: { vip_id: 2, vip_name: '黑金会员', expire_time_text: formatDate(new Date(now + MEMBERSHIP_LEFT_MS)) },
     },
     ...COMMENTERS.map(commenter),
   ];
