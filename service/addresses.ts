@@ -1,9 +1,13 @@
 // The learners' address books: reading, adding and editing addresses, and the one default
 // address an order ships to unless the learner picks another.
 import type { Address, AreaNode } from '../src/records/address';
-import { textParam } from './http';
+import { idParam, lineParam, textParam } from './http';
+import { longerThan } from './text';
 import type { StoredAddress } from './address-record';
 import type { State } from './state';
+
+export const CONSIGNEE_MAX = 30;
+export const ADDRESS_MAX = 120;
 
 export const ADDRESS_MESSAGES = {
   noConsignee: '请输入收货人姓名',
@@ -11,6 +15,8 @@ export const ADDRESS_MESSAGES = {
   noAddress: '请输入详细地址',
   noRegion: '请选择所在地区',
   badRegion: '所选地区不存在',
+  longConsignee: `收货人姓名不能超过${CONSIGNEE_MAX}个字`,
+  longAddress: `详细地址不能超过${ADDRESS_MAX}个字`,
   missing: '收货地址不存在',
   added: '添加成功',
   saved: '保存成功',
@@ -22,7 +28,6 @@ export const MOBILE = /^1[3-9]\d{9}$/;
 /** The fields of an address as the learner typed and picked them. */
 export type AddressFields = Omit<Address, 'id' | 'is_default'>;
 
-const asText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** `true`, 1 and "1" all mean yes, as forms and JSON bodies write it. */
 export function isYes(value: unknown): boolean {
@@ -30,8 +35,7 @@ export function isYes(value: unknown): boolean {
 }
 
 function nodeById(nodes: readonly AreaNode[], id: unknown): AreaNode | undefined {
-  const text = textParam(id);
-  const wanted = text === '' ? Number.NaN : Number(text);
+  const wanted = idParam(id);
   return nodes.find((node) => node.id === wanted);
 }
 
@@ -61,14 +65,16 @@ function readRegion(areas: readonly AreaNode[], body: Record<string, unknown>): 
   };
 }
 
-/** The address a body describes, or why it cannot be kept. Texts are kept as typed. */
+/** The address a body describes, or why it cannot be kept. */
 export function readAddressFields(state: State, body: Record<string, unknown>): AddressFields | string {
-  const consignee = asText(body.consignee);
-  const mobile = asText(body.mobile).trim();
-  const address = asText(body.address);
-  if (consignee.trim() === '') return ADDRESS_MESSAGES.noConsignee;
+  const consignee = lineParam(body.consignee);
+  const mobile = lineParam(body.mobile);
+  const address = lineParam(body.address);
+  if (consignee === '') return ADDRESS_MESSAGES.noConsignee;
+  if (longerThan(consignee, CONSIGNEE_MAX)) return ADDRESS_MESSAGES.longConsignee;
   if (!MOBILE.test(mobile)) return ADDRESS_MESSAGES.badMobile;
-  if (address.trim() === '') return ADDRESS_MESSAGES.noAddress;
+  if (address === '') return ADDRESS_MESSAGES.noAddress;
+  if (longerThan(address, ADDRESS_MAX)) return ADDRESS_MESSAGES.longAddress;
   const region = readRegion(state.areas, body);
   if (typeof region === 'string') return region;
   return { consignee, mobile, address, ...region };
@@ -80,8 +86,7 @@ export function addressesOf(state: State, userId: number): StoredAddress[] {
 }
 
 export function findAddress(state: State, userId: number, id: unknown): StoredAddress | undefined {
-  const text = textParam(id);
-  const wanted = text === '' ? Number.NaN : Number(text);
+  const wanted = idParam(id);
   return state.addresses.find((address) => address.id === wanted && address.user_id === userId);
 }
 

@@ -4,9 +4,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { clientCaching, compressFiles } from './delivery';
-import { envelope, notFound, type AppEnv, type Log } from './http';
+import { CODE_REFUSED, envelope, notFound, type AppEnv, type Log } from './http';
 import { activationRoutes } from './routes/activation';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth-routes';
@@ -14,7 +15,7 @@ import { bookRoutes } from './routes/books';
 import { checkoutRoutes } from './routes/checkout';
 import { circleRoutes } from './routes/circle';
 import { collectionRoutes } from './routes/collections';
-import { commonRoutes } from './routes/common';
+import { commonRoutes, UPLOAD_PATH } from './routes/common';
 import { courseRoutes } from './routes/course';
 import { courseCommentRoutes } from './routes/course-comments';
 import { courseCouponRoutes } from './routes/course-coupons';
@@ -43,6 +44,13 @@ import { rankRoutes } from './routes/rank';
 import { createSeed, type Seed } from './seed';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { createState, type State } from './state';
+
+/** Tens of kB: more than any form or JSON body the client sends, far less than would hurt. */
+export const MAX_FORM_BODY = 64 * 1024;
+export const BODY_TOO_LARGE = '提交的内容过大';
+
+/** The routes that answer records, as against files. */
+const isApiPath = (path: string): boolean => path.startsWith('/api/') || path.startsWith('/addons/');
 
 export interface ServiceOptions {
   /** Where the service reports what a person running it needs to see (sign-in codes, uploads). */
@@ -87,6 +95,18 @@ export function createService({ log = () => {}, now = wallClock, seed = createSe
       exposeHeaders: ['token'],
     }),
   );
+  // Every body is read whole into memory, so none may be larger than a form ever is; uploads
+  // have their own, larger limit on their route.
+  const formLimit = bodyLimit({ maxSize: MAX_FORM_BODY, onError: (c) => c.json(envelope(CODE_REFUSED, BODY_TOO_LARGE, null), 413) });
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? next() : formLimit(c, next)));
+  app.use('*', async (c, next) => {
+    await next();
+    // The service's pages are framed by the app alone, never by another site.
+    c.header('x-frame-options', 'SAMEORIGIN');
+    c.header('content-security-policy', "frame-ancestors 'self'");
+    // Replies belong to one signed-in learner and change; no cache on the way may keep them.
+    if (isApiPath(c.req.path)) c.header('cache-control', 'no-store');
+  });
   app.use('*', async (c, next) => {
     c.set('state', state);
     c.set('log', log);

@@ -4,18 +4,27 @@
 import type { SkuRecord } from '../src/records/goods';
 import type { UserInfo } from '../src/records/user';
 import { findAddress } from './addresses';
-import { textParam } from './http';
+import { idParam, textParam } from './http';
 import { couponEntry, findMallCoupon, type MallCouponEntry } from './mall-coupons';
 import { cents, yuan } from './money';
 import type { MallCoupon, StoredAddress, StoredGoods, UserMallCoupon } from './seed';
 import { findGoods } from './shop/catalogue';
 import type { State } from './state';
 
+/**
+ * An unpaid order holds its pieces out of the stock until it is paid or closes, so what one
+ * learner can hold unpaid is bounded: pieces per line and open orders at a time.
+ */
+export const MAX_PIECES_PER_LINE = 20;
+export const MAX_UNPAID_ORDERS = 3;
+
 export const CHECKOUT_MESSAGES = {
   noLines: '请选择要购买的商品',
   noGoods: '商品不存在或已下架',
   noSku: '请选择商品规格',
   badCount: '购买数量不正确',
+  tooMany: `每件商品每单最多购买${MAX_PIECES_PER_LINE}件`,
+  tooManyUnpaid: `您有${MAX_UNPAID_ORDERS}个待付款订单，请先支付或等待其关闭`,
   soldOut: '该商品已售罄',
   short: '商品库存不足',
   badCoupon: '该优惠券不能用于本订单',
@@ -67,7 +76,7 @@ export function priceLines(state: State, user: UserInfo, goodsList: unknown): Pr
     if (!goods) return CHECKOUT_MESSAGES.noGoods;
     const sku = goods.sku_prices.find((entry) => String(entry.id) === textParam(line.goods_sku_price_id));
     if (!sku) return CHECKOUT_MESSAGES.noSku;
-    const num = Number(textParam(line.goods_num));
+    const num = idParam(line.goods_num);
     if (!Number.isInteger(num) || num < 1) return CHECKOUT_MESSAGES.badCount;
     lines.push({ goods, sku, num, price: memberPrice(sku, user) });
   }
@@ -77,6 +86,7 @@ export function priceLines(state: State, user: UserInfo, goodsList: unknown): Pr
     if (sku.stock <= 0) return CHECKOUT_MESSAGES.soldOut;
     if (wanted > sku.stock) return CHECKOUT_MESSAGES.short;
   }
+  if (lines.some((line) => line.num > MAX_PIECES_PER_LINE)) return CHECKOUT_MESSAGES.tooMany;
   return lines;
 }
 

@@ -1,5 +1,6 @@
 // The growth circle's store operations: posts and notes as the screens read them, likes,
 // comments, deleting and writing entries, and the top of a learner's circle.
+import { idParam } from './http';
 import type { AuthorSummary, CircleHeader, ForumComment, ForumPost } from '../src/records/forum';
 import type { UserInfo } from '../src/records/user';
 import { DEFAULT_AVATAR } from './learners';
@@ -12,6 +13,7 @@ export const KIND_NOTE = 2;
 export const MAX_CONTENT_LENGTH = 2000;
 export const MAX_IMAGES = 9;
 export const MAX_FORUM_COMMENT_LENGTH = 500;
+export const MAX_SIGN_LENGTH = 100;
 
 /** Turns a stored path into the address the client shows; full addresses stay as they are. */
 export type Addresser = (path: string) => string;
@@ -26,7 +28,7 @@ function author(state: State, userId: number, full: Addresser): AuthorSummary {
 }
 
 export function findPost(state: State, id: unknown): StoredPost | undefined {
-  const wanted = Number(id);
+  const wanted = idParam(id);
   return Number.isInteger(wanted) ? state.forumPosts.find((post) => post.id === wanted) : undefined;
 }
 

@@ -1,4 +1,5 @@
 // Comments under a course: the thread, new comments and replies, and likes.
+import { idParam } from './http';
 import type { CourseComment, CourseCommentReply } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
 import { DEFAULT_AVATAR } from './learners';
@@ -27,7 +28,7 @@ export function commentsOf(state: State, courseId: number): StoredComment[] {
 }
 
 export function findComment(state: State, id: unknown): StoredComment | undefined {
-  const wanted = Number(id);
+  const wanted = idParam(id);
   return state.comments.find((comment) => comment.id === wanted);
 }
 

@@ -4,6 +4,7 @@
 // order spends it. A reserved coupon still lists as unused, so a learner who leaves the pay
 // screen and buys again can name it again; the older unpaid order that held it is closed then,
 // so one coupon never pays for two courses.
+import { idParam } from './http';
 import type { CourseCouponDefinition, UserCourseCoupon } from './seed';
 import { COURSE_COUPON_TYPE_REDUCE } from './seed';
 import type { State } from './state';
@@ -79,7 +80,7 @@ export function priceWithCoupon(coupon: CourseCouponDefinition, price: string): 
 
 /** The learner's coupon of that id and the price it leaves, or why it cannot be used for `price`. */
 export function checkCourseCoupon(state: State, userId: number, id: unknown, price: string, now: number): { held: UserCourseCoupon; amount: string } | string {
-  const wanted = Number(id);
+  const wanted = idParam(id);
   const held = state.userCourseCoupons.find((candidate) => candidate.id === wanted && candidate.user_id === userId);
   const coupon = held && definitionOf(state, held);
   if (!held || !coupon) return COURSE_COUPON_MESSAGES.missing;

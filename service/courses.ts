@@ -1,5 +1,7 @@
 // Course lists as the client asks for them, and courses in the shape they leave the service.
+import { idParam } from './http';
 import type { Course, CourseFile } from '../src/records/course';
+import type { ChapterMedia } from './media-access';
 import { COURSE_TYPE_VIDEO, type StoredCourse } from './seed';
 import type { State } from './state';
 
@@ -15,7 +17,7 @@ export interface CourseFilter {
 function wanted(value: unknown): number | undefined {
   if (typeof value !== 'string' && typeof value !== 'number') return undefined;
   const text = String(value).trim();
-  return text === '' ? undefined : Number(text);
+  return text === '' ? undefined : idParam(text);
 }
 
 /** A search keyword as names are compared with it; "" matches every name. */
@@ -78,11 +80,15 @@ export function filterChapters(files: readonly CourseFile[], q: unknown): Course
   return files.filter((file) => nameMatches(file.name, text));
 }
 
-/** A chapter as a reply carries it: the file as a full address, since the player takes it as it is. */
-export function chapterReply(file: CourseFile, address: (path: string) => string): CourseFile {
-  return { ...file, file: file.file === '' ? '' : address(file.file), ...(file.captions ? { captions: address(file.captions) } : {}) };
+/**
+ * A chapter as a reply carries it: the file (and its captions) as the full address signed for
+ * the learner, since the player takes it as it is, or "" where the learner may not play it.
+ */
+export function chapterReply(file: CourseFile, media: ChapterMedia): CourseFile {
+  const captions = file.captions ? media.captions(file) : '';
+  return { ...file, file: media(file), ...(captions ? { captions } : {}) };
 }
 
-export function courseReply(course: StoredCourse, address: (path: string) => string): Course {
-  return { ...course, course_file: course.course_file.map((file) => chapterReply(file, address)) };
+export function courseReply(course: StoredCourse, media: ChapterMedia): Course {
+  return { ...course, course_file: course.course_file.map((file) => chapterReply(file, media)) };
 }

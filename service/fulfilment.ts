@@ -18,7 +18,7 @@ export function settleOrder(state: State, order: StoredOrder, now: number): void
     case 'vip': {
       const user = findUser(state, order.user_id);
       const plan = findPlan(state, order.vip_id);
-      if (user && plan) grantMembership(user, plan, now);
+      if (user && plan) grantMembership(state, user, plan, now);
       return;
     }
     case 'reward':

@@ -2,12 +2,14 @@
 // kept with the goods' other comments.
 import { readPictures } from './aftersales';
 import { textParam } from './http';
+import { longerThan } from './text';
 import type { StoredGoodsComment } from './seed';
 import type { StoredShopOrder } from './shop-order-record';
 import { phaseOf } from './shop-orders';
 import type { State } from './state';
 
 export const MAX_COMMENT_PICTURES = 9;
+export const GOODS_COMMENT_MAX = 500;
 
 export const GOODS_COMMENT_MESSAGES = {
   notReceived: '确认收货后才能评价',
@@ -16,6 +18,8 @@ export const GOODS_COMMENT_MESSAGES = {
   badItem: '订单商品不存在',
   badLevel: '评分应为 0 到 5 星，以半星为单位',
   badPictures: '每条评价最多上传 9 张图片',
+  badPicture: '图片地址无效',
+  longComment: `评价内容不能超过${GOODS_COMMENT_MAX}个字`,
   done: '评价成功',
 } as const;
 
@@ -38,12 +42,14 @@ function readComment(order: StoredShopOrder, value: unknown): CommentDraft | str
   const body = value as Record<string, unknown>;
   const item = order.items.find((entry) => String(entry.id) === textParam(body.item_id));
   if (!item) return GOODS_COMMENT_MESSAGES.badItem;
-  const content = typeof body.content === 'string' ? body.content : '';
-  if (content.trim() === '') return GOODS_COMMENT_MESSAGES.noComment;
+  const content = textParam(body.content);
+  if (content === '') return GOODS_COMMENT_MESSAGES.noComment;
+  if (longerThan(content, GOODS_COMMENT_MAX)) return GOODS_COMMENT_MESSAGES.longComment;
   const level = readLevel(body.level);
   if (level === null) return GOODS_COMMENT_MESSAGES.badLevel;
   const images = readPictures(body.images, MAX_COMMENT_PICTURES);
-  if (images === null) return GOODS_COMMENT_MESSAGES.badPictures;
+  if (images === 'many') return GOODS_COMMENT_MESSAGES.badPictures;
+  if (images === 'bad') return GOODS_COMMENT_MESSAGES.badPicture;
   return { item_id: item.id, goods_id: item.goods_id, level, content, images };
 }
 

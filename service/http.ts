@@ -4,6 +4,7 @@ import { isRecord, type Envelope, type PageRecord } from '../src/records/envelop
 import type { UserInfo } from '../src/records/user';
 import type { ServiceSettings } from './settings';
 import type { State } from './state';
+import { cleanLine, cleanText } from './text';
 
 export type Log = (line: string) => void;
 
@@ -61,25 +62,60 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
-/** A parameter as text with the blanks around it removed; "" for a missing or structured value. */
+/**
+ * A parameter as text with the blanks around it removed and no direction or control characters
+ * but line breaks and tabs; "" for a missing or structured value.
+ */
 export function textParam(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+  return typeof value === 'string' || typeof value === 'number' ? cleanText(String(value)).trim() : '';
+}
+
+/** A one-line parameter (a name, a number, an account) as `textParam` reads it, its breaks made blanks. */
+export function lineParam(value: unknown): string {
+  return cleanLine(textParam(value)).trim();
 }
 
 /**
- * A path of this service as a full address on the origin the request came to. Media and images
- * that the client uses as they are, without completing them itself, must be absolute, or a client
- * served from another origin would look for them there.
+ * A number of seconds as the player reports it: a non-negative decimal, fractions allowed, as a
+ * number or as text; null for anything else ("1e400", "0x10", true, -1).
  */
-export function addressOf(c: Context, path: string): string {
-  return path.startsWith('/') ? new URL(c.req.url).origin + path : path;
+export function secondsParam(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,9}(\.\d{1,9})?$/.test(value) ? Number(value) : Number.NaN;
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
+
+/** An id as `wholeParam` reads it; NaN, which names nothing, when it is not one. */
+export const idParam = (value: unknown): number => wholeParam(value) ?? Number.NaN;
+
+/**
+ * A count or an id as the client writes it: decimal digits, as a number or as text. "0x2",
+ * "1e2", " 3 ", true and 2.5 are not counts.
+ */
+export function wholeParam(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
+  return Number(value);
+}
+
+/** The origin the service's full addresses start with: the configured one, else the request's. */
+export function serviceOrigin(c: Context<AppEnv>): string {
+  return c.var.settings.origin || new URL(c.req.url).origin;
+}
+
+/**
+ * A path of this service as a full address on its origin. Media and images that the client uses
+ * as they are, without completing them itself, must be absolute, or a client served from another
+ * origin would look for them there.
+ */
+export function addressOf(c: Context<AppEnv>, path: string): string {
+  return path.startsWith('/') ? serviceOrigin(c) + path : path;
 }
 
 const DEFAULT_PAGE_SIZE = 10;
 
 function positiveInteger(value: unknown, fallback: number): number {
-  const n = typeof value === 'string' && value.trim() === '' ? Number.NaN : Number(value);
-  return Number.isInteger(n) && n >= 1 ? n : fallback;
+  const n = wholeParam(value);
+  return n !== null && n >= 1 ? n : fallback;
 }
 
 /**

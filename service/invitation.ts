@@ -2,13 +2,13 @@
 // home screen with the learner's member number, which the home screen keeps as the inviter.
 import type { Context } from 'hono';
 import QRCode from 'qrcode';
-import type { AppEnv } from './http';
+import { serviceOrigin, type AppEnv } from './http';
 
 export const INVITE_ROUTE = '/pages/index/index';
 
 export function invitationLink(c: Context<AppEnv>, code: string): string {
   const configured = c.var.settings.clientUrl ?? '';
-  const client = configured === '' ? `${new URL(c.req.url).origin}/` : configured;
+  const client = configured === '' ? `${serviceOrigin(c)}/` : configured;
   return `${client}#${INVITE_ROUTE}?inviteCode=${encodeURIComponent(code)}`;
 }
 

@@ -28,7 +28,8 @@ function findLearnerByMobile(state: State, mobile: string): UserInfo | undefined
 export function signInLearner(state: State, mobile: string, now: number, inviteCode = ''): UserInfo {
   const known = findLearnerByMobile(state, mobile);
   if (known) return known;
-  const id = Math.max(0, ...state.users.map((user) => user.id)) + 1;
+  const id = state.nextUserId;
+  state.nextUserId += 1;
   const inviter = inviteCode === '' ? undefined : state.users.find((user) => user.code === inviteCode);
   const learner: UserInfo = {
     id,

@@ -1,5 +1,6 @@
 // The mall's coupons: the learner's own by state, the ones a goods offers for claiming, and the
 // claim itself. Both lists answer coupon entries, the one form every coupon list shows.
+import { idParam } from './http';
 import type { CouponEntry } from '../src/records/coupon';
 import { money } from './money';
 import type { MallCoupon, UserMallCoupon } from './seed';
@@ -31,7 +32,7 @@ export function isMallCouponState(value: string): value is MallCouponState {
 }
 
 export function findMallCoupon(state: State, id: unknown): MallCoupon | undefined {
-  const wanted = Number(id);
+  const wanted = idParam(id);
   return state.mallCoupons.find((coupon) => coupon.id === wanted);
 }
 

@@ -1,4 +1,5 @@
 // Membership plans as the VIP screen reads them, and what a paid plan gives the learner.
+import { idParam } from './http';
 import type { UserInfo } from '../src/records/user';
 import type { VipPlan } from './seed';
 import type { State } from './state';
@@ -16,7 +17,7 @@ export interface VipPlanRecord {
 }
 
 export function findPlan(state: State, id: unknown): VipPlan | undefined {
-  const wanted = Number(id);
+  const wanted = idParam(id);
   return state.vipPlans.find((plan) => plan.id === wanted);
 }
 
@@ -43,10 +44,29 @@ export function planRecord(plan: VipPlan, address: (path: string) => string): Vi
   };
 }
 
-/** Makes the plan the learner's membership from `now` on, for the plan's length. */
-export function grantMembership(user: UserInfo, plan: VipPlan, now: number): void {
-  const expires = new Date(now);
+/** When the learner's membership ends, if they hold one that has not ended by `now`. */
+function runningEnd(state: State, user: UserInfo, now: number): number | undefined {
+  const end = state.membershipEnds.get(user.id);
+  return membershipLevel(user) > 0 && end !== undefined && end > now ? end : undefined;
+}
+
+/**
+ * Makes the plan the learner's membership for the plan's length, counted from the end of the
+ * membership they hold, or from `now` when none runs: a renewal adds to what was paid for.
+ */
+export function grantMembership(state: State, user: UserInfo, plan: VipPlan, now: number): void {
+  const expires = new Date(runningEnd(state, user, now) ?? now);
   expires.setMonth(expires.getMonth() + plan.months);
+  state.membershipEnds.set(user.id, expires.getTime());
   user.vip_status = 1;
   user.user_vip = { vip_id: plan.id, vip_name: plan.name, expire_time_text: formatDate(expires) };
+}
+
+/** Ends the learner's membership once its end has come; read wherever the learner is. */
+export function lapseMembership(state: State, user: UserInfo, now: number): void {
+  const end = state.membershipEnds.get(user.id);
+  if (end === undefined || now < end || membershipLevel(user) === 0) return;
+  user.vip_status = 0;
+  user.user_vip = null;
+  state.membershipEnds.delete(user.id);
 }

@@ -1,6 +1,8 @@
 // The learning-service orders: a course, a membership or a reward, unpaid until the cashier
 // settles them. An unpaid order is closed when a newer order takes over its coupon.
+import { idParam } from './http';
 import type { OrderItem, StoredOrder } from './order-record';
+import { orderNumber } from './payment-data';
 import type { State } from './state';
 
 interface NewOrder {
@@ -16,7 +18,7 @@ export function openOrder(state: State, { item, user_id, subject, amount, now }:
   const order: StoredOrder = {
     ...item,
     id,
-    order_no: `QL${now}${String(id).padStart(4, '0')}`,
+    order_no: orderNumber('QL', now, id),
     user_id,
     subject,
     amount,
@@ -28,9 +30,22 @@ export function openOrder(state: State, { item, user_id, subject, amount, now }:
   return order;
 }
 
+/**
+ * Closes the learner's unpaid orders for the course, so that only the newest can be paid: two
+ * open orders for one course could both be paid, and the second would buy nothing. A coupon one
+ * of them held is free again.
+ */
+export function closeOpenCourseOrders(state: State, userId: number, courseId: number): void {
+  for (const order of state.orders) {
+    if (order.kind !== 'course' || order.user_id !== userId || order.course_id !== courseId || order.status !== 'unpaid') continue;
+    order.status = 'closed';
+    for (const held of state.userCourseCoupons) if (held.order_id === order.id) held.order_id = null;
+  }
+}
+
 /** The learner's own order by id; another learner's order is as unknown as a missing one. */
 export function findOrder(state: State, userId: number, id: unknown): StoredOrder | undefined {
-  const wanted = Number(id);
+  const wanted = idParam(id);
   return state.orders.find((order) => order.id === wanted && order.user_id === userId);
 }
 

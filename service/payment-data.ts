@@ -1,7 +1,7 @@
 // The payment data the pay route hands to the client and the cashier hands back: the order's
 // number and amount, signed with the service's key so that a changed amount or a made-up order
 // is refused at settlement.
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 
 /** Where the cashier settles; a path on this host, so the client puts its API base in front. */
 export const SETTLE_PATH = '/api/demo/cashier/settle';
@@ -41,4 +41,20 @@ export function isSigned(key: string, orderNo: string, amount: string, sign: str
   const expected = signature(key, orderNo, amount);
   const given = /^[0-9a-f]+$/i.test(sign) ? Buffer.from(sign, 'hex') : Buffer.alloc(0);
   return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+/**
+ * An order number: the moment and the id keep them in order for people reading them, the
+ * random tail keeps one from being worked out from another.
+ */
+export function orderNumber(prefix: string, now: number, id: number): string {
+  return `${prefix}${now}${String(id).padStart(4, '0')}${String(randomInt(1_000_000)).padStart(6, '0')}`;
+}
+
+/**
+ * Whether the cashier's call back settles this very order: the service's signature over the
+ * number and the amount, and the amount the order asks for, to the cent as the pay route wrote it.
+ */
+export function settles(key: string, order: Pick<Payable, 'order_no' | 'amount'>, amount: string, sign: string): boolean {
+  return isSigned(key, order.order_no, amount, sign) && amount === order.amount;
 }

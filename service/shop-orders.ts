@@ -7,6 +7,7 @@ import type { Calculation } from './checkout';
 import { yuan } from './money';
 import { findGoods } from './shop/catalogue';
 import type { ShopPayment, StoredShopOrder, StoredShopOrderItem } from './shop-order-record';
+import { orderNumber } from './payment-data';
 import type { State } from './state';
 import { formatTime } from './time';
 
@@ -55,7 +56,7 @@ export function placeShopOrder(state: State, userId: number, calc: Calculation &
   let itemId = Math.max(0, ...state.shopOrders.flatMap((order) => order.items.map((item) => item.id))) + 1;
   const order: StoredShopOrder = {
     id,
-    order_sn: `QM${now}${String(id).padStart(4, '0')}`,
+    order_sn: orderNumber('QM', now, id),
     user_id: userId,
     from,
     items: calc.lines.map((line) => ({

@@ -1,10 +1,12 @@
 // The service's memory. It starts as a copy of the seed and is changed only by requests and by
 // tests; nothing is written to disk.
+import { randomBytes } from 'node:crypto';
 import type { AreaNode } from '../src/records/address';
 import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
 import type { StoredAftersale } from './aftersale-record';
 import type { StoredOrder } from './order-record';
+import { createTryCounters, type TryCounters } from './limits';
 import type { StoredShopOrder } from './shop-order-record';
 import type {
   BannerGroup,
@@ -52,13 +54,8 @@ import type {
 export interface StoredUpload {
   contentType: string;
   bytes: Uint8Array;
-}
-
-export interface IssuedCode {
-  code: string;
-  /** Milliseconds since the epoch. */
-  issuedAt: number;
-  expiresAt: number;
+  /** Who sent it, so that each learner's share of the room is counted. */
+  user_id: number;
 }
 
 /** One study-time report as the client sent it. */
@@ -84,10 +81,33 @@ export interface StudyProgress {
   last_studied_at: number;
 }
 
+export interface IssuedCode {
+  code: string;
+  /** Milliseconds since the epoch. */
+  issuedAt: number;
+  expiresAt: number;
+  /** Wrong codes tried against it so far. */
+  wrongTries: number;
+}
+
+/** The learner's latest study report, which the next one's time is measured from. */
+export interface LastReport {
+  course_file_id: number;
+  reported_at: number;
+  /** Where the time of this report was counted from; a report paired with it shares the window. */
+  window_start: number | null;
+}
+
 export interface State {
   users: UserInfo[];
+  /** The id the next new learner gets. It only grows, so a cancelled account's id is never handed out again. */
+  nextUserId: number;
   /** token → user id */
   sessions: Map<string, number>;
+  /** token → when the session was last used, milliseconds since the epoch; a token not yet used is absent. */
+  sessionUse: Map<string, number>;
+  /** user id → when the learner's membership ends, milliseconds since the epoch */
+  membershipEnds: Map<number, number>;
   switches: Switches;
   /** generated file name → file */
   uploads: Map<string, StoredUpload>;
@@ -96,11 +116,16 @@ export interface State {
   banners: Record<BannerGroup, Banner[]>;
   dashboard: Dashboard;
   messages: StoredMessage[];
+  /** Signs the media addresses handed out; new with every start. */
+  mediaKey: string;
   /** "event:mobile" → the code last sent there */
   smsCodes: Map<string, IssuedCode>;
+  tries: TryCounters;
   studyReports: StudyReport[];
   /** "user:chapter" → progress */
   studyProgress: Map<string, StudyProgress>;
+  /** user id → the learner's latest study report */
+  lastReports: Map<number, LastReport>;
   comments: StoredComment[];
   vipPlans: VipPlan[];
   codes: StoredCode[];
@@ -159,7 +184,10 @@ export function createState(seed: Seed): State {
   const copy = structuredClone(seed);
   return {
     users: copy.users,
+    nextUserId: Math.max(0, ...copy.users.map((user) => user.id)) + 1,
     sessions: new Map(Object.entries(copy.sessions)),
+    sessionUse: new Map(),
+    membershipEnds: new Map(Object.entries(copy.membershipEnds).map(([id, at]) => [Number(id), at])),
     switches: copy.switches,
     uploads: new Map(),
     teachers: copy.teachers,
@@ -167,9 +195,13 @@ export function createState(seed: Seed): State {
     banners: copy.banners,
     dashboard: copy.dashboard,
     messages: copy.messages,
+    // New with every start: the media addresses handed out before end with it.
+    mediaKey: randomBytes(32).toString('hex'),
     smsCodes: new Map(),
+    tries: createTryCounters(),
     studyReports: [],
     studyProgress: new Map(),
+    lastReports: new Map(),
     comments: copy.comments,
     vipPlans: copy.vipPlans,
     codes: copy.codes,

@@ -8,6 +8,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type 
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { mediaKey } from './platform/media-key';
 import { IMAGE_CACHE, OFFLINE_MEDIA_CACHE } from './platform/web/offline-cache';
 
 // The page's library declares the window; these are the few worker members used here.
@@ -36,7 +37,8 @@ const PICTURE_DAYS = 30;
 /** A downloaded chapter from the device, else the network as if there were no worker. */
 async function mediaReply(request: Request): Promise<Response> {
   const cache = await caches.open(OFFLINE_MEDIA_CACHE);
-  const stored = await cache.match(request.url);
+  // Under its key: the address the player asks for carries an access that may have expired.
+  const stored = await cache.match(mediaKey(request.url));
   if (!stored) return fetch(request);
   return request.headers.has('range') ? createPartialResponse(request, stored) : stored;
 }

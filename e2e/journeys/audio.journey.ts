@@ -1,5 +1,6 @@
 // A learner opens an audio course from the home tab and hears it; pausing reports the position
-// to the service; the mini-player keeps the course; a charged course refuses to play until a
+// to the service; the mini-player keeps the course; a link to a chapter past the first page
+// plays that chapter; a charged course refuses to play until a
 // membership bought on the pay screen opens it; a reward reaches the pay screen.
 import type { Page } from 'playwright-core';
 import { expectHash, expectHidden, expectVisible, type JourneyContext } from '../journey';
@@ -50,6 +51,17 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await page.locator('.mini-player').filter({ visible: true }).click();
   await expectHash(page, '#/sub-nav-2/audioDetail?course_id=1');
   if ((await playerState(page)).paused) throw new Error('reopening the playing course stopped it');
+  await button(page, '暂停').click();
+  await button(page, '返回').click();
+
+  // A shared link to the fourteenth talk of the long course, past its first page of ten, plays
+  // that talk from the second it names.
+  await page.goto(`${baseUrl}#/sub-nav-2/audioDetail?course_id=5&file_id=2014&view_time=8`);
+  await expectVisible(page.locator('.audio__title').filter({ hasText: '手机时间怎么谈' }).first(), 'the fourteenth talk');
+  await expectPlayingPast(page, 8);
+  const shared = await playerState(page);
+  // A charged talk's address carries the learner's signed access after its path.
+  if (new URL(shared.src).pathname !== '/media/audio/course-5-14.wav') throw new Error(`the link to the fourteenth talk plays ${shared.src}`);
   await button(page, '暂停').click();
   await button(page, '返回').click();
 

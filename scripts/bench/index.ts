@@ -11,9 +11,10 @@ import { fitBench } from './fit';
 import { lighthouseBench } from './lighthouse';
 import { offlineBench } from './offline';
 import { orderListBench } from './order-list';
+import { soakBench } from './soak';
 import { runBenches } from './run';
 
-const benches: readonly Bench[] = [bundle, lighthouseBench, a11yBench, fitBench, audioStartBench, offlineBench, orderListBench, circleFeedBench];
+const benches: readonly Bench[] = [bundle, lighthouseBench, a11yBench, fitBench, audioStartBench, offlineBench, orderListBench, circleFeedBench, soakBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

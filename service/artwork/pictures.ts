@@ -107,6 +107,7 @@ const MY_MENU: readonly [MenuKind, string][] = [
   ['collect', 'collect'],
   ['friend', 'icon-friend'],
   ['download', 'icon-download'],
+  ['bookmark', 'icon-bookmark'],
   ['code', 'icon-code'],
   ['redeem', 'icon-redeem'],
   ['help', 'icon-help'],

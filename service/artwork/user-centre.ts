@@ -121,7 +121,7 @@ export function orderIcon(kind: OrderKind): string {
   return svgDoc(48, 48, glyphs[kind]);
 }
 
-export type MenuKind = 'collect' | 'friend' | 'download' | 'code' | 'redeem' | 'help' | 'setting';
+export type MenuKind = 'collect' | 'friend' | 'download' | 'bookmark' | 'code' | 'redeem' | 'help' | 'setting';
 
 /** The my tab's menu icons: a white glyph on a soft accent disc. */
 export function menuIcon(kind: MenuKind): string {
@@ -135,6 +135,7 @@ export function menuIcon(kind: MenuKind): string {
       `<circle cx="19" cy="19" r="5.5" fill="${WHITE}"/><path d="M9 35 a10 9 0 0 1 20 0 Z" fill="${WHITE}"/>` +
       `<circle cx="31" cy="17" r="4.5" fill="${WHITE}" fill-opacity="0.75"/><path d="M30 25 a9 8 0 0 1 10 9 H31" fill="${WHITE}" fill-opacity="0.75"/>`,
     download: stroke('M24 12 V29 M17 23 L24 30 L31 23 M14 35 H34', WHITE, 3.5),
+    bookmark: `<path d="M16 11 H32 V37 L24 31 L16 37 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="2" stroke-linejoin="round"/>`,
     code:
       `<circle cx="18" cy="24" r="7" fill="none" stroke="${WHITE}" stroke-width="3.5"/>` +
       stroke('M25 24 H38 M33 24 V30 M38 24 V29', WHITE, 3.5),

@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { ok, readBody, refuse, type AppEnv } from '../http';
+import { logged } from '../text';
 import { CART_MESSAGES, deleteCartLines, isCartUpdate, learnerCart, updateCart } from '../shop/cart';
 
 export function cartRoutes(): Hono<AppEnv> {
@@ -14,7 +15,7 @@ export function cartRoutes(): Hono<AppEnv> {
     const type = isCartUpdate(body.type) ? body.type : 'inc';
     const line = updateCart(c.var.state, c.var.user.id, { goods_id: body.goods_id, goods_num: body.goods_num, goods_sku_price_id: body.goods_sku_price_id, type });
     if (typeof line === 'string') return refuse(c, line);
-    c.var.log(`[cart] user ${c.var.user.id} ${type} sku ${line.goods_sku_price_id} goods_num ${String(body.goods_num)} -> ${line.goods_num}`);
+    c.var.log(`[cart] user ${c.var.user.id} ${type} sku ${line.goods_sku_price_id} goods_num ${logged(body.goods_num)} -> ${line.goods_num}`);
     return ok(c, line);
   });
 

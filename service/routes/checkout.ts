@@ -2,9 +2,9 @@
 // placing it. An order from the cart takes its lines out of the cart.
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
-import { calculate, calculationRecord, CHECKOUT_MESSAGES, orderCoupons, priceLines } from '../checkout';
+import { calculate, calculationRecord, CHECKOUT_MESSAGES, MAX_UNPAID_ORDERS, orderCoupons, priceLines } from '../checkout';
 import { addressOf, ok, readBody, refuse, textParam, type AppEnv } from '../http';
-import { placeShopOrder, shopOrderRecord } from '../shop-orders';
+import { phaseOf, placeShopOrder, shopOrderRecord } from '../shop-orders';
 import { ordersNow } from './shop-orders';
 
 const CART = 'cart';
@@ -29,6 +29,8 @@ export function checkoutRoutes(): Hono<AppEnv> {
     const user = c.var.user;
     const now = ordersNow(c);
     const body = await readBody(c);
+    const unpaid = state.shopOrders.filter((order) => order.user_id === user.id && phaseOf(state, order, now) === 'unpaid').length;
+    if (unpaid >= MAX_UNPAID_ORDERS) return refuse(c, CHECKOUT_MESSAGES.tooManyUnpaid);
     const calc = calculate(state, user, body, now);
     if (typeof calc === 'string') return refuse(c, calc);
     const { address } = calc;

@@ -18,6 +18,7 @@ import {
   listPosts,
   MAX_CONTENT_LENGTH,
   MAX_FORUM_COMMENT_LENGTH,
+  MAX_SIGN_LENGTH,
   MAX_IMAGES,
   parseImages,
   postRecord,
@@ -25,7 +26,8 @@ import {
   toggleLike,
   type Addresser,
 } from '../circle';
-import { addressOf, ok, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { addressOf, idParam, lineParam, ok, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { longerThan } from '../text';
 import type { StoredPost } from '../seed';
 import { findUser } from '../state';
 
@@ -40,6 +42,7 @@ export const CIRCLE_MESSAGES = {
   badKind: '类型错误',
   commentEmpty: '请输入评论内容',
   commentTooLong: `评论不能超过${MAX_FORUM_COMMENT_LENGTH}字`,
+  signTooLong: `签名不能超过${MAX_SIGN_LENGTH}字`,
   commented: '评论成功',
   published: '发布成功',
   updated: '修改成功',
@@ -61,7 +64,7 @@ function readEntry(body: Record<string, unknown>): { content: string; images: st
   const images = parseImages(textParam(body.images));
   if (images === null) return { problem: CIRCLE_MESSAGES.badImage };
   if (content === '' && images.length === 0) return { problem: CIRCLE_MESSAGES.empty };
-  if ([...content].length > MAX_CONTENT_LENGTH) return { problem: CIRCLE_MESSAGES.tooLong };
+  if (longerThan(content, MAX_CONTENT_LENGTH)) return { problem: CIRCLE_MESSAGES.tooLong };
   if (images.length > MAX_IMAGES) return { problem: CIRCLE_MESSAGES.tooManyImages };
   return { content, images };
 }
@@ -82,7 +85,7 @@ export function circleRoutes(): Hono<AppEnv> {
 
   routes.get('/api/morvane.forum/circle_header', (c) => {
     const uid = textParam(c.req.query('uid'));
-    const userId = uid === '' ? c.var.user.id : Number(uid);
+    const userId = uid === '' ? c.var.user.id : idParam(uid);
     if (!findUser(c.var.state, userId)) return refuse(c, CIRCLE_MESSAGES.noUser);
     return ok(c, headerRecord(c.var.state, userId, addresser(c)));
   });
@@ -91,7 +94,7 @@ export function circleRoutes(): Hono<AppEnv> {
   routes.get('/api/morvane.forum/lists', (c) => {
     const query = c.req.query();
     const uid = textParam(query.uid);
-    return entryPage(c, listPosts(c.var.state, kindOf(query.kind), uid === '' ? null : Number(uid), c.var.user.id));
+    return entryPage(c, listPosts(c.var.state, kindOf(query.kind), uid === '' ? null : idParam(uid), c.var.user.id));
   });
 
   routes.get('/api/morvane.forum/my_lists', (c) => entryPage(c, listPosts(c.var.state, kindOf(c.req.query('kind')), c.var.user.id, c.var.user.id)));
@@ -143,7 +146,10 @@ export function circleRoutes(): Hono<AppEnv> {
     const body = await readBody(c);
     const cover = textParam(body.cover_img_url);
     if (cover !== '' && !isWebAddress(cover)) return refuse(c, CIRCLE_MESSAGES.badImage);
-    saveProfile(c.var.state, c.var.user.id, textParam(body.sign), cover);
+    // Every viewer of the learner's circle page is sent it.
+    const sign = lineParam(body.sign);
+    if (longerThan(sign, MAX_SIGN_LENGTH)) return refuse(c, CIRCLE_MESSAGES.signTooLong);
+    saveProfile(c.var.state, c.var.user.id, sign, cover);
     return ok(c, null, CIRCLE_MESSAGES.saved);
   });
 
@@ -162,7 +168,7 @@ export function circleRoutes(): Hono<AppEnv> {
     if (!post) return refuse(c, CIRCLE_MESSAGES.gone);
     const content = textParam(body.content);
     if (content === '') return refuse(c, CIRCLE_MESSAGES.commentEmpty);
-    if ([...content].length > MAX_FORUM_COMMENT_LENGTH) return refuse(c, CIRCLE_MESSAGES.commentTooLong);
+    if (longerThan(content, MAX_FORUM_COMMENT_LENGTH)) return refuse(c, CIRCLE_MESSAGES.commentTooLong);
     const comment = addComment(c.var.state, post, c.var.user.id, content, c.var.now());
     return ok(c, commentRecord(c.var.state, comment, addresser(c)), CIRCLE_MESSAGES.commented);
   });

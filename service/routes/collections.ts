@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { toggleChapterCollection, toggleCourseCollection } from '../collections';
 import { findCourse } from '../courses';
-import { ok, readBody, refuse, type AppEnv } from '../http';
+import { idParam, ok, readBody, refuse, type AppEnv } from '../http';
 
 export const COLLECTION_MESSAGES = {
   noCourse: '课程不存在',
@@ -24,7 +24,7 @@ export function collectionRoutes(): Hono<AppEnv> {
   routes.post('/api/morvane.course/course_file_collection', requireUser, async (c) => {
     const body = await readBody(c);
     const course = findCourse(c.var.state, body.course_id);
-    const chapterId = Number(body.course_file_id);
+    const chapterId = idParam(body.course_file_id);
     if (!course?.course_file.some((file) => file.id === chapterId)) return refuse(c, COLLECTION_MESSAGES.noChapter);
     const { data, msg } = answer(toggleChapterCollection(c.var.state, c.var.user.id, chapterId));
     return ok(c, data, msg);

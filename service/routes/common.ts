@@ -3,9 +3,16 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { requireUser } from '../auth';
-import { notFound, ok, refuse, type AppEnv } from '../http';
+import { addressOf, notFound, ok, refuse, type AppEnv } from '../http';
 import { detectImageType } from '../image-type';
 import type { SwitchName } from '../seed';
+import type { State } from '../state';
+
+function uploadedBytes(state: State, userId?: number): number {
+  let sum = 0;
+  for (const upload of state.uploads.values()) if (userId === undefined || upload.user_id === userId) sum += upload.bytes.length;
+  return sum;
+}
 
 /** Where the client reads each switch; the paths are the service's, not ours to choose. */
 export const SWITCH_PATHS: Readonly<Record<SwitchName, string>> = {
@@ -28,12 +35,19 @@ export const UPLOAD_PATH = '/api/common/upload';
 export const UPLOADS_PREFIX = '/uploads/';
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 /** Room for the multipart framing around a file of the largest accepted size. */
-const MAX_UPLOAD_BODY = MAX_UPLOAD_BYTES + 64 * 1024;
+export const MAX_UPLOAD_BODY = MAX_UPLOAD_BYTES + 64 * 1024;
+/**
+ * Uploads live in the service's memory with every other record, so they have a room of their
+ * own: one learner's share of it and the whole of it.
+ */
+export const UPLOAD_ROOM = { perLearner: 50 * 1024 * 1024, total: 400 * 1024 * 1024 } as const;
 
 export const UPLOAD_MESSAGES = {
   missing: '请选择要上传的图片',
   notImage: '只能上传 JPG、PNG、GIF 或 WEBP 图片',
   tooLarge: '图片不能超过 5 MB',
+  learnerFull: '上传的图片过多，请删除部分内容后再试',
+  roomFull: '图片存储空间已满，请稍后再试',
   done: '上传成功',
 } as const;
 
@@ -64,12 +78,16 @@ export function commonRoutes(): Hono<AppEnv> {
       const image = detectImageType(bytes);
       if (!image) return refuse(c, UPLOAD_MESSAGES.notImage);
 
+      const state = c.var.state;
+      const user = c.var.user;
+      if (uploadedBytes(state, user.id) + bytes.length > UPLOAD_ROOM.perLearner) return refuse(c, UPLOAD_MESSAGES.learnerFull);
+      if (uploadedBytes(state) + bytes.length > UPLOAD_ROOM.total) return refuse(c, UPLOAD_MESSAGES.roomFull);
+
       const name = randomBytes(12).toString('hex') + image.extension;
-      c.var.state.uploads.set(name, { contentType: image.contentType, bytes });
+      state.uploads.set(name, { contentType: image.contentType, bytes, user_id: user.id });
       const url = UPLOADS_PREFIX + name;
-      const origin = new URL(c.req.url).origin;
-      c.var.log(`upload: ${url} (${bytes.length} bytes) by user ${c.var.user.id}`);
-      return ok(c, { url, fullurl: origin + url }, UPLOAD_MESSAGES.done);
+      c.var.log(`upload: ${url} (${bytes.length} bytes) by user ${user.id}`);
+      return ok(c, { url, fullurl: addressOf(c, url) }, UPLOAD_MESSAGES.done);
     },
   );
 

@@ -4,6 +4,7 @@ import { requireUser, signedInUser } from '../auth';
 import { addComment, addReply, commentRecord, commentsOf, findComment, MAX_COMMENT_LENGTH, replyRecord, toggleLike } from '../comments';
 import { findCourse } from '../courses';
 import { ok, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { longerThan } from '../text';
 
 export const COMMENT_MESSAGES = {
   noCourse: '课程不存在',
@@ -16,7 +17,7 @@ export const COMMENT_MESSAGES = {
 /** The refusal for a text that cannot be posted, or null when it can. */
 function textProblem(text: string): string | null {
   if (text === '') return COMMENT_MESSAGES.empty;
-  return [...text].length > MAX_COMMENT_LENGTH ? COMMENT_MESSAGES.tooLong : null;
+  return longerThan(text, MAX_COMMENT_LENGTH) ? COMMENT_MESSAGES.tooLong : null;
 }
 
 /** Replies reference their comment with 0 or nothing when they are none. */

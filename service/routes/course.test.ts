@@ -69,7 +69,7 @@ describe('chapter list', () => {
     const { app } = createService();
     const [first] = (await chapters(app, { course_id: SERIES_COURSE_ID })).data.data;
     expect(first).toMatchObject({ course_id: SERIES_COURSE_ID, type: COURSE_TYPE_AUDIO, collection_status: 0 });
-    expect(first!.file).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/audio\/course-5-1\.wav$/);
+    expect(first!.file).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/audio\/course-5-1\.wav\?access=[\w.]+$/);
     expect((await app.request(first!.file)).status).toBe(200);
     for (const image of [first!.poster_image, first!.thumb_image, first!.teacher!.thumb_image]) expect((await app.request(image)).status).toBe(200);
   });
@@ -165,12 +165,13 @@ describe('course detail', () => {
 describe('chapter for the player', () => {
   const fileDetail = (app: App, fileId: unknown, token?: string) => get<CourseFile>(app, FILE_DETAIL, { params: { file_id: fileId }, token });
 
+  // 102 is a member course, which the member may play.
   it.each([101, 102, 150])('gives a chapter of video course %i a playable WebM at a full address', async (courseId) => {
     const { app, state } = createService();
     const chapter = state.courses.find((course) => course.id === courseId)!.course_file[0]!;
-    const { data } = await fileDetail(app, chapter.id);
+    const { data } = await fileDetail(app, chapter.id, openSession(state, SEED_MEMBER_ID));
     expect(data).toMatchObject({ id: chapter.id, course_id: courseId, name: chapter.name, type: COURSE_TYPE_VIDEO, collection_status: 0 });
-    expect(data.file).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/video\/[a-z]+\.webm$/);
+    expect(data.file).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/video\/[a-z]+\.webm\?access=[\w.]+$/);
     const video = await app.request(data.file, { headers: { range: 'bytes=0-1023' } });
     expect(video.status).toBe(206);
     expect(video.headers.get('content-type')).toBe('video/webm');

@@ -224,7 +224,7 @@ describe('course list', () => {
     const { app } = createService();
     const list = await data<PageRecord<Course>>(await app.request(`http://127.0.0.1:8787/api/morvane/course/lists?category_id=${AUDIO_CATEGORY_ID}`));
     const file = list.data[0]!.course_file[0]!.file;
-    expect(file).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/audio\/.+\.wav$/);
+    expect(file).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/audio\/.+\.wav\?access=[\w.]+$/);
     const audio = await app.request(file);
     expect(audio.status).toBe(200);
     expect(audio.headers.get('content-type')).toBe('audio/wav');

@@ -3,13 +3,17 @@ import { Hono } from 'hono';
 import type { Banner } from '../../src/records/course';
 import { requireUser } from '../auth';
 import { courseReply, filterCourses } from '../courses';
-import { addressOf, ok, pageByQuery, readBody, refuse, type AppEnv } from '../http';
+import { addressOf, idParam, ok, pageByQuery, readBody, refuse, secondsParam, wholeParam, type AppEnv } from '../http';
 import { BANNER_GROUPS, type BannerGroup } from '../seed';
-import { recordStudy } from '../study';
+import { mayPlayCourse } from '../media-access';
+import { chapterSeconds } from '../media-length';
+import { acceptReport } from '../study';
+import { chapterMedia } from '../media-access';
 
 export const STUDY_MESSAGES = {
   noChapter: '课程章节不存在',
   badTime: '学习时长不正确',
+  locked: '购买课程或开通会员后才能记录学习时长',
 } as const;
 
 function isBannerGroup(value: string): value is BannerGroup {
@@ -37,27 +41,33 @@ export function learningRoutes(): Hono<AppEnv> {
     const query = c.req.query();
     const found = filterCourses(c.var.state.courses, query);
     const listed = pageByQuery(found, query);
-    return ok(c, { ...listed, data: listed.data.map((course) => courseReply(course, (path) => addressOf(c, path))) });
+    const media = chapterMedia(c);
+    return ok(c, { ...listed, data: listed.data.map((course) => courseReply(course, media)) });
   });
 
   routes.post('/api/morvane.course/play_time', requireUser, async (c) => {
     const body = await readBody(c);
-    const courseId = Number(body.course_id);
-    const fileId = Number(body.course_file_id);
-    const viewTime = Number(body.view_time);
-    const course = c.var.state.courses.find((candidate) => candidate.id === courseId);
-    if (!course?.course_file.some((file) => file.id === fileId)) return refuse(c, STUDY_MESSAGES.noChapter);
-    if (!Number.isFinite(viewTime) || viewTime < 0) return refuse(c, STUDY_MESSAGES.badTime);
-    recordStudy(c.var.state, {
+    const state = c.var.state;
+    const courseId = idParam(body.course_id);
+    const fileId = idParam(body.course_file_id);
+    const viewTime = secondsParam(body.view_time);
+    const course = state.courses.find((candidate) => candidate.id === courseId);
+    const file = course?.course_file.find((candidate) => candidate.id === fileId);
+    if (!course || !file) return refuse(c, STUDY_MESSAGES.noChapter);
+    // Time on a chapter the learner may not play was not spent on it.
+    if (!mayPlayCourse(state, c.var.user, course)) return refuse(c, STUDY_MESSAGES.locked);
+    if (viewTime === null) return refuse(c, STUDY_MESSAGES.badTime);
+    const report = acceptReport(state, {
       user_id: c.var.user.id,
       course_id: courseId,
       course_file_id: fileId,
-      type: Number(body.type) || 1,
-      view_time: viewTime,
-      reported_at: c.var.now(),
+      type: wholeParam(body.type) || 1,
+      value: viewTime,
+      length: chapterSeconds(file),
+      now: c.var.now(),
     });
     // The journeys read what reached the service from its console.
-    c.var.log(`[study] user ${c.var.user.id} course ${courseId} chapter ${fileId} view_time ${viewTime}`);
+    c.var.log(`[study] user ${c.var.user.id} course ${courseId} chapter ${fileId} view_time ${viewTime} earned ${report.view_time}`);
     return ok(c, null);
   });
 

@@ -2,7 +2,7 @@
 // (today's draws, points, the activity's dates), which prize is won, and what it costs.
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
-import { addressOf, ok, page, readBody, refuse, textParam, type AppEnv } from '../http';
+import { addressOf, idParam, ok, page, readBody, refuse, type AppEnv } from '../http';
 import { NEW_LEARNER_POINTS, type LotteryActivity, type LotteryAward } from '../seed';
 import type { State } from '../state';
 
@@ -51,7 +51,7 @@ export function pickAward(awards: readonly LotteryAward[], roll: number): Lotter
 }
 
 function findActivity(state: State, id: unknown): LotteryActivity | undefined {
-  return state.lotteries.find((activity) => activity.id === Number(textParam(id)));
+  return state.lotteries.find((activity) => activity.id === idParam(id));
 }
 
 export function lotteryRoutes(): Hono<AppEnv> {

@@ -2,7 +2,7 @@
 // and claiming one of them.
 import { Hono } from 'hono';
 import { requireUser, signedInUser } from '../auth';
-import { ok, pageByQuery, readBody, refuse, type AppEnv } from '../http';
+import { idParam, ok, pageByQuery, readBody, refuse, type AppEnv } from '../http';
 import { CLAIM_MESSAGES, claimMallCoupon, findMallCoupon, goodsCoupons, isMallCouponState, learnerMallCoupons } from '../mall-coupons';
 
 export function mallCouponRoutes(): Hono<AppEnv> {
@@ -16,7 +16,7 @@ export function mallCouponRoutes(): Hono<AppEnv> {
   });
 
   routes.get('/addons/shopro/coupon/listByGoods', (c) => {
-    const goodsId = Number(c.req.query('goods_id') ?? '');
+    const goodsId = idParam(c.req.query('goods_id'));
     return ok(c, goodsCoupons(c.var.state, goodsId, signedInUser(c)?.id, c.var.now()));
   });
 

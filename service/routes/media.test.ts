@@ -2,14 +2,19 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createService } from '../app';
+import { chapterCaptionsPath, chapterFilePath } from '../media-access';
 import { MEDIA_DIR } from './media';
 
 const AUDIO = '/media/audio/course-1-1.wav';
 const bytes = readFileSync(join(MEDIA_DIR, 'audio', 'course-1-1.wav'));
 const size = bytes.length;
+const NOW = Date.UTC(2024, 4, 20, 8);
 
+/** A file of a free chapter as a guest's chapter list hands it out; any other path as it is. */
 function get(path: string, header: Record<string, string> = {}): Promise<Response> | Response {
-  return createService().app.request(path, { headers: header });
+  const { app, state } = createService({ now: () => NOW });
+  const chapter = state.courses.flatMap((course) => course.course_file).find((file) => file.file === path && chapterFilePath(state, undefined, file, NOW) !== '');
+  return app.request(chapter ? chapterFilePath(state, undefined, chapter, NOW) : path, { headers: header });
 }
 
 describe('media files', () => {
@@ -22,10 +27,14 @@ describe('media files', () => {
     expect(Buffer.from(await response.arrayBuffer()).equals(bytes)).toBe(true);
   });
 
-  it('serves a video chapter’s captions as WebVTT', async () => {
-    const response = await get('/media/video/fractal.vtt');
-    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'text/vtt; charset=utf-8']);
-    expect(await response.text()).toMatch(/^WEBVTT\n/);
+  it('serves a free video chapter’s captions as WebVTT under the address signed with the chapter, and nothing without it', async () => {
+    const { app, state } = createService({ now: () => NOW });
+    const chapter = state.courses.flatMap((course) => course.course_file).find((file) => file.captions && chapterCaptionsPath(state, undefined, file, NOW) !== '');
+    if (!chapter?.captions) throw new Error('the seed has no free chapter with captions');
+    const signed = await app.request(chapterCaptionsPath(state, undefined, chapter, NOW));
+    expect([signed.status, signed.headers.get('content-type')]).toEqual([200, 'text/vtt; charset=utf-8']);
+    expect(await signed.text()).toMatch(/^WEBVTT\n/);
+    expect((await app.request(chapter.captions)).status).toBe(403);
   });
 
   it.each([

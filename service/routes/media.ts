@@ -1,10 +1,15 @@
-// Audio and video files, in parts when the player asks for a range, so seeking works.
+// Audio and video files, in parts when the player asks for a range, so seeking works. Each
+// request carries the signed access the chapter lists handed out (`media-access.ts`); without
+// it, or once it has expired, the file is refused.
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { byteRange } from '../byte-range';
-import { notFound, type AppEnv } from '../http';
+import { CODE_REFUSED, envelope, notFound, type AppEnv } from '../http';
+import { ACCESS_PARAM, opensMedia } from '../media-access';
+
+export const MEDIA_REFUSED = '无权播放该章节，请购买课程或开通会员';
 
 // From the module's own path: see STATIC_DIR in app.ts.
 export const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
@@ -38,10 +43,12 @@ export function mediaRoutes(): Hono<AppEnv> {
     const contentType = extension === undefined ? undefined : CONTENT_TYPES[extension];
     const bytes = contentType === undefined ? undefined : await readMedia(c.req.param('kind'), name);
     if (contentType === undefined || bytes === undefined) return notFound(c);
+    if (!opensMedia(c.var.state, c.req.path, c.req.query(ACCESS_PARAM) ?? '', c.var.now())) return c.json(envelope(CODE_REFUSED, MEDIA_REFUSED, null), 403);
 
     c.header('content-type', contentType);
     c.header('accept-ranges', 'bytes');
-    c.header('cache-control', 'public, max-age=3600');
+    // The address is the learner's own: no shared cache may keep the file for someone else.
+    c.header('cache-control', 'private, max-age=3600');
     const range = byteRange(c.req.header('range'), bytes.length);
     if (range.kind === 'unsatisfiable') {
       c.header('content-range', `bytes */${bytes.length}`);

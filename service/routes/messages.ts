@@ -1,7 +1,7 @@
 // The learner's notices.
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
-import { ok, page, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { idParam, ok, page, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
 import type { StoredMessage } from '../seed';
 
 export const MESSAGE_MESSAGES = { missing: '消息不存在' } as const;
@@ -27,7 +27,7 @@ export function messageRoutes(): Hono<AppEnv> {
   });
 
   routes.post('/api/morvane.message/read', requireUser, async (c) => {
-    const id = Number((await readBody(c)).id);
+    const id = idParam((await readBody(c)).id);
     const message = c.var.state.messages.find((candidate) => candidate.id === id && candidate.user_id === c.var.user.id);
     if (!message) return refuse(c, MESSAGE_MESSAGES.missing);
     message.is_read = 1;

@@ -7,10 +7,10 @@ import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { checkCourseCoupon, reserveCourseCoupon } from '../course-coupons';
 import { findCourse } from '../courses';
-import { ok, readBody, refuse, textParam, type AppEnv } from '../http';
+import { idParam, ok, readBody, refuse, textParam, type AppEnv } from '../http';
 import { findPlan, membershipLevel } from '../membership';
 import { money, parseAmount } from '../money';
-import { openOrder } from '../orders';
+import { closeOpenCourseOrders, openOrder } from '../orders';
 import { ownsCourse } from '../ownership';
 
 export const MAX_REWARD = 10000;
@@ -28,8 +28,7 @@ const REWARD_SUBJECT = '打赏';
 
 /** The rewarded learner, when the reward names one. */
 function rewardedId(value: unknown): number | null {
-  const text = textParam(value);
-  const id = text === '' ? Number.NaN : Number(text);
+  const id = idParam(value);
   return Number.isInteger(id) && id > 0 ? id : null;
 }
 
@@ -50,6 +49,7 @@ export function orderRoutes(): Hono<AppEnv> {
     const couponId = textParam(body.coupon_id);
     const coupon = couponId === '' || couponId === '0' ? null : checkCourseCoupon(state, user.id, couponId, price, now);
     if (typeof coupon === 'string') return refuse(c, coupon);
+    closeOpenCourseOrders(state, user.id, course.id);
     const order = openOrder(state, {
       item: { kind: 'course', course_id: course.id, coupon_id: coupon?.held.id ?? null },
       user_id: user.id,

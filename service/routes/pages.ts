@@ -1,6 +1,6 @@
 // Single pages by id or by key (the agreements and "关于我们").
 import { Hono } from 'hono';
-import { ok, refuse, textParam, type AppEnv } from '../http';
+import { ok, refuse, serviceOrigin, textParam, type AppEnv } from '../http';
 
 export const PAGE_MESSAGES = { missing: '页面不存在' } as const;
 
@@ -14,7 +14,7 @@ export function pageRoutes(): Hono<AppEnv> {
     if (!found) return refuse(c, PAGE_MESSAGES.missing);
     // Pictures in the content are the service's own files: a client on another origin must
     // still find them.
-    const origin = new URL(c.req.url).origin;
+    const origin = serviceOrigin(c);
     return ok(c, { id: found.id, name: found.name, content: found.content.replaceAll('src="/static/', `src="${origin}/static/`) });
   });
 

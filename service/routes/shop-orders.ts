@@ -4,7 +4,7 @@ import { Hono, type Context } from 'hono';
 import { requireUser } from '../auth';
 import { addressOf, ok, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
 import { parcelsOf } from '../express';
-import { isSigned, orderInfo } from '../payment-data';
+import { isSigned, orderInfo, settles } from '../payment-data';
 import { RETURN_CONTACT } from '../aftersales';
 import {
   closeOverdueOrders,
@@ -102,10 +102,13 @@ export function shopOrderRoutes(): Hono<AppEnv> {
     const state = c.var.state;
     const body = await readBody(c);
     const orderSn = textParam(body.order_no);
-    if (!isSigned(c.var.settings.payKey, orderSn, textParam(body.amount), textParam(body.sign))) return refuse(c, SHOP_ORDER_MESSAGES.badSign);
+    const amount = textParam(body.amount);
+    const sign = textParam(body.sign);
+    if (!isSigned(c.var.settings.payKey, orderSn, amount, sign)) return refuse(c, SHOP_ORDER_MESSAGES.badSign);
     const now = ordersNow(c);
     const order = findShopOrderBySn(state, orderSn);
     if (!order) return refuse(c, SHOP_ORDER_MESSAGES.noOrder);
+    if (!settles(c.var.settings.payKey, { order_no: order.order_sn, amount: yuan(orderPayFee(order)) }, amount, sign)) return refuse(c, SHOP_ORDER_MESSAGES.badSign);
     const phase = phaseOf(state, order, now);
     if (phase === 'closed') return refuse(c, SHOP_ORDER_MESSAGES.closed);
     if (phase !== 'unpaid') return refuse(c, SHOP_ORDER_MESSAGES.paid);

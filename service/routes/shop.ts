@@ -3,7 +3,7 @@
 // learner has collected the goods.
 import { Hono } from 'hono';
 import { requireUser, signedInUser } from '../auth';
-import { envelope, ok, pageByQuery, readBody, refuse, type AppEnv } from '../http';
+import { envelope, idParam, ok, pageByQuery, readBody, refuse, serviceOrigin, type AppEnv } from '../http';
 import { categoryNode, findCategory, findGoods, goodsComments, goodsDetail, listedGoods, listGoods, SHOP_MESSAGES } from '../shop/catalogue';
 import { isGoodsFavorite, toggleGoodsFavorite } from '../shop/favorites';
 
@@ -31,12 +31,12 @@ export function shopRoutes(): Hono<AppEnv> {
     if (!goods) return c.json(envelope(0, SHOP_MESSAGES.noGoods, null), 404);
     const user = signedInUser(c);
     const favorite = user !== undefined && isGoodsFavorite(c.var.state, user.id, goods.id);
-    return ok(c, goodsDetail(goods, favorite, new URL(c.req.url).origin));
+    return ok(c, goodsDetail(goods, favorite, serviceOrigin(c)));
   });
 
   routes.get('/addons/shopro/goods.comment', (c) => {
     const query = c.req.query();
-    return ok(c, pageByQuery(goodsComments(c.var.state, Number(query.goods_id)), query));
+    return ok(c, pageByQuery(goodsComments(c.var.state, idParam(query.goods_id)), query));
   });
 
   routes.post('/addons/shopro/user.goods_log/favorite', requireUser, async (c) => {

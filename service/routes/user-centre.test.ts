@@ -122,13 +122,13 @@ describe('studied chapters', () => {
     vi.setSystemTime(10_000);
     await report(app, { course_id: 1, course_file_id: 1001, view_time: 12.7 });
     vi.setSystemTime(40_000);
-    await report(app, { course_id: 1, course_file_id: 1001, view_time: 31.4 });
+    await report(app, { course_id: 1, course_file_id: 1001, view_time: 18.4 });
     vi.setSystemTime(50_000);
     await report(app, { course_id: 1, course_file_id: 1002, view_time: 5 });
     const data = await studies(app);
     expect(data.data.map(({ course_id, course_file_id, view_time }) => ({ course_id, course_file_id, view_time }))).toEqual([
       { course_id: 1, course_file_id: 1002, view_time: 5 },
-      { course_id: 1, course_file_id: 1001, view_time: 31 },
+      { course_id: 1, course_file_id: 1001, view_time: 18 },
     ]);
     expect(data.data[0]?.course.description).not.toBe('');
     expect(data.data[0]?.course_file).toMatchObject({ id: 1002, type: 2 });

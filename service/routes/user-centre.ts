@@ -6,13 +6,15 @@ import { removeAccount } from '../accounts';
 import { requireUser } from '../auth';
 import { collectedChapterIds } from '../collections';
 import { chapterReply, courseReply, findChapter } from '../courses';
-import { addressOf, ok, page, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { lineParam, ok, page, pageByQuery, readBody, refuse, textParam, type AppEnv } from '../http';
+import { longerThan } from '../text';
 import { COURSE_TYPE_AUDIO } from '../seed';
 import { findGoods, listedGoods } from '../shop/catalogue';
 import { favoriteGoodsIds } from '../shop/favorites';
 import type { State } from '../state';
 import { studyProgressOf } from '../study';
 import { userReply } from '../user-record';
+import { chapterMedia } from '../media-access';
 
 export const PROFILE_MESSAGES = {
   noNickname: '请输入昵称',
@@ -31,9 +33,6 @@ export const CS_MAX = 50;
 /** An address the client can show: one of the web, or a path of this service. */
 const isAvatar = (value: string): boolean => /^https?:\/\//.test(value) || value.startsWith('/');
 
-/** Characters as a learner counts them, so that one emoji is one. */
-const length = (text: string): number => [...text].length;
-
 /** The learner's collected chapters that still exist, the one collected last first. */
 function collectedChapters(state: State, userId: number): CourseFile[] {
   return collectedChapterIds(state, userId).flatMap((id) => findChapter(state, id) ?? []);
@@ -47,15 +46,15 @@ export function userCentreRoutes(): Hono<AppEnv> {
   routes.post('/api/morvane.user/profile', requireUser, async (c) => {
     const body = await readBody(c);
     const user = c.var.user;
-    const nickname = textParam(body.nickname);
+    const nickname = lineParam(body.nickname);
     const bio = textParam(body.bio);
     const avatar = textParam(body.avatar);
     // Only a save from the sheets sends the contact; a new avatar leaves it as it was.
-    const cs = body.cs === undefined ? user.cs : textParam(body.cs);
+    const cs = body.cs === undefined ? user.cs : lineParam(body.cs);
     if (nickname === '') return refuse(c, PROFILE_MESSAGES.noNickname);
-    if (length(nickname) > NICKNAME_MAX) return refuse(c, PROFILE_MESSAGES.longNickname);
-    if (length(bio) > BIO_MAX) return refuse(c, PROFILE_MESSAGES.longBio);
-    if (length(cs) > CS_MAX) return refuse(c, PROFILE_MESSAGES.longCs);
+    if (longerThan(nickname, NICKNAME_MAX)) return refuse(c, PROFILE_MESSAGES.longNickname);
+    if (longerThan(bio, BIO_MAX)) return refuse(c, PROFILE_MESSAGES.longBio);
+    if (longerThan(cs, CS_MAX)) return refuse(c, PROFILE_MESSAGES.longCs);
     if (avatar !== '' && !isAvatar(avatar)) return refuse(c, PROFILE_MESSAGES.badAvatar);
     Object.assign(user, { nickname, bio, cs, avatar: avatar === '' ? user.avatar : avatar });
     return ok(c, userReply(c, user), PROFILE_MESSAGES.saved);
@@ -70,10 +69,11 @@ export function userCentreRoutes(): Hono<AppEnv> {
 
   routes.get('/api/morvane.user/course_file_collection', requireUser, (c) => {
     const query = c.req.query();
+    const media = chapterMedia(c);
     const chapters = collectedChapters(c.var.state, c.var.user.id).map((file) => ({
       id: file.id,
       collection_id: file.id,
-      course_file: { ...chapterReply(file, (path) => addressOf(c, path)), type_text: typeText(file), collection_status: 1 },
+      course_file: { ...chapterReply(file, media), type_text: typeText(file), collection_status: 1 },
     }));
     // Pages of ten unless the screen names another size; without a page, the first.
     return ok(c, page(chapters, query.page, query.pagesize ?? query.page_size));
@@ -91,7 +91,7 @@ export function userCentreRoutes(): Hono<AppEnv> {
 
   routes.get('/api/morvane.user/study', requireUser, (c) => {
     const state = c.var.state;
-    const address = (path: string): string => addressOf(c, path);
+    const media = chapterMedia(c);
     const entries = studyProgressOf(state, c.var.user.id).flatMap((progress) => {
       const course = state.courses.find((candidate) => candidate.id === progress.course_id);
       const file = course?.course_file.find((candidate) => candidate.id === progress.course_file_id);
@@ -101,8 +101,8 @@ export function userCentreRoutes(): Hono<AppEnv> {
           course_id: course.id,
           course_file_id: file.id,
           view_time: Math.floor(progress.position),
-          course: { ...courseReply(course, address), course_file: [] },
-          course_file: chapterReply(file, address),
+          course: { ...courseReply(course, media), course_file: [] },
+          course_file: chapterReply(file, media),
         },
       ];
     });

@@ -11,7 +11,7 @@ import { seedAreas } from './areas';
 import { seedBanners, type BannerGroup } from './banners';
 import { seedBookCategories, type BookCategory } from './books';
 import { seedCircle, type CircleSeed } from './circle';
-import { seedCodes, type StoredCode } from './codes';
+import { deployedCodes, seedCodes, type StoredCode } from './codes';
 import { seedComments, type StoredComment } from './comments';
 import { seedCourseCoupons, seedUserCourseCoupons, type CourseCouponDefinition, type UserCourseCoupon } from './course-coupons';
 import type { StoredCourse } from './course-records';
@@ -28,7 +28,7 @@ import { seedShopGoods, type StoredGoods } from './shop-goods';
 import { seedShopOrders } from './shop-orders';
 import { seedSwitches, type Switches } from './switches';
 import { FEATURED_TEACHER_ID, seedTeachers } from './teachers';
-import { SEED_MEMBER_ID, SEED_USER_ID, seedUsers } from './users';
+import { SEED_MEMBER_ID, SEED_USER_ID, seedMembershipEnd, seedUsers } from './users';
 import { seedVipPlans, type VipPlan } from './vip';
 import type { StoredIncome, StoredWithdrawal } from './wallet';
 import { seedFeedbackTypes, type FeedbackType } from './feedback';
@@ -102,6 +102,8 @@ export interface Seed {
   users: UserInfo[];
   /** token → user id */
   sessions: Record<string, number>;
+  /** user id → when the learner's membership ends, milliseconds since the epoch */
+  membershipEnds: Record<number, number>;
   switches: Switches;
   teachers: Teacher[];
   courses: StoredCourse[];
@@ -145,7 +147,10 @@ export interface Seed {
 }
 
 export interface SeedOptions {
-  /** Whether the session under `SEED_TOKEN` exists; on unless turned off. */
+  /**
+   * Whether the session under `SEED_TOKEN` exists and the activation codes are the short ones
+   * tests type; on unless turned off, as a running service does.
+   */
   testSession?: boolean;
   /** The moment the seed's dates count from, in milliseconds since the epoch; defaults to now. */
   now?: number;
@@ -164,6 +169,7 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
   return {
     users: [...users, ...distribution.invitees],
     sessions: testSession ? { [SEED_TOKEN]: SEED_USER_ID } : {},
+    membershipEnds: { [SEED_MEMBER_ID]: seedMembershipEnd(now) },
     switches: seedSwitches(),
     teachers,
     courses,
@@ -173,7 +179,7 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     comments: seedComments(now),
     vipPlans,
     // The member redeemed the used code, so the course it gave is hers.
-    codes: seedCodes(SEED_MEMBER_ID),
+    codes: testSession ? seedCodes(SEED_MEMBER_ID) : deployedCodes(SEED_MEMBER_ID),
     ownedCourses: [{ user_id: SEED_MEMBER_ID, course_id: 4 }],
     bookCategories: seedBookCategories(),
     hotKeywords: seedHotKeywords(),

@@ -3,9 +3,6 @@
 import type { UserInfo } from '../../src/records/user';
 import { formatDate } from '../time';
 
-/** The seed member's membership runs this long past the seed's moment, so it is in force whenever the demo starts. */
-const MEMBERSHIP_LEFT_MS = 180 * 24 * 3_600_000;
-
 export const SEED_USER_ID = 1;
 /** A learner with the membership level that also opens class-3 courses. */
 export const SEED_MEMBER_ID = 2;
@@ -50,6 +47,12 @@ function commenter({ id, nickname, avatar, job_text }: Commenter): UserInfo {
   };
 }
 
+/** How long the member's membership still runs when the demo starts. */
+export const SEED_MEMBERSHIP_LEFT_MS = 180 * 24 * 60 * 60 * 1000;
+
+/** When the member's membership ends, counted from the moment the seed starts. */
+export const seedMembershipEnd = (now: number): number => now + SEED_MEMBERSHIP_LEFT_MS;
+
 export function seedUsers(now: number): UserInfo[] {
   return [
     {
@@ -82,7 +85,7 @@ export function seedUsers(now: number): UserInfo[] {
       job_text: '家长',
       level: 3,
       vip_status: 1,
-      user_vip: { vip_id: 2, vip_name: '黑金会员', expire_time_text: formatDate(new Date(now + MEMBERSHIP_LEFT_MS)) },
+      user_vip: { vip_id: 2, vip_name: '黑金会员', expire_time_text: formatDate(new Date(seedMembershipEnd(now))) },
     },
     ...COMMENTERS.map(commenter),
   ];

@@ -1,5 +1,6 @@
 // Each learner's cart: lines of one SKU each, added to from the goods detail and set from the
 // cart. A quantity is checked against the SKU's stock whichever way it arrives.
+import { idParam } from '../http';
 import { CART_LINE_NORMAL, type CartLine } from '../../src/records/goods';
 import type { StoredCartLine, StoredGoods } from '../seed';
 import type { State } from '../state';
@@ -58,9 +59,9 @@ export interface CartChange {
 export function updateCart(state: State, userId: number, change: CartChange): CartLine | string {
   const goods = findGoods(state, change.goods_id);
   if (!goods) return CART_MESSAGES.noGoods;
-  const sku = skuOf(goods, Number(change.goods_sku_price_id));
+  const sku = skuOf(goods, idParam(change.goods_sku_price_id));
   if (!sku) return CART_MESSAGES.noSku;
-  const count = Number(change.goods_num);
+  const count = idParam(change.goods_num);
   if (!Number.isInteger(count) || count < 1) return CART_MESSAGES.badCount;
   if (sku.stock <= 0) return CART_MESSAGES.soldOut;
 
@@ -84,7 +85,7 @@ export function updateCart(state: State, userId: number, change: CartChange): Ca
 
 /** Removes the learner's lines among `ids` (one id, or several joined by ","); false when none was hers. */
 export function deleteCartLines(state: State, userId: number, ids: unknown): boolean {
-  const wanted = new Set(String(ids ?? '').split(',').map((id) => Number(id.trim())).filter(Number.isInteger));
+  const wanted = new Set(String(ids ?? '').split(',').map((id) => idParam(id.trim())).filter(Number.isInteger));
   const before = state.carts.length;
   state.carts = state.carts.filter((line) => !(line.user_id === userId && wanted.has(line.id)));
   return state.carts.length < before;

@@ -1,5 +1,6 @@
 // The mall's goods as its calls answer them: the category tree, the goods lists by category and
 // keyword, one goods in full, and its buyers' comments.
+import { idParam } from '../http';
 import type { Goods, GoodsComment, ShopCategory, SkuRecord } from '../../src/records/goods';
 import type { StoredCategory, StoredGoods } from '../seed';
 import { findUser, type State } from '../state';
@@ -7,12 +8,12 @@ import { findUser, type State } from '../state';
 export const SHOP_MESSAGES = { noGoods: '商品不存在', noCategory: '分类不存在' } as const;
 
 export function findGoods(state: State, id: unknown): StoredGoods | undefined {
-  const wanted = Number(id);
+  const wanted = idParam(id);
   return Number.isInteger(wanted) ? state.shopGoods.find((goods) => goods.id === wanted) : undefined;
 }
 
 export function findCategory(state: State, id: unknown): StoredCategory | undefined {
-  const wanted = Number(id);
+  const wanted = idParam(id);
   return state.shopCategories.find((category) => category.id === wanted);
 }
 

@@ -1,7 +1,14 @@
 // What every screen reaches the world through. Screens get it when they are created and never
 // from a global, so a test builds one over the memory platform and drives the screen directly.
 import { createPinia, type Pinia } from 'pinia';
+import { watch } from 'vue';
+import { createBookmarks, type Bookmarks } from '@/learning/bookmarks/bookmarks';
+import { marksOwner } from '@/learning/marks-owner';
+import { meterAudio } from '@/learning/listening-report/audio-listening';
+import { deviceZone, type DayZone } from '@/learning/listening-report/days';
+import { createListeningMeter, type ListeningMeter } from '@/learning/listening-report/meter';
 import type { Platform } from '@/platform';
+import { mediaKey } from '@/platform/media-key';
 import { createPlaybackStore, type PlaybackStore } from '@/store/playback';
 import { createApi, type Api } from '@/utils/api';
 import { createAudioEngine, takePlayer, type AudioEngine } from '@/utils/audio';
@@ -37,6 +44,10 @@ export interface AppContext {
   readonly reports: ReportQueue;
   /** Chapters kept on the device to play without a network. */
   readonly downloads: Downloads;
+  /** The learner's bookmarks, kept on the device. */
+  readonly bookmarks: Bookmarks;
+  /** How long the learner listened, by local day, kept on the device. */
+  readonly listening: ListeningMeter;
 }
 
 /**
@@ -83,7 +94,7 @@ function withQueuedReports(own: Api, app: Api, scope: ScreenScope): Api {
   return Object.freeze({ ...own, postStudyTime: (data?: Parameters<Api['postStudyTime']>[0]) => scope.guard(app.postStudyTime(data)) });
 }
 
-export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings): AppContext {
+export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings, zone: DayZone = deviceZone): AppContext {
   const offline = createOfflineNotice(platform.network);
   const request = createRequestLayer({ platform, nav, settings, offline });
   const catalogue = createApi(request);
@@ -110,8 +121,17 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
     timers: platform.timers,
     // A deleted chapter that is sounding stops rather than running out of data midway.
     onRemoved: (urls) => {
-      if (urls.includes(platform.audioPlayer().src)) audio.stopAudio();
+      if (urls.includes(mediaKey(platform.audioPlayer().src))) audio.stopAudio();
     },
   });
-  return { platform, settings, local, theme, nav, request, $Api, pinia, playback, audio, offline, reports, downloads };
+  const learner = async (): Promise<string | null> => marksOwner({ local });
+  const bookmarks = createBookmarks({ durable: platform.durable, timers: platform.timers, learner, warn: (title) => platform.feedback.toast({ title, icon: 'none' }) });
+  const listening = createListeningMeter({ durable: platform.durable, timers: platform.timers, zone, learner });
+  meterAudio(platform.audioPlayer(), listening);
+  // The app's own watch: it lasts as long as the store it follows.
+  watch(
+    () => playback.curSpeed,
+    (speed) => listening.setRate('audio', Number(speed)),
+  );
+  return { platform, settings, local, theme, nav, request, $Api, pinia, playback, audio, offline, reports, downloads, bookmarks, listening };
 }

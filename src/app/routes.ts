@@ -58,6 +58,7 @@ export const TEACHER_ROUTE = '/pages/user/famous-teacher-detail';
 export const NOTE_DETAIL_ROUTE = '/pages/user/notes-detail';
 export const COLLECTIONS_ROUTE = '/pages/user/collect';
 export const DOWNLOADS_ROUTE = '/pages/user/downloads';
+export const BOOKMARKS_ROUTE = '/pages/user/bookmarks';
 export const AGREEMENT_ROUTE = '/pages/user/agreement';
 export const REDEEM_COURSE_ROUTE = '/pages/user/redeem-course';
 export const ORDER_COMMENT_ROUTE = '/pages/user/orderComment';

@@ -17,7 +17,8 @@ const A = '13800000001';
 const B = '13800000002';
 /** A chapter of the seed's free course 1. */
 const CHAPTER = createService().state.courses.find((course) => course.id === 1)?.course_file[0]?.id ?? 0;
-const REPORT = { course_id: 1, course_file_id: CHAPTER, type: 1, view_time: 42 };
+// Within the demo chapter's 20 seconds, which cap what a report earns.
+const REPORT = { course_id: 1, course_file_id: CHAPTER, type: 1, view_time: 12 };
 
 function sharedPhone() {
   const { service, timers, ...direct } = clockedService();
@@ -94,7 +95,7 @@ describe('a shared phone: study reports', () => {
     await signOut();
     await signIn(A);
     await harness.app.reports.flush();
-    expect(received()).toEqual([{ user_id: SEED_USER_ID, view_time: 42 }]);
+    expect(received()).toEqual([{ user_id: SEED_USER_ID, view_time: 12 }]);
   });
 
   it('B signing in over A’s session without a sign-out leaves A’s reports for A', async () => {

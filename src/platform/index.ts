@@ -149,6 +149,10 @@ export interface AddressBar {
 export interface AudioPlayerEvents {
   canplay: void;
   play: void;
+  /** Sound starts, or resumes after the player waited for data. */
+  playing: void;
+  /** The player waits for data (buffering, or a new source loading) and is silent meanwhile. */
+  waiting: void;
   pause: void;
   stop: void;
   ended: void;
@@ -174,6 +178,11 @@ export interface BackgroundAudioPlayer {
   play(): void;
   pause(): void;
   stop(): void;
+  /**
+   * Stops and lets go of the source, title and artwork, so that nothing (the lock screen's
+   * controls neither) can play it again; emptying the source reports no error.
+   */
+  release(): void;
   seek(position: number): void;
   on<E extends AudioPlayerEvent>(event: E, listener: (detail: AudioPlayerEvents[E]) => void): void;
 }
@@ -424,11 +433,15 @@ export interface StorageSpace {
 
 /**
  * Media files kept whole on the device, so a chapter plays without a network. The player is
- * still given the file's own address: the device answers it from the stored copy.
+ * still given the file's own address: the device answers it from the stored copy. A file is
+ * stored under its key (`media-key.ts`), so any address of it finds it, an expired one too.
  */
 export interface OfflineMedia {
+  /** Downloads from `url`; what is stored answers the file's key as its `url`. */
   download(url: string, onProgress: (progress: DownloadProgress) => void): MediaDownload;
+  /** The stored files by their keys. */
   list(): Promise<StoredMedia[]>;
+  /** Takes any address of the file. */
   remove(url: string): Promise<void>;
   clear(): Promise<void>;
   /** Null where the device does not tell. */
@@ -441,6 +454,10 @@ export interface OfflineMedia {
 export interface DurableStore {
   /** Undefined for an absent key. */
   get(key: string): Promise<unknown>;
+  /**
+   * Rejects when the record could not be kept beyond this visit (a full or refused database);
+   * where the platform can, it still keeps it for the visit.
+   */
   set(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<void>;
 }

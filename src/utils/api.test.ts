@@ -13,10 +13,10 @@ function setup() {
 }
 
 describe('catalogue', () => {
-  it('names every operation once, on 123 distinct method-and-path pairs', () => {
+  it('names every operation once, on 124 distinct method-and-path pairs', () => {
     const names = catalogue.map((entry) => entry.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(new Set(catalogue.map((entry) => `${entry.method} ${entry.path}`)).size).toBe(123);
+    expect(new Set(catalogue.map((entry) => `${entry.method} ${entry.path}`)).size).toBe(124);
   });
 
   it('every plain operation sends its own method and path with its record', async () => {

@@ -30,6 +30,7 @@ export const catalogue = [
   { name: 'sendCode', method: 'POST', path: '/api/sms/send' },
   { name: 'mobileLogin', method: 'POST', path: '/api/morvane.user/mobilelogin' },
   { name: 'getUserInfo', method: 'GET', path: '/api/morvane.user/info' },
+  { name: 'logout', method: 'POST', path: '/api/morvane.user/logout' },
   { name: 'loginByCode', method: 'POST', path: '/api/morvane.user/wxlogin' },
   { name: 'postOpenIdByCode', method: 'POST', path: '/api/morvane.user/get_wx_open_id' },
   { name: 'getMobileByCode', method: 'POST', path: '/api/morvane.user/get_wx_mobile' },

@@ -66,6 +66,7 @@ describe('playAudio', () => {
   it.each([
     ['a pause', (engine: Setup) => engine.engine.stopAudio()],
     ['a stop of the player', (engine: Setup) => engine.player.emit('stop')],
+    ['letting the player go', (engine: Setup) => engine.engine.releaseAudio()],
   ])('%s inside the delay is not undone when the delay ends', (_name, interrupt) => {
     const running = setup();
     const { timers, player, store, engine } = running;
@@ -75,6 +76,18 @@ describe('playAudio', () => {
     timers.advance(START_DELAY_MS);
     expect(player.commands.filter((c) => c.kind === 'play')).toEqual([]);
     expect(store.audioPlaying).toBe(false);
+  });
+
+  it('letting the player go leaves it holding nothing of the entry, and the controls showing nothing loaded', () => {
+    const { timers, player, store, engine } = setup();
+    engine.playAudio();
+    timers.advance(START_DELAY_MS);
+    player.emit('canplay');
+    player.emit('play');
+    engine.releaseAudio();
+    expect(player.commands.at(-1)).toEqual({ kind: 'release' });
+    expect([player.src, player.title, player.coverImgUrl]).toEqual(['', '', '']);
+    expect([store.audioPlaying, store.audioCanplay]).toEqual([false, false]);
   });
 
   it('a newer start inside the delay replaces the pending one: only the last entry asked for plays, once', () => {

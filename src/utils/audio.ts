@@ -25,6 +25,8 @@ export interface AudioEngine {
   audioHandler(): void;
   playAudio(): void;
   stopAudio(): void;
+  /** Stops and lets the player drop the entry altogether: a learner leaving takes it along. */
+  releaseAudio(): void;
   /** Moves to entry `index` of the playlist and plays it. */
   switchTo(index: number): void;
 }
@@ -67,6 +69,13 @@ export function createAudioEngine({ player, store, feedback, timers, random = Ma
     cancelPendingStart();
     player.pause();
     store.SET_PLAY_STATE(false);
+  }
+
+  function releaseAudio(): void {
+    cancelPendingStart();
+    player.release();
+    store.SET_PLAY_STATE(false);
+    store.SET_AUDIO_READY(false);
   }
 
   function switchTo(index: number): void {
@@ -144,7 +153,7 @@ export function createAudioEngine({ player, store, feedback, timers, random = Ma
     player.on('next', () => switchTo(store.playIndex >= last() ? 0 : store.playIndex + 1));
   }
 
-  return { audioHandler, playAudio, stopAudio, switchTo };
+  return { audioHandler, playAudio, stopAudio, releaseAudio, switchTo };
 }
 
 /** Obtains the process's player for the engine, stopping whatever it was playing. */

@@ -49,7 +49,7 @@ export function createChapterDownload(ctx: Pick<AppContext, 'downloads' | 'nav' 
   function status(chapter: Pick<AudioEntry, 'file'> | null | undefined): DownloadStatus {
     const url = chapter?.file ?? '';
     if (url === '') return 'none';
-    if (downloads.state.jobs[url]) return 'downloading';
+    if (downloads.isDownloading(url)) return 'downloading';
     return downloads.isDownloaded(url) ? 'stored' : 'none';
   }
 

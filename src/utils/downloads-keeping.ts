@@ -85,13 +85,14 @@ export function createKeeping(state: DownloadsState, cancels: Map<string, () => 
     await refreshSpace();
   }
 
+  /** Downloads the chapter from the address it came with and keeps it under `url`, its key. */
   async function store(request: DownloadRequest, url: string): Promise<DownloadOutcome> {
     if (!persistAsked) {
       // Asked once, with the first download: the browser may otherwise evict the files.
       persistAsked = true;
       void media.persist().then((kept) => (state.persisted = kept), () => undefined);
     }
-    const download = media.download(url, ({ received, total }) => {
+    const download = media.download(request.chapter.file, ({ received, total }) => {
       const job = state.jobs[url];
       if (job) Object.assign(job, { received, total });
     });

@@ -229,4 +229,42 @@ describe('downloads on a shared phone', () => {
     expect([kept.charge, kept.learners]).toEqual([3, {}]);
     expect(mayPlay(kept, OWNER)).toBe(false);
   });
+
+  describe('a file the service hands out under signed addresses that expire', () => {
+    const signed = (n: number, access: string) => `${fileOf(1, n)}?access=${access}`;
+    const signedChapter = (n: number, access: string): DownloadRequest => ({ ...chapter(1, n), chapter: { ...chapter(1, n).chapter, file: signed(n, access) } });
+
+    it('is downloaded from its signed address and stored under the address without the access', async () => {
+      const { media, downloads } = setup();
+      media.hosted.set(signed(1, '1001.7.100.aa'), MB);
+      await expect(downloads.start(signedChapter(1, '1001.7.100.aa'))).resolves.toEqual({ stored: true });
+      expect([...media.stored.keys()]).toEqual([fileOf(1, 1)]);
+    });
+
+    it.each([
+      ['the plain address', fileOf(1, 1)],
+      ['a later signed address', signed(1, '1001.7.200.bb')],
+    ])('is known as stored under %s, marked, not downloaded again, and deleted by it', async (_, later) => {
+      const { media, downloads, removed } = setup();
+      media.hosted.set(signed(1, '1001.7.100.aa'), MB);
+      await downloads.start(signedChapter(1, '1001.7.100.aa'));
+      expect(downloads.isDownloaded(later)).toBe(true);
+      await expect(downloads.start({ ...chapter(1, 1), chapter: { ...chapter(1, 1).chapter, file: later } })).resolves.toEqual({ stored: true });
+      await downloads.remove(later);
+      expect(removed).toEqual([[fileOf(1, 1)]]);
+      expect(media.stored.size).toBe(0);
+    });
+
+    it('shows the progress and takes the cancel of a download on its way under a later address', async () => {
+      const { media, downloads } = setup();
+      media.hosted.set(signed(1, '1001.7.100.aa'), 4 * MB);
+      media.hold = true;
+      const attempt = downloads.start(signedChapter(1, '1001.7.100.aa'));
+      await tick();
+      expect(downloads.isDownloading(signed(1, '1001.7.200.bb'))).toBe(true);
+      expect(downloads.progress(signed(1, '1001.7.200.bb'))).toBe(0.5);
+      downloads.cancel(signed(1, '1001.7.200.bb'));
+      await expect(attempt).resolves.toEqual({ stored: false, message: null });
+    });
+  });
 });

@@ -1,12 +1,15 @@
 // The chapters a learner keeps for listening without a network: what is stored, what is on its
 // way, and the access each course had when the app last learned it. The bytes are the
-// platform's (offline media); what they are (course, chapter, access) is kept here.
+// platform's (offline media); what they are (course, chapter, access) is kept here. A chapter
+// is known by its file's key (`mediaKey`): the service signs file addresses for a few hours, so
+// a later list names the same file at another address.
 // The files stay on the phone for whoever signs in next, so access is kept per learner: a paid
 // or member chapter plays only for a learner the access rule lets play it, judged with what
 // the device last learned of that learner, never of the one who downloaded it.
 import { computed, reactive } from 'vue';
 import type { DurableStore, OfflineMedia, StorageSpace, Timers } from '@/platform';
 import type { AudioEntry } from '@/records/audio';
+import { mediaKey } from '@/platform/media-key';
 import type { UserVip } from '@/records/user';
 import { showBuyBtn, type AccessCourse, type AccessUser } from './access';
 import type { DeviceLearner } from './device-learner';
@@ -26,6 +29,7 @@ export interface DownloadAccess {
 export type LearnerAccess = Pick<DownloadAccess, 'user'> & { is_buy: number };
 
 export interface DownloadedChapter {
+  /** The file's key: its address without the signed access. */
   url: string;
   kind: DownloadKind;
   courseId: string;
@@ -152,7 +156,7 @@ export function createDownloads(deps: DownloadsDeps) {
   const total = computed(() => Object.values(state.chapters).reduce((sum, chapter) => sum + chapter.size, 0));
 
   function progress(url: string): number | null {
-    const job = state.jobs[url];
+    const job = state.jobs[mediaKey(url)];
     if (!job) return null;
     return job.total ? Math.min(1, job.received / job.total) : 0;
   }
@@ -161,8 +165,8 @@ export function createDownloads(deps: DownloadsDeps) {
 
   /** One download per file: asking again while it runs waits for the same one. */
   function start(request: DownloadRequest): Promise<DownloadOutcome> {
-    const url = request.chapter.file;
-    if (!url) return Promise.resolve({ stored: false, message: DOWNLOAD_TEXTS.noFile });
+    if (!request.chapter.file) return Promise.resolve({ stored: false, message: DOWNLOAD_TEXTS.noFile });
+    const url = mediaKey(request.chapter.file);
     if (state.chapters[url]) {
       // Kept already, by someone: what this learner may do with it is learned all the same.
       learnAccess(request.courseId, request.learner, request.access);
@@ -227,12 +231,13 @@ export function createDownloads(deps: DownloadsDeps) {
     courses,
     total,
     progress,
-    isDownloaded: (url: string): boolean => url !== '' && state.chapters[url] !== undefined,
+    isDownloaded: (url: string): boolean => url !== '' && state.chapters[mediaKey(url)] !== undefined,
+    isDownloading: (url: string): boolean => url !== '' && state.jobs[mediaKey(url)] !== undefined,
     chaptersOf: (courseId: string | number, kind: DownloadKind): DownloadedChapter[] =>
       courses.value.find((group) => group.courseId === String(courseId) && group.kind === kind)?.chapters ?? [],
     start,
-    cancel: (url: string): void => cancels.get(url)?.(),
-    remove: (url: string) => remove([url]),
+    cancel: (url: string): void => cancels.get(mediaKey(url))?.(),
+    remove: (url: string) => remove([mediaKey(url)]),
     clear: () => remove(Object.keys(state.chapters)),
     learnAccess,
     forgetLearner,

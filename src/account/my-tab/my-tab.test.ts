@@ -128,10 +128,10 @@ describe('my page: entries', () => {
   it('the switches decide the card and the activation entries, read once on load', () => {
     const on = openMy();
     expect(on.screen.state.showMember).toBe(true);
-    expect(on.screen.menu.value.map((entry) => entry.text)).toEqual(['推荐好友/钱包', '我的下载', '激活码', '课程兑换', '帮助中心', '设置']);
+    expect(on.screen.menu.value.map((entry) => entry.text)).toEqual(['推荐好友/钱包', '我的下载', '我的书签', '激活码', '课程兑换', '帮助中心', '设置']);
     const off = openMy({ switches: { showMember: false, showActivation: false } });
     expect(off.screen.state.showMember).toBe(false);
-    expect(off.screen.menu.value.map((entry) => entry.text)).toEqual(['推荐好友/钱包', '我的下载', '帮助中心', '设置']);
+    expect(off.screen.menu.value.map((entry) => entry.text)).toEqual(['推荐好友/钱包', '我的下载', '我的书签', '帮助中心', '设置']);
   });
 
   it('the course redemption entry opens its screen', () => {

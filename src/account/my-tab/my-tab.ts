@@ -9,7 +9,7 @@ import { formatDate } from '@/utils/format';
 import { createReachability } from '@/utils/reachability';
 import { userBlock, vipCard, type ShownUser } from './my-page';
 import {
-  ACTIVATION_CODES_ROUTE, COLLECTIONS_ROUTE, COUPONS_ROUTE, DISTRIBUTION_ROUTE, DOWNLOADS_ROUTE,
+  ACTIVATION_CODES_ROUTE, BOOKMARKS_ROUTE, COLLECTIONS_ROUTE, COUPONS_ROUTE, DISTRIBUTION_ROUTE, DOWNLOADS_ROUTE,
   HELP_ROUTE, HOME_ROUTE, LOGIN_ROUTE, MEMBERSHIP_ROUTE, NOTES_ROUTE, OFFLINE_CLASSES_ROUTE,
   ORDERS_ROUTE, PROFILE_ROUTE, REDEEM_COURSE_ROUTE, SETTINGS_ROUTE, STUDIES_ROUTE,
 } from '@/app/routes';
@@ -47,6 +47,7 @@ export const ORDER_LIST: readonly OrderEntry[] = [
 
 const WALLET_ENTRY: Entry = { text: '推荐好友/钱包', icon: '/static/my/icon-friend.png', path: DISTRIBUTION_ROUTE };
 const DOWNLOADS_ENTRY: Entry = { text: '我的下载', icon: '/static/my/icon-download.png', path: DOWNLOADS_ROUTE };
+const BOOKMARKS_ENTRY: Entry = { text: '我的书签', icon: '/static/my/icon-bookmark.png', path: BOOKMARKS_ROUTE };
 /** Both follow the activation switch: codes are one feature, typed in either screen. */
 const ACTIVATION_ENTRIES: readonly Entry[] = [
   { text: '激活码', icon: '/static/my/icon-code.png', path: ACTIVATION_CODES_ROUTE },
@@ -76,7 +77,7 @@ export default defineScreen((ctx) => {
   const card = computed(() =>
     vipCard(state.userInfo, { MY_VIP_BANNER_1: state.vipBg[1] ?? '', MY_VIP_BANNER_2: state.vipBg[2] ?? '', MY_VIP_BANNER_NONE: state.defaultImg }, formatDate(ctx.platform.timers.now())),
   );
-  const menu = computed(() => [WALLET_ENTRY, DOWNLOADS_ENTRY, ...(state.showActivation ? ACTIVATION_ENTRIES : []), ...HELP_ENTRIES]);
+  const menu = computed(() => [WALLET_ENTRY, DOWNLOADS_ENTRY, BOOKMARKS_ENTRY, ...(state.showActivation ? ACTIVATION_ENTRIES : []), ...HELP_ENTRIES]);
 
   const signedIn = (): boolean => ctx.local.text(ctx.settings.TOKEN_KEY) !== '';
 

@@ -1,18 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { catalogue } from '@/utils/api';
-import { envelope, routes, settle, withStatus } from '../../../test/http-routes';
+import type { HttpRequest } from '@/platform';
+import { envelope, routes, settle, withStatus, type Route } from '../../../test/http-routes';
 import { createAppContext } from '@/app/context';
 import { NavigationStack } from '@/app/navigation';
 import { createMemoryPlatform } from '@/platform/memory';
 import { createHarness, openScreen } from '../../../test/screen-harness';
 import { sizeText } from './file-size';
 import { accessOf } from '@/utils/downloads';
-import { LEAVE_TEXTS, downloadsLine, reportsLine } from './leaving';
+import { LEAVE_TEXTS, downloadsLine, marksLine, reportsLine } from './leaving';
 import setting, { AGREEMENTS, CACHE_CLEARED, HAND_OVER_MS } from './settings';
 import { HOME_ROUTE } from '@/app/routes';
+import { START_DELAY_MS } from '@/utils/audio';
 
 const ZHUXIAO = catalogue.find((entry) => entry.name === 'zhuxiao')?.path ?? '';
+const LOGOUT = catalogue.find((entry) => entry.name === 'logout')?.path ?? '';
 
 describe('cache size', () => {
   it.each([
@@ -34,8 +37,8 @@ describe('cache size', () => {
   });
 });
 
-function openSettings(zhuxiao: () => unknown = () => envelope(null, 1, '账号已注销')) {
-  const harness = createHarness({ http: routes({ [ZHUXIAO]: zhuxiao }) });
+function openSettings(zhuxiao: () => unknown = () => envelope(null, 1, '账号已注销'), logout: Route = () => envelope(null, 1, '已退出登录')) {
+  const harness = createHarness({ http: routes({ [ZHUXIAO]: zhuxiao, [LOGOUT]: logout }) });
   harness.stack.start('/pages/my/my');
   harness.stack.push('/pages/setting/setting');
   const signedIn = { token: 'secret', userInfo: { nickname: '林青禾' }, showVideo: true, inviteCode: 'QL1009' };
@@ -126,6 +129,31 @@ describe('settings: signing out and cancelling the account', () => {
     expect(stack.depth()).toBe(1);
   });
 
+  it.each([
+    ['ended the session', () => envelope(null, 1, '已退出登录')],
+    ['refused', () => envelope(null, 0, '退出失败')],
+    ['answered 401', () => withStatus(401, envelope(null, 401, '请先登录'))],
+    ['answered an error status', () => withStatus(500)],
+    [
+      'gave no reply',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('signing out asks the service to end the session with its token first, and clears the device when it %s', async (_name, answer) => {
+    const asked: HttpRequest[] = [];
+    const { screen, platform, stack } = openSettings(undefined, (req) => {
+      asked.push(req);
+      // The device still holds the learner when the service is asked.
+      expect(platform.storage.data.get('token')).toBe('secret');
+      return answer();
+    });
+    await leaveBy(screen, 'quitAuth');
+    expect(asked.map((req) => req.header.token)).toEqual(['secret']);
+    expect(platform.storage.data.has('token')).toBe(false);
+    expect(stack.topPath()).toBe(HOME_ROUTE);
+  });
+
   it('letting the sign-out sheet go changes nothing', async () => {
     const { screen, platform, stack } = openSettings();
     await screen.quitAuth();
@@ -146,6 +174,22 @@ describe('settings: signing out and cancelling the account', () => {
     await screen.leave(screen.state.leaving!.sheet.choices[0]!);
     expect(keys(platform.storage.data)).toEqual({});
     expect(stack.topPath()).toBe(HOME_ROUTE);
+  });
+
+  it.each([
+    ['signing out', 'quitAuth'],
+    ['cancelling the account', 'zhuxiao'],
+  ] as const)('after %s the background player holds nothing the lock screen could resume', async (_name, kind) => {
+    const { screen, platform, app } = openSettings();
+    app.audio.audioHandler();
+    app.playback.SET_COURSE_LIST([{ id: 31, name: '第1讲', file: '/media/audio/course-3-1.wav', poster_image: '/static/course/poster-1.png' }]);
+    app.audio.playAudio();
+    platform.timers.advance(START_DELAY_MS);
+    platform.player.emit('play');
+    platform.player.emit('pause');
+    await leaveBy(screen, kind);
+    expect(platform.player.commands.at(-1)).toEqual({ kind: 'release' });
+    expect([platform.player.src, platform.player.title, platform.player.coverImgUrl]).toEqual(['', '', '']);
   });
 
   it.each([
@@ -258,6 +302,81 @@ describe('settings: what stays on a shared phone', () => {
     await settle();
     expect(app.reports.waiting('7')).toHaveLength(waiting);
     expect('7' in (app.downloads.state.chapters[FILE]?.learners ?? {})).toBe(owned);
+  });
+});
+
+describe('settings: the learner’s bookmarks and listening record', () => {
+  const LEARNER = { id: 7, nickname: '林青禾', vip_status: 0, user_vip: null };
+  const OTHER = { id: 8, nickname: '陈舟', vip_status: 0, user_vip: null };
+
+  /** Learner 7 signed in with, as asked, one bookmark and two minutes listened. */
+  async function withMarks({ bookmark = true, listened = true } = {}) {
+    const opened = openSettings();
+    const { platform, app } = opened;
+    platform.storage.set('userInfo', LEARNER);
+    if (bookmark) await app.bookmarks.add({ kind: 'audio', courseId: '3', courseName: '读懂孩子', chapterId: '31', chapterName: '第1讲', position: 42, duration: 200 });
+    if (listened) {
+      platform.player.emit('playing');
+      platform.timers.advance(2 * 60_000);
+      platform.player.emit('pause');
+    }
+    await settle();
+    return opened;
+  }
+
+  async function leaveAs(opened: Awaited<ReturnType<typeof withMarks>>, kind: 'quitAuth' | 'zhuxiao') {
+    await opened.screen[kind]();
+    await opened.screen.leave(opened.screen.state.leaving!.sheet.choices[0]!);
+    await settle();
+  }
+
+  /** What the app shows the learner now signed in as `who`. */
+  async function marksOf(opened: Awaited<ReturnType<typeof withMarks>>, who: typeof LEARNER) {
+    opened.platform.storage.set('token', `token-${who.id}`);
+    opened.platform.storage.set('userInfo', who);
+    await opened.app.bookmarks.load();
+    const days = await opened.app.listening.days();
+    return { bookmarks: opened.app.bookmarks.state.list.length, listened: Object.keys(days).length > 0 };
+  }
+
+  it.each([
+    ['signing out with both', 'quitAuth', { bookmark: true, listened: true }, marksLine({ bookmarks: 1, listened: true })],
+    ['signing out with bookmarks only', 'quitAuth', { bookmark: true, listened: false }, marksLine({ bookmarks: 1, listened: false })],
+    ['signing out with a listening record only', 'quitAuth', { bookmark: false, listened: true }, marksLine({ bookmarks: 0, listened: true })],
+    ['cancelling the account', 'zhuxiao', { bookmark: true, listened: true }, LEAVE_TEXTS.marksDropped],
+  ] as const)('the sheet for %s names the marks', async (_, kind, marks, line) => {
+    const { screen } = await withMarks(marks);
+    await screen[kind]();
+    expect(screen.state.leaving?.sheet.lines).toEqual([line, LEAVE_TEXTS.cleared]);
+  });
+
+  it('the sheet reads whole sentences for what sign-out keeps', () => {
+    expect([marksLine({ bookmarks: 2, listened: true }), marksLine({ bookmarks: 1, listened: false }), marksLine({ bookmarks: 0, listened: true })]).toEqual([
+      '你的书签（2 个）和收听记录会保留在本机，只在你再次登录后显示。',
+      '你的书签（1 个）会保留在本机，只在你再次登录后显示。',
+      '你的收听记录会保留在本机，只在你再次登录后显示。',
+    ]);
+  });
+
+  it('without marks the sheet says nothing of them', async () => {
+    const { screen } = await withMarks({ bookmark: false, listened: false });
+    await screen.zhuxiao();
+    expect(screen.state.leaving?.sheet.lines).toEqual([LEAVE_TEXTS.cleared]);
+  });
+
+  it('signing out keeps them under the learner’s id: another learner sees none, the learner finds them again', async () => {
+    const opened = await withMarks();
+    await leaveAs(opened, 'quitAuth');
+    expect([...opened.platform.durable.data.keys()].filter((key) => key.endsWith(':7')).sort()).toEqual(['bookmarks:7', 'listening:7']);
+    expect(await marksOf(opened, OTHER)).toEqual({ bookmarks: 0, listened: false });
+    expect(await marksOf(opened, LEARNER)).toEqual({ bookmarks: 1, listened: true });
+  });
+
+  it('cancelling the account removes them from the device, also from what the app still holds', async () => {
+    const opened = await withMarks();
+    await leaveAs(opened, 'zhuxiao');
+    expect([...opened.platform.durable.data.keys()].filter((key) => key.endsWith(':7'))).toEqual([]);
+    expect(await marksOf(opened, LEARNER)).toEqual({ bookmarks: 0, listened: false });
   });
 });
 

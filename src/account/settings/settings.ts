@@ -9,7 +9,7 @@ import { defineScreen } from '@/app/screen';
 import { APPEARANCES, type Appearance } from '@/utils/theme';
 import { sizeText } from './file-size';
 import { AGREEMENT_ROUTE, FEEDBACK_ROUTE, HOME_ROUTE } from '@/app/routes';
-import { handOverListening, leaveDevice, leaveSheet, type LeaveChoice, type LeaveKind, type LeaveSheet } from './leaving';
+import { handOverListening, keptMarks, leaveDevice, leaveSheet, NO_MARKS, type LeaveChoice, type LeaveKind, type LeaveSheet } from './leaving';
 
 export const CACHE_CLEARED = '缓存清理完成';
 export const CONFIRM_CLEAR = { title: '提示', content: '确定要清除缓存吗？' } as const;
@@ -86,8 +86,14 @@ export default defineScreen((ctx) => {
    * a database that never answers delays it a moment, never keeps the learner in.
    */
   async function ask(kind: LeaveKind): Promise<void> {
-    await atMost(Promise.all([ctx.downloads.ready, ctx.reports.ready]), HAND_OVER_MS);
-    state.leaving = { kind, sheet: leaveSheet(ctx, kind) };
+    let marks = NO_MARKS;
+    const marksRead = keptMarks(ctx)
+      .then((found) => {
+        marks = found;
+      })
+      .catch(() => undefined);
+    await atMost(Promise.all([ctx.downloads.ready, ctx.reports.ready, marksRead]), HAND_OVER_MS);
+    state.leaving = { kind, sheet: leaveSheet(ctx, kind, marks) };
   }
 
   return {
@@ -134,7 +140,8 @@ export default defineScreen((ctx) => {
     },
 
     /**
-     * One of the sheet's choices. Signing out always completes; a cancellation that got no
+     * One of the sheet's choices. Signing out always completes, after asking the service to end
+     * the session; a cancellation that got no
      * reply (or an error status) leaves the learner signed in, while whatever the service
      * answered, the account is gone from this device.
      */
@@ -143,6 +150,9 @@ export default defineScreen((ctx) => {
       if (!kind) return;
       state.leaving = null;
       await atMost(handOverListening(ctx), HAND_OVER_MS);
+      // The service ends the session, so the token is worth nothing wherever it was copied;
+      // the device is cleared whatever it answers, and however long it takes to.
+      if (kind === 'signOut') await atMost(ctx.$Api.logout().catch(ignore), HAND_OVER_MS);
       if (kind === 'cancelAccount') {
         try {
           await ctx.$Api.zhuxiao();

@@ -206,6 +206,18 @@ describe('signing in', () => {
     expect(harness.stack.mounted().at(-1)?.url).toBe(routes.includes('/sub-nav-2/audioDetail') ? COURSE_URL : routes[0]);
   });
 
+  it('keeps the record sign-in brings, so the marks on this device are filed under this learner at once', async () => {
+    const learner = { id: 8, nickname: '陈舟' };
+    const reply: HttpReply = { statusCode: 200, data: { code: 1, msg: '登录成功', data: learner }, header: { token: 'token-of-13800138000' } };
+    const harness = createHarness({ http: signInService({ login: answer(reply) }) });
+    harness.stack.start('/pages/login/login');
+    const { screen } = openScreen(harness.app, logic);
+    typeIn(screen, '13800138000', '0427');
+    await screen.submit();
+    expect(harness.platform.storage.get('userInfo')).toEqual(learner);
+    expect(await harness.app.bookmarks.load()).toBe('8');
+  });
+
   it('a sign-in called good that brings no token is a failure: no "登录成功", no mark, no move', async () => {
     const { screen, platform, stack } = openSignIn({ login: answer(envelope(1, '登录成功')) });
     typeIn(screen, '13800138000', '0427');

@@ -33,7 +33,7 @@ describe('audio course screen view', () => {
     expect(view.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['音频', '文稿']);
     const labels = view.findAll('.audio__actions > button').map((action) => action.text());
     // The course is open, so its chapter may be downloaded.
-    expect(labels).toEqual(['定时', '收藏', '下载']);
+    expect(labels).toEqual(['定时', '收藏', '书签列表', '下载']);
     expect(view.text()).toContain('循环播放');
     expect(view.text()).toContain('1X');
     expect(view.text()).toContain('评论(0)');

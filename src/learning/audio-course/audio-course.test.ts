@@ -193,6 +193,48 @@ describe('audio course screen: loading', () => {
     expect(screen.state.fileId).toBe(String(31 + index));
   });
 
+  // A link, a study, a collection or a bookmark may name any chapter of a long course.
+  it.each([
+    ['a file_id on the second page, with a position', { course_id: '3', file_id: '44', view_time: '65' }, 13, 2, 65],
+    ['a chapterId on the third page', { course_id: '3', chapterId: '53' }, 22, 3, 0],
+    ['a share_id on the second page', { share_id: '3_42' }, 11, 2, 0],
+    ['a file_id no page has: every page, then the first entry', { course_id: '3', file_id: '99' }, 0, 3, 0],
+  ])('%s of a 25-chapter course plays that chapter, not the first of the page', async (_name, query, index, pages, position) => {
+    const harness = signedIn(service({ list: chapters(25) }));
+    const { screen } = await open(harness, query);
+    expect(requestsTo(harness, FILE_LIST).map((req) => req.data.page)).toEqual(Array.from({ length: pages }, (_, n) => n + 1));
+    expect(harness.app.playback.audioList).toHaveLength(Math.min(25, pages * 10));
+    expect(harness.app.playback.playIndex).toBe(index);
+    expect(sources(harness)).toEqual([`/media/audio/course-3-${index + 1}.wav`]);
+    expect(screen.state.fileId).toBe(String(31 + index));
+    harness.platform.timers.advance(START_DELAY_MS);
+    const seeks = commands(harness).filter((command) => command.kind === 'seek');
+    expect(seeks).toEqual(position === 0 ? [] : [{ kind: 'seek', position }]);
+  });
+
+  it('a bookmark of a chapter further on, opened while the course plays, moves to that chapter at its second', async () => {
+    const harness = signedIn(service({ list: chapters(25) }));
+    (await open(harness, { course_id: '3' })).close();
+    harness.platform.timers.advance(START_DELAY_MS);
+    harness.platform.player.emit('play');
+
+    await open(harness, { course_id: '3', file_id: '47', view_time: '30' });
+    expect(harness.app.playback.playIndex).toBe(16);
+    expect(sources(harness).at(-1)).toBe('/media/audio/course-3-17.wav');
+    harness.platform.timers.advance(START_DELAY_MS);
+    expect(commands(harness).slice(-2)).toEqual([{ kind: 'seek', position: 30 }, { kind: 'play' }]);
+  });
+
+  it('a chapter page that fails on the way to the asked chapter stops the walk and the course still starts', async () => {
+    const base = service({ list: chapters(25) });
+    const harness = signedIn({ ...base, [FILE_LIST]: (req) => (Number(req.data.page) === 2 ? withStatus(500, envelope(null)) : (base[FILE_LIST] as Route)(req)) });
+    const { screen } = await open(harness, { course_id: '3', file_id: '54' });
+    expect(requestsTo(harness, FILE_LIST).map((req) => req.data.page)).toEqual([1, 2]);
+    expect(screen.state.course_page).toBe(1);
+    expect(harness.app.playback.playIndex).toBe(0);
+    expect(sources(harness)).toEqual(['/media/audio/course-3-1.wav']);
+  });
+
   it('a course without chapters plays its own file', async () => {
     const harness = signedIn(service({ list: [], detail: { ...FREE, file: '/media/audio/course-3.wav' } }));
     const { screen } = await open(harness, { course_id: '3' });
@@ -1004,5 +1046,57 @@ describe('audio course screen: share, tabs, pop-ups and leaving', () => {
     const harness = signedIn();
     await open(harness, { course_id: '3' });
     expect(requestedPaths(harness.platform.requests)).toEqual([FILE_LIST, COMMENTS, RECOMMEND_FLAG, TEXT_FLAG, USER, DETAIL]);
+  });
+});
+
+describe('audio course screen: bookmarks', () => {
+  async function playing(harness: Harness) {
+    harness.platform.storage.set('userInfo', LEARNER);
+    const opened = await open(harness, { course_id: '3' });
+    ready(harness, 200);
+    harness.platform.timers.advance(START_DELAY_MS);
+    return opened;
+  }
+
+  it('"书签" marks the chapter in play at the whole second, with the toast, and shows it on the slider', async () => {
+    const harness = signedIn();
+    const { screen } = await playing(harness);
+    harness.platform.player.currentTime = 50.9;
+    await screen.addBookmark();
+    expect(lastToast(harness)?.title).toBe('已添加书签');
+    expect(screen.bookmarkRows.value.map((row) => [row.bookmark.chapterName, row.position, row.bookmark.courseName])).toEqual([['第1讲', '0:50', '读懂孩子']]);
+    expect(screen.bookmarkMarks.value).toEqual([25]);
+  });
+
+  it('marks only the bookmarks of the chapter in play', async () => {
+    const harness = signedIn();
+    const { screen } = await playing(harness);
+    await harness.app.bookmarks.add({ kind: 'audio', courseId: '3', courseName: '读懂孩子', chapterId: '32', chapterName: '第2讲', position: 10, duration: 200 });
+    await harness.app.bookmarks.add({ kind: 'audio', courseId: '4', courseName: '别的课', chapterId: '31', chapterName: '第1讲', position: 10, duration: 200 });
+    expect(screen.bookmarkMarks.value).toEqual([]);
+    expect(screen.bookmarkRows.value.map((row) => row.bookmark.chapterName)).toEqual(['第2讲']);
+  });
+
+  it('the sheet plays a bookmark of the chapter in play by seeking, and opens another chapter at its second', async () => {
+    const harness = signedIn();
+    const { screen } = await playing(harness);
+    const here = await harness.app.bookmarks.add({ kind: 'audio', courseId: '3', courseName: '读懂孩子', chapterId: '31', chapterName: '第1讲', position: 120, duration: 200 });
+    screen.playBookmark(here!);
+    expect(commands(harness)).toContainEqual({ kind: 'seek', position: 120 });
+
+    const there = await harness.app.bookmarks.add({ kind: 'audio', courseId: '3', courseName: '读懂孩子', chapterId: '34', chapterName: '第4讲', position: 65, duration: 0 });
+    screen.playBookmark(there!);
+    expect(parseUrl(harness.platform.address.current().url)).toEqual({ path: '/sub-nav-2/audioDetail', query: { course_id: '3', file_id: '34', view_time: '65' } });
+  });
+
+  it('says once that bookmarks cannot be kept when the device refuses them, and the screen goes on', async () => {
+    const harness = signedIn();
+    const { screen } = await playing(harness);
+    harness.platform.durable.broken = true;
+    await screen.addBookmark();
+    await screen.addBookmark();
+    const titles = harness.platform.toasts.map((toast) => toast.title);
+    expect(titles.filter((title) => title.includes('书签无法保存'))).toHaveLength(1);
+    expect(screen.bookmarkRows.value).toHaveLength(2);
   });
 });

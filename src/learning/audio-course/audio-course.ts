@@ -10,6 +10,7 @@ import type { AudioEntry } from '@/records/audio';
 import type { CourseComment, Teacher } from '@/records/course';
 import { isRecord } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
+import { createCourseBookmarks } from '@/learning/bookmarks/course-bookmarks';
 import { createChapterDownload } from '@/utils/chapter-download';
 import { serviceImage } from '@/utils/image';
 import { watchAccess } from '../course-shared/access-watch';
@@ -111,6 +112,15 @@ export default defineScreen((ctx) => {
   const reward = createRewardSheet(ctx, state, 'choicedAmount', { paying: false } satisfies PayGuard);
   const collect = createCollectToggle(ctx, Number);
   const access = watchAccess(ctx);
+  const bookmarks = createCourseBookmarks(ctx, {
+    kind: 'audio',
+    courseId: () => String(store.currentCourseId === '' ? state.courseId : store.currentCourseId),
+    courseName: () => String(state.detailData.name ?? ''),
+    chapter: () => (current.value ? { id: String(current.value.id), name: String(current.value.name ?? '') } : null),
+    position: () => ctx.platform.audioPlayer().currentTime,
+    duration: () => store.audioDuration,
+    seek: controls.seekTo,
+  });
 
   const posterImg = computed(() => serviceImage(current.value?.poster_image) || serviceImage(current.value?.thumb_image));
   const audioTitle = computed(() => current.value?.name ?? '');
@@ -175,6 +185,9 @@ export default defineScreen((ctx) => {
     downloadStatus,
     downloadProgress,
     downloadOffered,
+    bookmarkMarks: bookmarks.marks,
+    bookmarkRows: bookmarks.rows,
+    bookmarksShown: bookmarks.shown,
 
     unreachable: playlist.unreachable,
     retry: playlist.loadCourse,
@@ -197,6 +210,7 @@ export default defineScreen((ctx) => {
       if (opened.chapter) playlist.playAlone(opened.chapter);
 
       void comments.loadComments();
+      bookmarks.load();
       readQrcode(ctx, state);
       loadCourseFlag(ctx.$Api.showRecommendFlag(), (on) => (state.isRecommendFlag = on));
       loadCourseFlag(ctx.$Api.showAudioTextFlag(), (on) => (state.isAudioTextFlag = on));
@@ -291,6 +305,11 @@ export default defineScreen((ctx) => {
       const status = await collect.toggle(() => ctx.$Api.postChapterCollect({ course_id: store.currentCourseId, course_file_id: entry.id }));
       if (status !== null) entry.collection_status = status;
     },
+
+    addBookmark: bookmarks.add,
+    openBookmarks: bookmarks.open,
+    closeBookmarks: bookmarks.close,
+    playBookmark: bookmarks.play,
 
     /** Downloads the chapter in play, cancels its download, or opens "我的下载" once it is kept. */
     pressDownload() {

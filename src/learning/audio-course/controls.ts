@@ -64,6 +64,16 @@ export function createControls(ctx: Pick<ScreenContext, 'playback' | 'audio' | '
     durationSeconds,
     reportPosition,
 
+    /** To `position` in the entry in play, starting it when it was paused. */
+    seekTo(position: number): void {
+      if (!canSeek()) return;
+      seekTo(position);
+      if (!store.audioPlaying) {
+        store.setPlayState(true);
+        player().play();
+      }
+    },
+
     handlePlay(): void {
       if (locked()) return toast(LOCKED_TEXT, 'none');
       if (!store.audioCanplay) return toast(NOT_READY_TEXT, 'error');

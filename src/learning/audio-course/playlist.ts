@@ -57,6 +57,9 @@ export interface PlaylistDeps {
   };
 }
 
+/** How many pages a walk to an asked chapter loads at most, so a list that never ends cannot hold the screen. */
+const MAX_PAGES_TO_ASKED = 50;
+
 type PlaylistContext = Pick<ScreenContext, 'playback' | 'audio' | '$Api' | 'scope'>;
 
 export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { locked, setSpeed, downloads }: PlaylistDeps) {
@@ -183,7 +186,8 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
     if (state.fileId === '' && current.value) state.fileId = String(current.value.id);
   }
 
-  async function loadChapterPage(): Promise<void> {
+  /** Appends page `course_page`; false when it failed or a newer list took its place. */
+  async function loadChapterPage(): Promise<boolean> {
     const ticket = ++chapterTicket;
     state.loadingMore = true;
     try {
@@ -193,20 +197,60 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
         course_id: state.courseId,
         q: state.courseName,
       });
-      if (ticket !== chapterTicket) return;
+      if (ticket !== chapterTicket) return false;
       if (!isSuccess(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.data)) {
         state.course_page -= 1;
-        return;
+        return false;
       }
       const entries = toAudioEntries(reply.data.data);
       state.courseList.push(...entries);
       syncPlaylist();
       if (entries.length === 0 || state.course_page >= Number(reply.data.last_page)) state.hasMore = false;
+      return true;
     } catch {
       if (ticket === chapterTicket) state.course_page -= 1;
+      return false;
     } finally {
       if (ticket === chapterTicket) state.loadingMore = false;
     }
+  }
+
+  /**
+   * The chapter the address asks for (a shared link, a study, a collection, a bookmark) may lie
+   * pages further on than the first: the pages up to it are loaded, so that it is the one that
+   * starts, and the list as far as it stays the playlist.
+   */
+  async function loadPagesUpToAsked(): Promise<void> {
+    const asked = state.fileId !== '' ? state.fileId : state.chapterId;
+    if (asked === '') return;
+    const listed = () => state.courseList.some((entry) => sameId(entry.id, Number(asked)));
+    for (let walked = 1; !listed() && state.hasMore && walked < MAX_PAGES_TO_ASKED; walked += 1) {
+      state.course_page += 1;
+      if (!(await loadChapterPage())) return;
+    }
+  }
+
+  /**
+   * The files of the chapters already listed, asked again: the service hands a chapter's file
+   * only to a learner who may play it, so a purchase (or a sign-in) turns "" into an address.
+   * The entries stay where they are; only their files change.
+   */
+  async function refreshFiles(): Promise<void> {
+    const files = new Map<number, string>();
+    for (let page = 1; page <= state.course_page; page++) {
+      try {
+        const reply = await ctx.$Api.course_file_list({ page, page_size: state.course_page_size, course_id: state.courseId, q: state.courseName });
+        if (!isSuccess(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.data)) return;
+        for (const entry of toAudioEntries(reply.data.data)) files.set(Number(entry.id), entry.file);
+      } catch {
+        return;
+      }
+    }
+    state.courseList = state.courseList.map((entry) => {
+      const file = files.get(Number(entry.id));
+      return file === undefined || file === entry.file ? entry : { ...entry, file };
+    });
+    syncPlaylist();
   }
 
   function reloadChapters(): void {
@@ -256,7 +300,9 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
   }
 
   function resumeHeld(): void {
-    if (!pendingStart || locked()) return;
+    // Opened, but its file not yet handed out (the service names it only once the learner may
+    // play): it waits for the files, asked again after the detail.
+    if (!pendingStart || locked() || !current.value?.file) return;
     pendingStart = false;
     ctx.audio.playAudio();
   }
@@ -274,10 +320,10 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
     /** No reply came, and neither the service nor the device gave anything to play. */
     unreachable: computed(() => reach.unreachable && state.detailData.id === undefined && state.courseList.length === 0),
 
-    /** The first chapter page, then the detail, which decides the entry to start. */
+    /** The first chapter page (and those up to the chapter asked for), then the detail, which decides the entry to start. */
     async loadCourse(): Promise<void> {
       reach.reset();
-      await loadChapterPage();
+      if (await loadChapterPage()) await loadPagesUpToAsked();
       await loadDetail();
     },
 
@@ -298,6 +344,7 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
       if (!detail) return;
       state.detailData = detail;
       downloads.detailArrived();
+      await refreshFiles();
       resumeHeld();
     },
 

@@ -1,7 +1,8 @@
-// The chapters the learner studied, with where they left each; a card reopens the chapter there
-// while "showVideo" is on.
-import { computed, reactive, toRef } from 'vue';
+// The learner's listening report, then the chapters they studied, with where they left each; a
+// card reopens the chapter there while "showVideo" is on.
+import { computed, reactive, ref, toRef } from 'vue';
 import { defineScreen } from '@/app/screen';
+import type { ReportFigures } from '@/learning/listening-report/figures';
 import type { StudyEntry } from '@/records/collection';
 import { isRecord } from '@/records/envelope';
 import { formatClock, getUrl, textOf } from '@/utils/format';
@@ -12,6 +13,8 @@ import { createReachability } from '@/utils/reachability';
 
 export const CARD_BACKGROUND = '/static/temp/shop-1.png';
 const PAGE_SIZE = 20;
+/** The report follows what sounds while the screen is open. */
+export const REPORT_REFRESH_MS = 60_000;
 
 export default defineScreen((ctx) => {
   const reach = createReachability();
@@ -29,8 +32,14 @@ export default defineScreen((ctx) => {
     loading: toRef(pager, 'loading'),
   });
 
+  const report = ref<ReportFigures | null>(null);
+  const refreshReport = (): void => {
+    void ctx.listening.report().then((figures) => (report.value = figures));
+  };
+
   return {
     state,
+    report,
     background: getUrl(CARD_BACKGROUND),
     /** Entries without their course or chapter cannot be shown or reopened. */
     cards: computed(() =>
@@ -55,6 +64,11 @@ export default defineScreen((ctx) => {
 
     onLoad() {
       void pager.loadNext();
+      ctx.scope.setInterval(refreshReport, REPORT_REFRESH_MS);
+    },
+
+    onShow() {
+      refreshReport();
     },
 
     retry() {

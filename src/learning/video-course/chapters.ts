@@ -120,6 +120,17 @@ export function createChapters(ctx: Pick<ScreenContext, '$Api'>, state: ChapterS
       if (direction === 'prev' && state.page > 1) void loadChapterPage(state.page - 1);
     },
 
+    /**
+     * The catalogue page and the chapter in the player asked again once the learner's access
+     * changed: the service hands a chapter's file only to a learner who may play it.
+     */
+    async refreshFiles(): Promise<void> {
+      if (!state.loaded) return;
+      await loadChapterPage(state.page);
+      const current = hasId(state.currCourseId) ? state.currCourseId : state.file_id;
+      if (current !== '') await loadFile(current);
+    },
+
     /** Without a network: the chapters kept on the device as the catalogue, the one asked for in the player. */
     showStored(entries: AudioEntry[]): void {
       state.chapters = entries;

@@ -43,7 +43,7 @@ describe('video course screen view', () => {
     expect(view.findAll('.facts__tag').map((tag) => tag.text())).toEqual(['亲子', '沟通']);
     expect(view.find('.facts__meta').text()).toContain('12课时');
     expect(view.find('.facts__meta').text()).toContain('3400播放');
-    expect(view.findAll('.facts__actions .course-action').map((action) => action.text())).toEqual(['收藏']);
+    expect(view.findAll('.facts__actions .course-action').map((action) => action.text())).toEqual(['收藏', '书签', '书签列表']);
     expect(view.find('.catalogue__title').text()).toBe('课程目录 · 共12节');
     expect(view.find('.buy-bar').exists()).toBe(false);
   });
@@ -71,7 +71,7 @@ describe('video course screen view', () => {
   it('the switches add the comment tab, the actions and the comments card', async () => {
     const { view } = await mountScreen(COURSE, ['showComments', 'showTips', 'showTutor']);
     expect(view.findAll('.top-bar__tab').map((tab) => tab.text())).toEqual(['课程', '详情', '评论']);
-    expect(view.findAll('.facts__actions .course-action').map((action) => action.text())).toEqual(['收藏', '评论', '打赏', '联系助教']);
+    expect(view.findAll('.facts__actions .course-action').map((action) => action.text())).toEqual(['收藏', '评论', '打赏', '联系助教', '书签', '书签列表']);
     expect(view.find('.comments__title').text()).toBe('用户评价(1)');
     expect(view.find('.comment__replies').text()).toBe('陈舟：同感');
     expect(view.find('.comments__more').text()).toBe('没有更多了');

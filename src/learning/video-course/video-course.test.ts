@@ -260,11 +260,12 @@ describe('video course screen: who may watch', () => {
 });
 
 describe('video course screen: query', () => {
-  it('opening with `file_id` loads that chapter even when it is not on the first catalogue page', async () => {
+  it('opening with `file_id` loads that chapter, from the position passed, even when it is not on the first catalogue page', async () => {
     const harness = harnessFor(service({ list: chapters(25) }));
-    const { screen } = await open(harness, { course_id: '12', file_id: '115' });
+    const { screen } = await open(harness, { course_id: '12', file_id: '115', view_time: '65' });
     expect(dataTo(harness, FILE_DETAIL)).toEqual([{ file_id: '115' }]);
     expect(screen.videoSrc.value).toBe('/media/video/course-12-15.mp4');
+    expect(screen.state.view_time).toBe(65);
     expect(screen.catalogueRows.value.some((row) => row.playing)).toBe(false);
     expect(screen.state.chapters).toHaveLength(10);
   });
@@ -896,5 +897,43 @@ describe('video course screen: leaving', () => {
 
     const reopened = await open(harness, parseUrl(content?.path ?? '').query);
     expect([reopened.screen.state.courseId, reopened.screen.state.file_id, reopened.screen.videoSrc.value]).toEqual(['12', '103', '/media/video/course-12-3.mp4']);
+  });
+});
+
+describe('video course screen: bookmarks and listening', () => {
+  /** Signed in with the learner's record beside the token, as sign-in leaves the device. */
+  const learnerHarness = (): Harness => {
+    const harness = harnessFor();
+    harness.platform.storage.set('userInfo', LEARNER);
+    return harness;
+  };
+
+  it('"书签" marks the chapter in the player at the whole second it reached', async () => {
+    const harness = learnerHarness();
+    const { screen } = await open(harness);
+    screen.timeupdate(95.7);
+    await screen.addBookmark();
+    expect(lastToast(harness)?.title).toBe('已添加书签');
+    expect(screen.bookmarkRows.value.map((row) => [row.bookmark.kind, row.bookmark.courseId, row.bookmark.chapterId, row.position])).toEqual([['video', '12', String(screen.state.currCourseId), '1:35']]);
+  });
+
+  it('a bookmark from the sheet opens the screen again at its chapter and second', async () => {
+    const harness = learnerHarness();
+    const { screen } = await open(harness);
+    const bookmark = await harness.app.bookmarks.add({ kind: 'video', courseId: '12', courseName: '正面管教', chapterId: '125', chapterName: '第5讲', position: 30, duration: 0 });
+    screen.playBookmark(bookmark!);
+    expect(parseUrl(harness.platform.address.current().url)).toEqual({ path: '/sub-nav-2/courseDetail', query: { course_id: '12', file_id: '125', view_time: '30' } });
+  });
+
+  it('counts the video while it sounds at its speed, and stops counting when the screen closes', async () => {
+    const harness = harnessFor();
+    const opened = await open(harness);
+    opened.screen.setMultiple('2.0');
+    opened.screen.onSounding(true);
+    harness.platform.timers.advance(60_000);
+    opened.close();
+    harness.platform.timers.advance(60_000);
+    const days = Object.values(await harness.app.listening.days());
+    expect(days).toEqual([{ listened: 60_000, content: 120_000 }]);
   });
 });

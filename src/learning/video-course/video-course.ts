@@ -28,6 +28,7 @@ import { createFacts, initialDetail } from './facts';
 import { createPurchase } from './purchase';
 import { readCourseQuery } from './query';
 import { videoShare } from './share';
+import { createVideoMarks } from './marks';
 import { createSpeed } from './speed';
 import { createStudyReports } from './study';
 import { AUDIO_COURSE_ROUTE } from '@/app/routes';
@@ -131,6 +132,8 @@ export default defineScreen((ctx) => {
   const reward = createRewardSheet(ctx, state, 'selected', payGuard);
   const handleCollect = createCollect(ctx, state);
   const access = watchAccess(ctx);
+  const marks = createVideoMarks(ctx, state, () => chapterName.value);
+  const { bookmarks } = marks;
 
   // A course is locked until its detail says otherwise: a charged course whose detail is late or
   // failed must not play as if it were free.
@@ -230,6 +233,8 @@ export default defineScreen((ctx) => {
     downloadStatus,
     downloadProgress,
     downloadOffered,
+    bookmarkRows: bookmarks.rows,
+    bookmarksShown: bookmarks.shown,
     unreachable: facts.unreachable,
     retry: load,
 
@@ -245,6 +250,7 @@ export default defineScreen((ctx) => {
       if (Number.isFinite(statusBarHeight) && statusBarHeight >= 0) state.statusBarHeight = statusBarHeight;
 
       void load();
+      bookmarks.load();
     },
 
     /**
@@ -260,7 +266,7 @@ export default defineScreen((ctx) => {
         state.detailData = { ...state.detailData, is_buy: 0 };
         state.userInfo = {};
       }
-      if ((access.takeChanged() || change !== 'none') && state.courseId !== '') void loadUser().then(facts.loadDetail);
+      if ((access.takeChanged() || change !== 'none') && state.courseId !== '') void loadUser().then(facts.loadDetail).then(chapters.refreshFiles);
     },
 
     onReady() {
@@ -294,7 +300,18 @@ export default defineScreen((ctx) => {
       toast(LOCKED_TEXT, 'none');
     },
 
-    timeupdate: study.timeupdate,
+    timeupdate(currentTime: number) {
+      marks.follow(currentTime);
+      study.timeupdate(currentTime);
+    },
+
+    /** The video sounds, or falls silent (paused, waiting for data, ended). */
+    onSounding: marks.sounding,
+
+    addBookmark: bookmarks.add,
+    openBookmarks: bookmarks.open,
+    closeBookmarks: bookmarks.close,
+    playBookmark: bookmarks.play,
 
     /** One sound at a time: the video pauses the background player, and the mini-player shows it. */
     onPlay() {

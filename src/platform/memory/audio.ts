@@ -1,7 +1,7 @@
 // A background player that tests drive event by event; it records every command it is given.
 import type { AudioPlayerEvent, AudioPlayerEvents, BackgroundAudioPlayer } from '@/platform';
 
-export type PlayerCommand = { kind: 'play' | 'pause' | 'stop' } | { kind: 'seek'; position: number } | { kind: 'src'; value: string };
+export type PlayerCommand = { kind: 'play' | 'pause' | 'stop' | 'release' } | { kind: 'seek'; position: number } | { kind: 'src'; value: string };
 
 export interface FakeAudioPlayer extends BackgroundAudioPlayer {
   duration: number;
@@ -32,6 +32,12 @@ export function createFakeAudioPlayer(): FakeAudioPlayer {
     play: () => void commands.push({ kind: 'play' }),
     pause: () => void commands.push({ kind: 'pause' }),
     stop: () => void commands.push({ kind: 'stop' }),
+    release() {
+      src = '';
+      this.title = '';
+      this.coverImgUrl = '';
+      commands.push({ kind: 'release' });
+    },
     seek(position) {
       this.currentTime = position;
       commands.push({ kind: 'seek', position });

@@ -1,6 +1,7 @@
 // Offline media for tests: the test says what each address would deliver, and may hold
 // downloads midway to look at their progress, cancel them or let them fail.
 import { OfflineMediaError, type DownloadProgress, type OfflineMedia, type OfflineMediaFailure, type StoredMedia } from '@/platform';
+import { mediaKey } from '@/platform/media-key';
 
 export interface HeldDownload {
   readonly url: string;
@@ -11,7 +12,7 @@ export interface HeldDownload {
 export interface MemoryOfflineMedia extends OfflineMedia {
   /** What a download of each address meets: the file's size in bytes, or a failure. An address not here answers 404. */
   readonly hosted: Map<string, number | OfflineMediaFailure>;
-  /** Stored files by address, with their sizes. */
+  /** Stored files by their key (`mediaKey`), with their sizes. */
   readonly stored: Map<string, number>;
   quota: number;
   persisted: boolean;
@@ -47,8 +48,8 @@ export function createMemoryOfflineMedia(): MemoryOfflineMedia {
           const room = media.quota - usage();
           if (source > room) return reject(new OfflineMediaError({ kind: 'quota', needed: source - room }));
           onProgress({ received: source, total: source });
-          stored.set(url, source);
-          resolve({ url, size: source });
+          stored.set(mediaKey(url), source);
+          resolve({ url: mediaKey(url), size: source });
         };
         void Promise.resolve().then(() => {
           if (typeof source === 'number') onProgress({ received: Math.floor(source / 2), total: source });
@@ -63,7 +64,7 @@ export function createMemoryOfflineMedia(): MemoryOfflineMedia {
       return [...stored].map(([url, size]) => ({ url, size }));
     },
     async remove(url) {
-      stored.delete(url);
+      stored.delete(mediaKey(url));
     },
     async clear() {
       stored.clear();

@@ -12,7 +12,7 @@ export function createWebAudioPlayer(): BackgroundAudioPlayer {
   audio.hidden = true;
   audio.dataset.role = 'background-audio';
   document.body.appendChild(audio);
-  const listeners: Listeners = { canplay: [], play: [], pause: [], stop: [], ended: [], error: [], timeupdate: [], prev: [], next: [] };
+  const listeners: Listeners = { canplay: [], play: [], playing: [], waiting: [], pause: [], stop: [], ended: [], error: [], timeupdate: [], prev: [], next: [] };
   let title = '';
   let cover = '';
   let rate = 1;
@@ -29,7 +29,11 @@ export function createWebAudioPlayer(): BackgroundAudioPlayer {
   };
 
   if (session) {
-    session.setActionHandler('play', () => void audio.play().catch(() => undefined));
+    session.setActionHandler('play', () => {
+      // Once let go there is nothing to resume; a play on an empty element would wait to sound
+      // whatever source came next.
+      if (audio.hasAttribute('src')) void audio.play().catch(() => undefined);
+    });
     session.setActionHandler('pause', () => audio.pause());
     session.setActionHandler('previoustrack', () => emit('prev', undefined));
     session.setActionHandler('nexttrack', () => emit('next', undefined));
@@ -37,10 +41,16 @@ export function createWebAudioPlayer(): BackgroundAudioPlayer {
 
   audio.addEventListener('canplay', () => emit('canplay', undefined));
   audio.addEventListener('play', () => emit('play', undefined));
+  audio.addEventListener('playing', () => emit('playing', undefined));
+  // A new source empties the element without a pause: it is silent until it plays again.
+  audio.addEventListener('waiting', () => emit('waiting', undefined));
+  audio.addEventListener('emptied', () => emit('waiting', undefined));
   audio.addEventListener('pause', () => emit('pause', undefined));
   audio.addEventListener('ended', () => emit('ended', undefined));
   audio.addEventListener('timeupdate', () => emit('timeupdate', undefined));
   audio.addEventListener('error', () => {
+    // A source emptied on purpose (`release`) is no failure of the player.
+    if (!audio.hasAttribute('src')) return;
     const message = audio.error?.message || 'media error';
     const source = audio.src;
     // The element does not tell the HTTP status of a failed source; ask the host for it, so
@@ -104,6 +114,17 @@ export function createWebAudioPlayer(): BackgroundAudioPlayer {
       audio.pause();
       audio.currentTime = 0;
       emit('stop', undefined);
+    },
+    release() {
+      audio.pause();
+      // Without a source the element loads nothing, and the lock screen's play has nothing to resume.
+      audio.removeAttribute('src');
+      audio.load();
+      title = '';
+      cover = '';
+      if (!session) return;
+      session.metadata = null;
+      session.playbackState = 'none';
     },
     seek(position) {
       audio.currentTime = position;

@@ -1,5 +1,6 @@
 // Records that must outlive the app, in IndexedDB. Where the browser refuses it (a private
-// window of some browsers), they are kept for this visit only rather than failing the caller.
+// window of some browsers, a full disk), they are kept for this visit only; a write then still
+// rejects, so a caller that must tell the learner their records will not last can do so.
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { DurableStore } from '@/platform';
 
@@ -21,9 +22,18 @@ export function createWebDurableStore(): DurableStore {
     return instead();
   }
 
+  async function write(run: (db: UseStore) => Promise<void>, instead: () => void): Promise<void> {
+    let lasting = database !== null;
+    await attempt(run, () => {
+      lasting = false;
+      instead();
+    });
+    if (!lasting) throw new Error('the record is kept for this visit only');
+  }
+
   return {
     get: (key) => attempt((db) => get(key, db), () => fallback.get(key)),
-    set: (key, value) => attempt((db) => set(key, value, db), () => void fallback.set(key, structuredClone(value))),
-    remove: (key) => attempt((db) => del(key, db), () => void fallback.delete(key)),
+    set: (key, value) => write((db) => set(key, value, db), () => void fallback.set(key, structuredClone(value))),
+    remove: (key) => write((db) => del(key, db), () => void fallback.delete(key)),
   };
 }

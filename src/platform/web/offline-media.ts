@@ -1,7 +1,9 @@
 // Downloaded chapters in Cache Storage. A file is streamed into the cache and committed only
 // when every byte arrived, so a cancelled, dropped or short download leaves nothing behind that
-// would play broken. The service worker answers the file's own address from here, ranges too.
+// would play broken. A file is kept under its key (`mediaKey`), the address without the signed
+// access that expires; the service worker answers any address of the file from here, ranges too.
 import { OfflineMediaError, type DownloadProgress, type MediaDownload, type OfflineMedia, type StorageSpace, type StoredMedia } from '@/platform';
+import { mediaKey } from '../media-key';
 import { OFFLINE_MEDIA_CACHE } from './offline-cache';
 
 const SIZE_HEADER = 'content-length';
@@ -67,21 +69,22 @@ async function store(url: string, signal: AbortSignal, onProgress: (progress: Do
 
   const headers = new Headers({ 'content-type': reply.headers.get('content-type') ?? 'application/octet-stream' });
   const counted = { received: 0 };
+  const key = mediaKey(url);
   const cache = await caches.open(OFFLINE_MEDIA_CACHE);
   try {
     const body = reply.body.pipeThrough(counting(total, onProgress, counted));
     if (total !== null) {
       headers.set(SIZE_HEADER, String(total));
-      await cache.put(url, new Response(body, { headers }));
+      await cache.put(key, new Response(body, { headers }));
     } else {
       // Without a declared size the file is gathered first, so the stored copy can say its own.
       const whole = await new Response(body).blob();
       headers.set(SIZE_HEADER, String(whole.size));
-      await cache.put(url, new Response(whole, { headers }));
+      await cache.put(key, new Response(whole, { headers }));
     }
   } catch (error) {
     // A put that failed stores nothing; an entry left by an earlier try of the same file goes too.
-    await cache.delete(url).catch(() => undefined);
+    await cache.delete(key).catch(() => undefined);
     if (signal.aborted) return fail({ kind: 'cancelled' });
     if (isQuotaError(error)) {
       const wanted = total ?? counted.received;
@@ -90,7 +93,7 @@ async function store(url: string, signal: AbortSignal, onProgress: (progress: Do
     }
     return fail({ kind: 'network' });
   }
-  return { url, size: total ?? Number(headers.get(SIZE_HEADER)) };
+  return { url: key, size: total ?? Number(headers.get(SIZE_HEADER)) };
 }
 
 export function createWebOfflineMedia(): OfflineMedia {
@@ -114,7 +117,7 @@ export function createWebOfflineMedia(): OfflineMedia {
     },
 
     async remove(url) {
-      await (await open())?.delete(url);
+      await (await open())?.delete(mediaKey(url));
     },
 
     async clear() {
