@@ -105,6 +105,7 @@ const SHEETS: readonly AuditedState[] = [
     },
   },
   { name: 'audio course: comments', route: AUDIO, signedInOnly: true, open: (page) => tap(page, /评论/) },
+  { name: 'audio course: bookmarks', route: AUDIO, signedInOnly: true, open: (page) => tap(page, '书签列表') },
   { name: 'audio course: reward', route: AUDIO, signedInOnly: true, open: (page) => tap(page, '打赏') },
   { name: 'audio course: tutor', route: AUDIO, signedInOnly: true, open: (page) => tap(page, '联系助教') },
   { name: 'video course: purchase', route: VIDEO, signedInOnly: true, open: (page) => tap(page, '直接购买') },
