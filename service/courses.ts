@@ -85,8 +85,10 @@ export function filterChapters(files: readonly CourseFile[], q: unknown): Course
  * the learner, since the player takes it as it is, or "" where the learner may not play it.
  */
 export function chapterReply(file: CourseFile, media: ChapterMedia): CourseFile {
-  const captions = file.captions ? media.captions(file) : '';
-  return { ...file, file: media(file), ...(captions ? { captions } : {}) };
+  // The stored captions path never goes out as it is: signed, or not at all.
+  const { captions: stored, ...chapter } = file;
+  const captions = stored ? media.captions(file) : '';
+  return { ...chapter, file: media(file), ...(captions ? { captions } : {}) };
 }
 
 export function courseReply(course: StoredCourse, media: ChapterMedia): Course {
