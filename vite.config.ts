@@ -20,6 +20,10 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 300,
     rolldownOptions: {
+      // The route names and other constants the entry and the screens share are written where
+      // they are used, rather than exported from the entry for every screen chunk to import:
+      // that export table would cost the entry more than the strings themselves.
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
       output: {
         // The kit's controls that several screens share travel as one file rather than as a
         // dozen small requests that a screen's first paint would wait on.

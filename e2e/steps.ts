@@ -11,14 +11,19 @@ import { expectHash, expectHidden, expectVisible } from './journey';
 export async function signIn(page: Page, baseUrl: string, service: RunningService, phone: string): Promise<void> {
   await page.goto('about:blank');
   await page.goto(`${baseUrl}#/pages/login/login`);
+  await signInHere(page, service, phone);
+  await expectHash(page, '#/pages/index/index');
+  await expectHidden(page.getByText('登录成功'), 'the sign-in toast');
+}
+
+/** Fills in the sign-in screen that is open with the number and the code the service printed, and signs in. */
+export async function signInHere(page: Page, service: RunningService, phone: string): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(phone);
   const from = service.output().length;
   await page.getByRole('button', { name: '获取验证码' }).click();
   const [, code] = await service.waitForOutput(new RegExp(`\\[sms\\] ${phone} (\\d{4})`), { from });
   await page.getByPlaceholder('请输入验证码').fill(code ?? '');
   await agreeAndSubmit(page);
-  await expectHash(page, '#/pages/index/index');
-  await expectHidden(page.getByText('登录成功'), 'the sign-in toast');
 }
 
 /** Ticks the agreement box, which sign-in asks for, and taps "登录". */
@@ -26,6 +31,12 @@ export async function agreeAndSubmit(page: Page): Promise<void> {
   const box = page.getByRole('checkbox', { name: '已阅读并同意' });
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
   await page.getByRole('button', { name: '登录' }).click();
+}
+
+/** Opens the "我的" tab from the tab bar. */
+export async function openMyTab(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: '主导航' }).filter({ visible: true }).getByRole('button', { name: '我的' }).click();
+  await expectHash(page, '#/pages/my/my');
 }
 
 /** Where the page's one background player stands. */

@@ -14,7 +14,7 @@ ensure_faketime
 # written fails on that day, not weeks later on someone else's clone.
 CLOCK_SHIFT='+400 days'
 
-for step in typecheck lint unit build e2e; do
+for step in typecheck lint unit build e2e e2e:engines; do
   say "npm run $step"
   npm run "$step"
   if [ "$step" = unit ]; then

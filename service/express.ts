@@ -1,6 +1,7 @@
 // The parcels of a shipped order and their tracking steps. The history is written from the ship
 // time onwards and shows only the steps whose time has come, so following a parcel over an
 // afternoon sees it move from the warehouse to the learner's door.
+import type { ExpressRecord } from '../src/records/order';
 import type { StoredShopOrder } from './shop-order-record';
 import { formatTime } from './time';
 
@@ -18,20 +19,6 @@ const CARRIERS: readonly Carrier[] = [
   { name: '顺丰速运', code: 'SF', courier: '王师傅', phone: '13900001234' },
   { name: '中通快递', code: 'ZTO', courier: '李师傅', phone: '13900005678' },
 ];
-
-export interface ExpressLog {
-  content: string;
-  createtime: string;
-}
-
-export interface ExpressRecord {
-  id: number;
-  express_name: string;
-  express_code: string;
-  express_no: string;
-  /** Newest first. */
-  logs: ExpressLog[];
-}
 
 /** Minutes after the ship time, and what the carrier reports then. */
 function journey(carrier: Carrier, city: string, district: string): readonly [number, string][] {

@@ -5,15 +5,9 @@ import type { VipPlan } from './seed';
 import type { State } from './state';
 import { formatDate } from './time';
 
-export interface VipPlanRecord {
-  id: number;
-  name: string;
-  salesprice: string;
-  unit_text: string;
-  description: string;
-  image: string;
+/** A plan as the list answers it: the stored plan's face, its privileges as one rich text. */
+export interface VipPlanRecord extends Pick<VipPlan, 'id' | 'name' | 'salesprice' | 'unit_text' | 'description' | 'image' | 'privilege_img_url'> {
   privilege_content: string;
-  privilege_img_url: string;
 }
 
 export function findPlan(state: State, id: unknown): VipPlan | undefined {

@@ -1,6 +1,11 @@
 // The client's entry: the browser platform, the app context, start-up, the shell.
 import { createApp } from 'vue';
 import './styles/tokens.css';
+import './styles/text.css';
+import './styles/layout.css';
+import './styles/controls.css';
+import './styles/fields.css';
+import './styles/tabs.css';
 import { createAppContext } from './app/context';
 import { NavigationStack } from './app/navigation';
 import { onLaunch, registrations } from './app/registrations';

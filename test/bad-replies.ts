@@ -1,6 +1,7 @@
 // Replies of the wrong shape for property tests: the demo service in-process, each reply spoilt
 // by a kind a test chooses. Which kind went to which path is kept, so a test can tell a success
 // the service really gave from one a spoilt reply was mistaken for.
+import { afterEach, beforeEach } from 'vitest';
 import { clockedService } from './demo-service';
 import { SEED_TOKEN } from '../service/seed';
 import type { HttpReply } from '@/platform';
@@ -79,3 +80,20 @@ export async function runOut(harness: Harness): Promise<void> {
   await settle();
 }
 
+/**
+ * The promises left rejected with no one listening while each test of the file runs: a screen
+ * that lets a failed request go unheard is at fault even when it looks usable. A test that runs
+ * many cases empties `reasons` before each.
+ */
+export function collectUnheardRejections(): { reasons: unknown[] } {
+  const unheard = { reasons: [] as unknown[] };
+  const listen = (reason: unknown): void => void unheard.reasons.push(reason);
+  beforeEach(() => {
+    unheard.reasons = [];
+    process.on('unhandledRejection', listen);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', listen);
+  });
+  return unheard;
+}

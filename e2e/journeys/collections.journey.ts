@@ -3,18 +3,13 @@
 // resumes it there.
 import type { Page } from 'playwright-core';
 import { expectHash, expectHidden, expectVisible, type JourneyContext } from '../journey';
-import { expectPlayingPast, signIn } from '../steps';
+import { expectPlayingPast, openMyTab, signIn } from '../steps';
 
 export const name = 'collections';
 
 const PHONE = '13700000031';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true }).first();
-
-async function openMyTab(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: '主导航' }).filter({ visible: true }).getByRole('button', { name: '我的' }).click();
-  await expectHash(page, '#/pages/my/my');
-}
 
 export async function run({ page, baseUrl, screenshot, service }: JourneyContext): Promise<void> {
   await signIn(page, baseUrl, service, PHONE);

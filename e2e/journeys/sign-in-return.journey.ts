@@ -4,22 +4,13 @@
 // into the same refusal. Opened on its own, sign-in still leads to the home tab.
 import type { Page } from 'playwright-core';
 import { expectHash, expectVisible, type JourneyContext } from '../journey';
-import { agreeAndSubmit } from '../steps';
+import { signInHere } from '../steps';
 
 export const name = 'sign-in-return';
 
 const COURSE = '#/sub-nav-2/audioDetail?course_id=1';
 const PHONE = '13700000021';
 const OTHER_PHONE = '13700000022';
-
-async function signInHere(page: Page, service: JourneyContext['service'], phone: string): Promise<void> {
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  const from = service.output().length;
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  const [, code] = await service.waitForOutput(new RegExp(`\\[sms\\] ${phone} (\\d{4})`), { from });
-  await page.getByPlaceholder('请输入验证码').fill(code ?? '');
-  await agreeAndSubmit(page);
-}
 
 async function collectAsGuest(page: Page): Promise<void> {
   await expectVisible(page.locator('.audio__title').filter({ visible: true }), 'the course');

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expectHash, expectVisible, type JourneyContext } from '../journey';
-import { expectPlayingPast, signIn } from '../steps';
+import { expectPlayingPast, openMyTab, signIn } from '../steps';
 
 export const name = 'sign-out';
 
@@ -13,11 +13,6 @@ export const name = 'sign-out';
 const PHONE = '13800000002';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true }).first();
-
-async function openMyTab(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: '主导航' }).filter({ visible: true }).getByRole('button', { name: '我的' }).click();
-  await expectHash(page, '#/pages/my/my');
-}
 
 export async function run({ page, baseUrl, screenshot, service }: JourneyContext): Promise<void> {
   await signIn(page, baseUrl, service, PHONE);

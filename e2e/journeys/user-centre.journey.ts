@@ -8,7 +8,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import UPNG from 'upng-js';
 import { expectHash, expectHidden, expectVisible, type JourneyContext } from '../journey';
-import { signIn } from '../steps';
+import { openMyTab, signIn } from '../steps';
 
 export const name = 'user-centre';
 
@@ -19,11 +19,6 @@ const AVATAR_FILE = fileURLToPath(new URL('../../service/static/avatar/avatar-3.
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true }).first();
-
-async function openMyTab(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: '主导航' }).filter({ visible: true }).getByRole('button', { name: '我的' }).click();
-  await expectHash(page, '#/pages/my/my');
-}
 
 function decodePoster(file: string): { width: number; height: number; text: string | null } {
   const bytes = readFileSync(file);
@@ -57,7 +52,7 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
   await button(page, '始终允许').click();
   await (await chooser).setFiles(AVATAR_FILE);
   await expectVisible(visible(page, '保存成功'), 'the saved toast after the avatar');
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.info__avatar')].some((img) => img.src.includes('/uploads/')));
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.profile__avatar')].some((img) => img.src.includes('/uploads/')));
   await screenshot('profile');
 
   await button(page, '返回').click();

@@ -26,6 +26,7 @@ describe('committed artwork', () => {
     ['public/static/logo.png', 192, 192],
     ['public/static/icons/app-512.png', 512, 512],
     ['public/static/icons/maskable-512.png', 512, 512],
+    ['public/static/icons/apple-touch-icon.png', 180, 180],
     ['public/static/tabbar/home-a.png', 48, 48],
     ['public/static/index/bg.png', 750, 400],
     ['public/static/index/nav-vip.png', 220, 120],

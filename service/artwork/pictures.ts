@@ -120,6 +120,9 @@ const packaged: Artwork[] = [
   png(`${PACKAGED}icons/app-512.png`, 512, appIcon),
   png(`${PACKAGED}icons/maskable-192.png`, 192, maskableAppIcon),
   png(`${PACKAGED}icons/maskable-512.png`, 512, maskableAppIcon),
+  // An iPhone's home screen rounds the corners itself and shows no transparency, so it gets
+  // the full-bleed square, at the size older iPhones ask for.
+  png(`${PACKAGED}icons/apple-touch-icon.png`, 180, maskableAppIcon),
   ...TABS.flatMap((tab) => [
     png(`${PACKAGED}tabbar/${tab}.png`, 48, () => tabIcon(tab, false)),
     png(`${PACKAGED}tabbar/${tab}-a.png`, 48, () => tabIcon(tab, true)),

@@ -1,5 +1,6 @@
-// Renders the video clips of `video-clips.ts` as WebM (VP8 picture, Vorbis sound) with the
-// ffmpeg that a development package ships. Run after changing a clip:
+// Renders the video clips of `video-clips.ts` as MP4 (H.264 picture, AAC sound) with the ffmpeg
+// that a development package ships: the one format every phone's browser plays in `<video>`,
+// older iPhones included, which play no WebM. Run after changing a clip:
 //   node_modules/.bin/tsx service/media/generate-video.ts
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, statSync } from 'node:fs';
@@ -19,7 +20,7 @@ function sound({ chord, seconds }: VideoClip): string {
 }
 
 function picture({ picture: graph, seconds }: VideoClip): string {
-  return `${graph},fade=in:d=${FADE},fade=out:st=${seconds - FADE}:d=${FADE},format=yuv420p`;
+  return `${graph},fade=in:d=${FADE},fade=out:st=${seconds - FADE}:d=${FADE},format=yuv420p,setsar=1`;
 }
 
 mkdirSync(join(mediaDir, 'video'), { recursive: true });
@@ -31,8 +32,11 @@ for (const clip of VIDEO_CLIPS) {
     '-f', 'lavfi', '-i', picture(clip),
     '-f', 'lavfi', '-i', sound(clip),
     '-t', String(clip.seconds),
-    '-c:v', 'libvpx', '-b:v', '260k', '-minrate', '80k', '-maxrate', '360k', '-deadline', 'good', '-cpu-used', '1', '-g', '50',
-    '-c:a', 'libvorbis', '-q:a', '0', '-ac', '1',
+    // Main profile at level 3.0 decodes on every iPhone and Android phone still in use.
+    '-c:v', 'libx264', '-profile:v', 'main', '-level:v', '3.0', '-preset', 'veryslow', '-b:v', '260k', '-maxrate', '360k', '-bufsize', '720k', '-g', '50',
+    '-c:a', 'aac', '-b:a', '48k', '-ac', '1',
+    // The index before the picture, so that playing starts while the rest still arrives.
+    '-movflags', '+faststart',
     target,
   ], { stdio: 'inherit' });
   console.log(`wrote ${videoPath(clip)} (${statSync(target).size} bytes)`);

@@ -50,7 +50,7 @@ export const VIDEO_CLIPS: readonly VideoClip[] = [
   },
 ];
 
-export const videoPath = (clip: VideoClip): string => `/media/video/${clip.name}.webm`;
+export const videoPath = (clip: VideoClip): string => `/media/video/${clip.name}.mp4`;
 
 /** The clip's captions (WebVTT beside the clip): the sound and the picture in words, as the clips say none. */
 export const captionsPath = (clip: VideoClip): string => `/media/video/${clip.name}.vtt`;

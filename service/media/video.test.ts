@@ -8,74 +8,54 @@ import { VIDEO_CLIPS, captionsPath, videoPath } from './video-clips';
 const mediaDir = fileURLToPath(new URL('.', import.meta.url));
 const fileOf = (path: string) => join(mediaDir, path.slice('/media/'.length));
 
-// The few Matroska elements the checks read; every other element is skipped whole.
-const SEGMENT = 0x18538067;
-const INFO = 0x1549a966;
-const TIMECODE_SCALE = 0x2ad7b1;
-const DURATION = 0x4489;
-const TRACKS = 0x1654ae6b;
-const TRACK_ENTRY = 0xae;
-const CODEC_ID = 0x86;
-const VIDEO = 0xe0;
-const PIXEL_WIDTH = 0xb0;
-const PIXEL_HEIGHT = 0xba;
-const EBML = 0x1a45dfa3;
-const DOC_TYPE = 0x4282;
-const MASTERS = new Set([EBML, SEGMENT, INFO, TRACKS, TRACK_ENTRY, VIDEO]);
+// The ISO media boxes the checks read; boxes that hold boxes are opened, the rest skipped whole.
+const CONTAINERS = new Set(['moov', 'trak', 'mdia', 'minf', 'stbl']);
 
-interface Element {
-  id: number;
+interface Box {
+  type: string;
+  /** Where the box starts in the file. */
+  at: number;
   body: Buffer;
 }
 
-/** A variable-length number at `at`: its value and its length; ids keep their marker bit. */
-function vint(bytes: Buffer, at: number, keepMarker: boolean): [number, number] {
-  const first = bytes[at] ?? 0;
-  const length = Math.clz32(first) - 23;
-  let value = keepMarker ? first : first & (0xff >> length);
-  for (let i = 1; i < length; i++) value = value * 256 + (bytes[at + i] ?? 0);
-  return [value, length];
-}
-
-/** The elements under `bytes`, masters opened, in file order. */
-function elements(bytes: Buffer): Element[] {
-  const found: Element[] = [];
-  for (let at = 0; at < bytes.length; ) {
-    const [id, idLength] = vint(bytes, at, true);
-    const [size, sizeLength] = vint(bytes, at + idLength, false);
-    const start = at + idLength + sizeLength;
-    // A live stream's unknown size (all ones) runs to the end of its parent.
-    const end = size >= 2 ** (7 * sizeLength) - 1 ? bytes.length : Math.min(bytes.length, start + size);
-    const body = bytes.subarray(start, end);
-    found.push({ id, body });
-    if (MASTERS.has(id)) found.push(...elements(body));
+/** The boxes under `bytes`, containers opened, in file order. */
+function boxes(bytes: Buffer, offset = 0): Box[] {
+  const found: Box[] = [];
+  for (let at = 0; at + 8 <= bytes.length; ) {
+    const size = bytes.readUInt32BE(at);
+    const type = bytes.toString('ascii', at + 4, at + 8);
+    const end = size === 0 ? bytes.length : Math.min(bytes.length, at + size);
+    const body = bytes.subarray(at + 8, end);
+    found.push({ type, at: offset + at, body });
+    if (CONTAINERS.has(type)) found.push(...boxes(body, offset + at + 8));
+    if (size < 8 && size !== 0) break;
     at = end;
   }
   return found;
 }
 
-function unsigned(body: Buffer): number {
-  return [...body].reduce((value, byte) => value * 256 + byte, 0);
-}
-
 function describeClip(path: string) {
-  const all = elements(readFileSync(fileOf(path)));
-  const one = (id: number) => all.find((element) => element.id === id)?.body ?? Buffer.alloc(0);
-  const duration = one(DURATION);
-  const seconds = ((duration.length === 4 ? duration.readFloatBE(0) : duration.readDoubleBE(0)) * (unsigned(one(TIMECODE_SCALE)) || 1e6)) / 1e9;
+  const all = boxes(readFileSync(fileOf(path)));
+  const one = (type: string) => all.find((box) => box.type === type);
+  const header = one('mvhd')?.body ?? Buffer.alloc(32);
+  // Version 0: created, modified, time scale, duration, each four bytes after the flags.
+  const seconds = header.readUInt32BE(16) / header.readUInt32BE(12);
+  const picture = all.filter((box) => box.type === 'tkhd').map((box) => [box.body.readUInt32BE(76) >>> 16, box.body.readUInt32BE(80) >>> 16]).find(([width]) => (width ?? 0) > 0);
   return {
-    docType: one(DOC_TYPE).toString('ascii'),
-    codecs: all.filter((element) => element.id === CODEC_ID).map((element) => element.body.toString('ascii')),
-    size: [unsigned(one(PIXEL_WIDTH)), unsigned(one(PIXEL_HEIGHT))],
+    brand: one('ftyp')?.body.toString('ascii', 0, 4),
+    // A sample description table: flags, count, then entries of size and format.
+    codecs: all.filter((box) => box.type === 'stsd').map((box) => box.body.toString('ascii', 12, 16)),
+    size: picture,
     seconds,
+    indexFirst: (one('moov')?.at ?? Infinity) < (one('mdat')?.at ?? -1),
   };
 }
 
 describe('video clips', () => {
-  it.each(VIDEO_CLIPS.map((clip) => videoPath(clip)))('%s is a WebM of VP8 picture and Vorbis sound, 480×270, 8 to 15 s', (path) => {
+  it.each(VIDEO_CLIPS.map((clip) => videoPath(clip)))('%s is an MP4 of H.264 picture and AAC sound, 480×270, 8 to 15 s, its index first', (path) => {
     const clip = describeClip(path);
-    expect(clip).toMatchObject({ docType: 'webm', size: [480, 270] });
-    expect(clip.codecs.sort()).toEqual(['A_VORBIS', 'V_VP8']);
+    expect(clip).toMatchObject({ brand: 'isom', size: [480, 270], indexFirst: true });
+    expect(clip.codecs.sort()).toEqual(['avc1', 'mp4a']);
     expect(clip.seconds).toBeGreaterThanOrEqual(8);
     expect(clip.seconds).toBeLessThanOrEqual(15);
   });

@@ -181,15 +181,15 @@ describe('chapter for the player', () => {
   const fileDetail = (app: App, fileId: unknown, token?: string) => get<CourseFile>(app, FILE_DETAIL, { params: { file_id: fileId }, token });
 
   // 102 is a member course, which the member may play.
-  it.each([101, 102, 150])('gives a chapter of video course %i a playable WebM at a full address', async (courseId) => {
+  it.each([101, 102, 150])('gives a chapter of video course %i a playable MP4 at a full address', async (courseId) => {
     const { app, state } = createService();
     const chapter = state.courses.find((course) => course.id === courseId)!.course_file[0]!;
     const { data } = await fileDetail(app, chapter.id, openSession(state, SEED_MEMBER_ID));
     expect(data).toMatchObject({ id: chapter.id, course_id: courseId, name: chapter.name, type: COURSE_TYPE_VIDEO, collection_status: 0 });
-    expect(data.file).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/video\/[a-z]+\.webm\?access=[\w.]+$/);
+    expect(data.file).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/video\/[a-z]+\.mp4\?access=[\w.]+$/);
     const video = await app.request(data.file, { headers: { range: 'bytes=0-1023' } });
     expect(video.status).toBe(206);
-    expect(video.headers.get('content-type')).toBe('video/webm');
+    expect(video.headers.get('content-type')).toBe('video/mp4');
   });
 
   it('finds a chapter that is not on the first page of its course', async () => {

@@ -65,10 +65,10 @@ describe('media files', () => {
   });
 
   it('serves a video chapter’s WebM in ranges, as a video element seeks in it', async () => {
-    const video = readFileSync(join(MEDIA_DIR, 'video', 'fractal.webm'));
-    const whole = await get('/media/video/fractal.webm');
-    expect([whole.status, whole.headers.get('content-type'), whole.headers.get('content-length')]).toEqual([200, 'video/webm', String(video.length)]);
-    const part = await get('/media/video/fractal.webm', { range: 'bytes=4096-' });
+    const video = readFileSync(join(MEDIA_DIR, 'video', 'fractal.mp4'));
+    const whole = await get('/media/video/fractal.mp4');
+    expect([whole.status, whole.headers.get('content-type'), whole.headers.get('content-length')]).toEqual([200, 'video/mp4', String(video.length)]);
+    const part = await get('/media/video/fractal.mp4', { range: 'bytes=4096-' });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 4096-${video.length - 1}/${video.length}`);
     expect(Buffer.from(await part.arrayBuffer()).equals(video.subarray(4096))).toBe(true);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createService } from '../app';
 import { addressRecord } from '../address-record';
 import { AFTERSALE_MESSAGES } from '../aftersales';
-import type { ExpressRecord } from '../express';
+import type { ExpressRecord } from '../../src/records/order';
 import { GOODS_COMMENT_MESSAGES } from '../goods-comments';
 import type { OrderInfo } from '../payment-data';
 import { SEED_TOKEN, SEED_USER_ID } from '../seed';

@@ -100,25 +100,13 @@ export function videoChapters(courseId: number, courseName: string, names: reado
 }
 
 /** What differs from course to course; the rest of a course record follows from it. */
-export interface CoursePlan {
-  id: number;
-  name: string;
-  description: string;
-  thumb_image: string;
-  type: number;
-  course_file: CourseFile[];
-  is_charge: number;
+export interface CoursePlan
+  extends Pick<
+    Course,
+    'id' | 'name' | 'description' | 'thumb_image' | 'type' | 'course_file' | 'is_charge' | 'category_id' | 'total_num' | 'view_num' | 'favorite_num' | 'play_count' | 'tags' | 'is_new' | 'is_hot' | 'introduce'
+  > {
   salesprice: string;
   teacher: Teacher;
-  category_id: number;
-  total_num: number;
-  view_num: number;
-  favorite_num: number;
-  play_count: number;
-  tags: string;
-  is_new: number;
-  is_hot: number;
-  introduce: string;
   createtime: number;
   book_type?: number;
 }

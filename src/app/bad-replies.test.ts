@@ -3,7 +3,7 @@
 // that never comes, no reply at all. Whatever mix of them a screen gets, opening and using it
 // throws nothing, leaves no promise rejected unheard, and never shows a failure as a success.
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_TOKEN } from '../../service/seed';
 import { lastCode } from '../../service/sms';
 import { post } from '../../service/test-calls';
@@ -67,7 +67,7 @@ import categoryLogic from '@/shop/category/category';
 import cartLogic from '@/shop/cart/cart';
 import goodsResultLogic from '@/shop/goods-result/goods-result';
 import checkoutLogic from '@/shop/checkout/checkout';
-import { CODE_KEPT, FAITHFUL, KINDS, runOut, spoiltService } from '../../test/bad-replies';
+import { CODE_KEPT, FAITHFUL, KINDS, collectUnheardRejections, runOut, spoiltService } from '../../test/bad-replies';
 import { openScreen } from '../../test/screen-harness';
 import type { ScreenLogic } from './screen';
 import { routeUrl, type Query } from './route';
@@ -91,7 +91,7 @@ const call = (screen: Methods, name: string, ...args: unknown[]): unknown => (sc
 const SCREENS: [string, ScreenCase][] = [
   ['home', { logic: home, route: '/pages/index/index', use: (s) => (call(s, 'changeNum', 1), call(s, 'retry')) }],
   ['free zone', { logic: freeZone, route: '/pages/sub-nav/free', use: (s) => (call(s, 'onReachBottom'), call(s, 'retry')) }],
-  ['book readings', { logic: bookReadings, route: '/pages/sub-nav/goodBook', use: (s) => (call(s, 'tabSelect', 1), call(s, 'onBookScroll', { scrollTop: 900, clientHeight: 600, scrollHeight: 1000 })) }],
+  ['book readings', { logic: bookReadings, route: '/pages/sub-nav/goodBook', use: (s) => (call(s, 'selectCategory', 1), call(s, 'onBookScroll', { scrollTop: 900, clientHeight: 600, scrollHeight: 1000 })) }],
   ['search', { logic: search, route: '/pages/sub-nav/search-result/search-result', query: { keyword: '情绪' }, use: (s) => (call(s, 'onReachBottom'), call(s, 'retrySearch'), call(s, 'retryHotWords')) }],
   ['teachers', { logic: teachers, route: '/pages/user/famous-teacher', use: (s) => (call(s, 'selectTeacher', 1), call(s, 'onReachBottom')) }],
   ['teacher', { logic: teacher, route: '/pages/user/famous-teacher-detail', query: { teacherId: '1' } }],
@@ -151,15 +151,7 @@ const SCREENS: [string, ScreenCase][] = [
 // Texts that say something succeeded, whatever the icon they come with.
 const SUCCESS = /成功|已发送/;
 
-let unheard: unknown[] = [];
-const listen = (reason: unknown): void => void unheard.push(reason);
-beforeEach(() => {
-  unheard = [];
-  process.on('unhandledRejection', listen);
-});
-afterEach(() => {
-  process.off('unhandledRejection', listen);
-});
+const unheard = collectUnheardRejections();
 
 const plans = fc.array(fc.constantFrom(...KINDS), { minLength: 1, maxLength: 10 });
 const RUNS = 25;
@@ -168,7 +160,7 @@ describe('bad replies on every built screen', () => {
   it.each(SCREENS)('%s: opening, using and leaving it throws nothing and shows no success', async (_name, { logic, route, query = {}, signedIn = false, use }) => {
     await fc.assert(
       fc.asyncProperty(plans, async (plan) => {
-        unheard = [];
+        unheard.reasons = [];
         const world = spoiltService(plan, signedIn);
         world.harness.stack.push(`${route}`);
         const opened = openScreen(world.harness.app, logic, query);
@@ -185,7 +177,7 @@ describe('bad replies on every built screen', () => {
         await runOut(world.harness);
         const successes = world.harness.platform.toasts.filter((toast) => toast.icon === 'success' || SUCCESS.test(toast.title));
         expect(successes.map((toast) => toast.title)).toEqual([]);
-        expect(unheard).toEqual([]);
+        expect(unheard.reasons).toEqual([]);
       }),
       { numRuns: RUNS },
     );
@@ -210,7 +202,7 @@ describe('bad replies to what a learner asks for', () => {
         const thanked = world.harness.platform.toasts.some((toast) => toast.title === '登录成功');
         const marked = world.harness.platform.storage.get('hasLogin') === 1;
         expect([thanked, marked]).toEqual([CODE_KEPT.includes(kind), CODE_KEPT.includes(kind)]);
-        expect(unheard).toEqual([]);
+        expect(unheard.reasons).toEqual([]);
       }),
       { numRuns: KINDS.length * 2 },
     );
@@ -229,7 +221,7 @@ describe('bad replies to what a learner asks for', () => {
         expect(sent).toBe(CODE_KEPT.includes(kind));
         // A reply that never comes keeps the indicator up as long as it is awaited: that is loading.
         if (kind !== 'never') expect(world.harness.platform.loading).toBeNull();
-        expect(unheard).toEqual([]);
+        expect(unheard.reasons).toEqual([]);
       }),
       { numRuns: KINDS.length * 2 },
     );
@@ -247,7 +239,7 @@ describe('bad replies to what a learner asks for', () => {
         const pushed = world.harness.stack.routes().includes(PAY_ROUTE);
         const orders = world.kindsOf(pathOf('createVipOrder'));
         if (pushed) expect(FAITHFUL).toContain(orders.at(-1));
-        expect(unheard).toEqual([]);
+        expect(unheard.reasons).toEqual([]);
       }),
       { numRuns: RUNS },
     );
@@ -268,7 +260,7 @@ describe('bad replies to what a learner asks for', () => {
         const thanked = world.harness.platform.toasts.some((toast) => toast.title === '支付成功');
         expect(thanked).toBe(paid);
         if (paid) expect(FAITHFUL).toContain(world.kindsOf(pathOf('toPayOrder')).at(-1));
-        expect(unheard).toEqual([]);
+        expect(unheard.reasons).toEqual([]);
       }),
       { numRuns: RUNS },
     );

@@ -156,7 +156,7 @@ describe('a late reply to a closed screen', () => {
     opened.close();
     await world.deliver();
     world.platform.timers.advance(1000);
-    expect(opened.screen.state.listData).toEqual([]);
+    expect(opened.screen.state.coupons).toEqual([]);
     expect(world.platform.toasts).toEqual([]);
     expect(world.stack.routes()).toEqual(['/pages/index/index']);
   });

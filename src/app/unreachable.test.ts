@@ -68,7 +68,7 @@ const ended = (done: unknown): number => ((done as ComputedRef<boolean> | undefi
 
 const cases: [string, Case][] = [
   ['the home tab', { logic: home, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).bannerList) + length(stateOf(s).courseList) }],
-  ['the free zone', { logic: freeZone, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).courselist) }],
+  ['the free zone', { logic: freeZone, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).courses) }],
   ["the search screen's hot words", { logic: search, unreachable: 'hotWordsUnreachable', retry: 'retryHotWords', shown: (s) => length(stateOf(s).hotWords) }],
   [
     'search results',
@@ -76,10 +76,10 @@ const cases: [string, Case][] = [
   ],
   ["the teachers' zone", { logic: teachers, unreachable: 'teachersUnreachable', retry: 'retryTeachers', shown: (s) => length(stateOf(s).teacherList) }],
   ['a teacher', { logic: teacher, query: { teacherId: '1' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => Object.keys(stateOf(s).teacherDetail as object).length }],
-  ['the coupons', { logic: coupon, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).listData) }],
+  ['the coupons', { logic: coupon, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).coupons) }],
   ['the notices', { logic: notification, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).notificationList) }],
   ['the help centre', { logic: helpCentre, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).list) }],
-  ['the book readings', { logic: bookReadings, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).booklist) }],
+  ['the book readings', { logic: bookReadings, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).books) }],
   ['the offline classes', { logic: offlineClasses, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).list) }],
   ['the collections', { logic: collect, unreachable: 'unreachable', retry: 'retry', shown: (s) => ended(s.pageMax) }],
   ['the studies', { logic: myStudies, unreachable: 'unreachable', retry: 'retry', shown: (s) => ended(stateOf(s).pageMax) }],
@@ -87,7 +87,7 @@ const cases: [string, Case][] = [
   ['a video course', { logic: videoCourse, query: { course_id: '1' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => (stateOf(s).detailLoaded ? 1 : 0) }],
   ['the circle tab', { logic: circleTab, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).list) }],
   ['the shop tab', { logic: shopTab, unreachable: 'unreachable', retry: 'retry', shown: (s) => length(stateOf(s).bannerList) + length(stateOf(s).goodsList) }],
-  ['a goods', { logic: goodsDetail, query: { goodsId: '1' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => (stateOf(s).detailData as { title: string }).title.length }],
+  ['a goods', { logic: goodsDetail, query: { goodsId: '1' }, unreachable: 'unreachable', retry: 'retry', shown: (s) => (stateOf(s).goods as { title: string }).title.length }],
   ['the cart', { logic: cart, unreachable: 'unreachable', retry: 'retry' }],
   ['the orders', { logic: orders, unreachable: 'unreachable', retry: 'retry', shown: (s) => ended(stateOf(s).pageMax) }],
   ['the my tab', { logic: myTab, unreachable: 'unreachable', retry: 'retry', shown: (s) => String((stateOf(s).userInfo as { nickname?: unknown }).nickname ?? '').length }],

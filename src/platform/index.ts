@@ -174,6 +174,11 @@ export interface BackgroundAudioPlayer {
   coverImgUrl: string;
   readonly duration: number;
   readonly currentTime: number;
+  /**
+   * The player holds media at its position and can play and seek now. An `error` does not
+   * always take that away: some engines report one for a failing output device and play on.
+   */
+  readonly hasData: boolean;
   playbackRate: number;
   play(): void;
   pause(): void;
@@ -215,6 +220,12 @@ export interface ShareResult {
 
 /** The platform's share sheet. */
 export interface ShareSheet {
+  /**
+   * Gets ready, before the tap, what opening `content` will need (an image share's picture), so
+   * that the tap hands it to the device's sheet at once: a phone lets that sheet open only
+   * within the tap's moment, which a download at the tap outlasts.
+   */
+  prepare(content: ShareContent): void;
   /** Resolves with where the content went, or null when the learner let it go nowhere. */
   open(content: ShareContent): Promise<ShareResult | null>;
 }

@@ -2,7 +2,7 @@
 // another under each kind of reply of the wrong shape: nothing is left rejected unheard, a
 // failure is never thanked for, and nothing is paid, redeemed, stored or collected without the
 // record to do it with.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Query } from '@/app/route';
 import freeZone from '@/learning/free-zone/free-zone';
 import bookReadings from '@/learning/book-readings/book-readings';
@@ -10,7 +10,7 @@ import activationCodes from '@/purchases/activation-codes/activation-codes';
 import coupon from '@/purchases/coupons/coupons';
 import redeemCourse from '@/purchases/activation-codes/redeem-course';
 import vip from '@/purchases/membership/membership';
-import { CODE_KEPT, FAITHFUL, KINDS, runOut, spoiltService } from '../../test/bad-replies';
+import { CODE_KEPT, FAITHFUL, KINDS, collectUnheardRejections, runOut, spoiltService } from '../../test/bad-replies';
 import { settle } from '../../test/http-routes';
 import { openScreen, type Harness } from '../../test/screen-harness';
 import audioCourse from '../learning/audio-course/audio-course';
@@ -137,9 +137,9 @@ const SCREENS: readonly [string, Drive][] = [
       const { screen, close } = openScreen(harness.app, bookReadings);
       screen.onReady?.();
       await runOut(harness);
-      screen.tabSelect(1);
+      screen.selectCategory(1);
       screen.onBookScroll({ scrollTop: 900, clientHeight: 600, scrollHeight: 1000 });
-      const book = screen.state.booklist[0];
+      const book = screen.state.books[0];
       if (book) screen.openBook(book);
       close();
     },
@@ -157,15 +157,7 @@ const SCREENS: readonly [string, Drive][] = [
   ],
 ];
 
-let unheard: unknown[] = [];
-const listen = (reason: unknown): void => void unheard.push(reason);
-beforeEach(() => {
-  unheard = [];
-  process.on('unhandledRejection', listen);
-});
-afterEach(() => {
-  process.off('unhandledRejection', listen);
-});
+const unheard = collectUnheardRejections();
 
 describe('the controls of the course, purchase and list screens under replies of the wrong shape', () => {
   describe.each(KINDS.filter((kind) => kind !== 'intact'))('every reply: %s', (kind) => {
@@ -175,7 +167,7 @@ describe('the controls of the course, purchase and list screens under replies of
       harness.platform.modalAnswers.push({ confirm: true, cancel: false });
       await drive(harness);
       await runOut(harness);
-      expect(unheard).toEqual([]);
+      expect(unheard.reasons).toEqual([]);
       const titles = harness.platform.toasts.map((toast) => toast.title);
       if (!CODE_KEPT.includes(kind)) expect(titles.filter((title) => title.includes('成功'))).toEqual([]);
       if (!FAITHFUL.includes(kind)) {

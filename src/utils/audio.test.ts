@@ -168,6 +168,27 @@ describe('player events', () => {
   });
 
   it.each([
+    ['an error that cost the media stops play and seek', false, false],
+    ['an error while the player keeps its media does not', true, true],
+  ])('%s', (_name, hasData, readyAfter) => {
+    const { player, store } = setup();
+    player.emit('canplay');
+    player.hasData = hasData;
+    player.emit('error', { errMsg: 'MEDIA_ERR_DECODE' });
+    expect(store.audioCanplay).toBe(readyAfter);
+  });
+
+  it('playing on after an error makes the player ready again without a new source', () => {
+    const { player, store } = setup();
+    player.emit('canplay');
+    player.emit('error', { errMsg: 'audio output failed' });
+    expect(store.audioCanplay).toBe(false);
+    player.hasData = true;
+    player.emit('timeupdate');
+    expect(store.audioCanplay).toBe(true);
+  });
+
+  it.each([
     ['previous on entry 0 of five', 'prev', 0, 4],
     ['previous on entry 3', 'prev', 3, 2],
     ['next on the last entry', 'next', 4, 0],

@@ -138,6 +138,8 @@ export function createAudioEngine({ player, store, feedback, timers, random = Ma
       store.SET_PLAY_STATE(false);
     });
     player.on('timeupdate', () => {
+      // Playing on after an error that did not cost the media.
+      if (!store.audioCanplay && player.hasData) store.SET_AUDIO_READY(true);
       const position = player.currentTime;
       store.SET_AUDIO_CURRENTTIME(position);
       store.SET_AUDIO_PERCENT(store.audioDuration === 0 ? 0 : Math.ceil((position / store.audioDuration) * 100));
@@ -145,7 +147,9 @@ export function createAudioEngine({ player, store, feedback, timers, random = Ma
     });
     player.on('ended', onEnded);
     player.on('error', (error) => {
-      store.SET_AUDIO_READY(false);
+      // Only an error that cost the media stops play and seek; a failing output device is
+      // reported as an error too while the element keeps its data and plays on.
+      if (!player.hasData) store.SET_AUDIO_READY(false);
       console.warn('播放错误:', error.errMsg);
       if (error.errMsg.includes('404')) feedback.toast({ title: '音频资源不存在', icon: 'none' });
     });

@@ -7,7 +7,8 @@ import type { ToastIcon } from '@/platform';
 import type { AudioEntry } from '@/records/audio';
 import type { AccessUser } from './access';
 import { deviceLearner, learnerKey } from './device-learner';
-import { accessFor, accessOf, type DownloadKind } from './downloads';
+import type { DownloadKind } from './downloaded-chapters';
+import { accessFor, accessOf } from './downloads';
 import { DOWNLOADS_ROUTE } from '@/app/routes';
 
 export type DownloadStatus = 'none' | 'downloading' | 'stored';

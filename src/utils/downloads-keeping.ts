@@ -4,7 +4,7 @@ import { OfflineMediaError, type OfflineMediaFailure } from '@/platform';
 import type { AudioEntry } from '@/records/audio';
 import { isRecord } from '@/records/envelope';
 import { formatBytes } from './byte-size';
-import { DOWNLOADS_KEY, DOWNLOAD_TEXTS, type DownloadOutcome, type DownloadRequest, type DownloadedChapter, type DownloadsDeps, type DownloadsState, type LearnerAccess } from './downloads';
+import { DOWNLOADS_KEY, DOWNLOAD_TEXTS, type DownloadOutcome, type DownloadRequest, type DownloadedChapter, type DownloadsDeps, type DownloadsState, type LearnerAccess } from './downloaded-chapters';
 
 function failureText(failure: OfflineMediaFailure): string | null {
   switch (failure.kind) {

@@ -3,7 +3,8 @@ import type { OfflineMediaFailure } from '@/platform';
 import { createMemoryDurableStore } from '@/platform/memory/durable';
 import { createMemoryOfflineMedia } from '@/platform/memory/offline-media';
 import type { DeviceLearner } from './device-learner';
-import { DOWNLOADS_KEY, DOWNLOAD_TEXTS, accessOf, createDownloads, mayPlay, type DownloadRequest } from './downloads';
+import { DOWNLOADS_KEY, DOWNLOAD_TEXTS, type DownloadRequest } from './downloaded-chapters';
+import { accessOf, createDownloads, mayPlay } from './downloads';
 
 const MB = 1024 * 1024;
 const fileOf = (course: number, chapter: number) => `http://media.test/media/audio/course-${course}-${chapter}.wav`;

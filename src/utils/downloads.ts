@@ -7,71 +7,11 @@
 // or member chapter plays only for a learner the access rule lets play it, judged with what
 // the device last learned of that learner, never of the one who downloaded it.
 import { computed, reactive } from 'vue';
-import type { DurableStore, OfflineMedia, StorageSpace, Timers } from '@/platform';
-import type { AudioEntry } from '@/records/audio';
 import { mediaKey } from '@/platform/media-key';
-import type { UserVip } from '@/records/user';
 import { showBuyBtn, type AccessCourse, type AccessUser } from './access';
 import type { DeviceLearner } from './device-learner';
+import { DOWNLOAD_TEXTS, type CourseDownloads, type DownloadAccess, type DownloadKind, type DownloadOutcome, type DownloadRequest, type DownloadedChapter, type DownloadsDeps, type DownloadsState, type LearnerAccess } from './downloaded-chapters';
 import type { Keeping } from './downloads-keeping';
-
-export const DOWNLOADS_KEY = 'downloads';
-
-export type DownloadKind = 'audio' | 'video';
-
-/** What decided whether the learner may play the course, as last known. */
-export interface DownloadAccess {
-  course: AccessCourse;
-  user: { vip_status: number | boolean; user_vip: UserVip | null } | null;
-}
-
-/** What the access rule knew of one learner and the course, as last learned online. */
-export type LearnerAccess = Pick<DownloadAccess, 'user'> & { is_buy: number };
-
-export interface DownloadedChapter {
-  /** The file's key: its address without the signed access. */
-  url: string;
-  kind: DownloadKind;
-  courseId: string;
-  courseName: string;
-  /** The chapter as the course screen had it, to play it again without asking the service. */
-  chapter: AudioEntry;
-  size: number;
-  savedAt: number;
-  /** The course's charge (free, paid, member) as last learned: the same for every learner. */
-  charge: number;
-  /** By learner id, what each learner's access was the last time they saw the course online. */
-  learners: Record<string, LearnerAccess>;
-}
-
-export type DownloadRequest = Omit<DownloadedChapter, 'url' | 'size' | 'savedAt' | 'charge' | 'learners'> & {
-  access: DownloadAccess;
-  /** Who downloads it: the learner the access belongs to; null for a guest. */
-  learner: string | null;
-};
-
-export interface DownloadJob {
-  received: number;
-  total: number | null;
-}
-
-export interface CourseDownloads {
-  courseId: string;
-  courseName: string;
-  kind: DownloadKind;
-  chapters: DownloadedChapter[];
-  size: number;
-}
-
-export type DownloadOutcome = { stored: true } | { stored: false; message: string | null };
-
-export const DOWNLOAD_TEXTS = {
-  network: '下载失败，请检查网络后重试',
-  notFound: '下载失败：文件不存在',
-  cancelled: '已取消下载',
-  noFile: '该章节没有可下载的文件',
-  locked: '会员已到期或课程未购买，已下载的章节暂不能播放',
-} as const;
 
 /** Only the fields the access rule reads travel into the stored record. */
 export function accessOf(course: Partial<AccessCourse>, user: AccessUser): DownloadAccess {
@@ -95,21 +35,6 @@ export const mayPlay = (chapter: Pick<DownloadedChapter, 'charge' | 'learners'>,
   const { course, user } = accessFor(chapter, learner);
   return !showBuyBtn(course, user);
 };
-
-export interface DownloadsDeps {
-  media: OfflineMedia;
-  durable: DurableStore;
-  timers: Pick<Timers, 'now'>;
-  /** Told the addresses of deleted chapters, so a player sounding one of them stops. */
-  onRemoved(urls: string[]): void;
-}
-
-export interface DownloadsState {
-  chapters: Record<string, DownloadedChapter>;
-  jobs: Record<string, DownloadJob>;
-  space: StorageSpace | null;
-  persisted: boolean;
-}
 
 export type Downloads = ReturnType<typeof createDownloads>;
 

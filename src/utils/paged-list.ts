@@ -1,7 +1,7 @@
 // The one paged list every endless list of the client runs on: which page comes next, when the
 // list is complete, whether a page is on its way, and appending what arrives. Screens keep
 // their own names for these fields by aliasing them (`toRef(pager, 'done')` as `pageMax`).
-import { reactive } from 'vue';
+import { reactive, toRef } from 'vue';
 import { isRecord, isSuccess } from '@/records/envelope';
 import { recordsOf } from './reply';
 
@@ -171,5 +171,19 @@ export function createPagedList<T>({ load, pageSize, end }: PagedListOptions<T>)
       if (!keepItems) state.items = [];
       return fetchPage();
     },
+  };
+}
+
+/**
+ * The pager's position as the list screens keep it in their state, under the names their
+ * views and tests read: the page, the page size, whether the last page is in, and whether one
+ * is on its way. Spread into the screen's `reactive` state; each follows the pager.
+ */
+export function pagerFields<T>(pager: PagedList<T>) {
+  return {
+    page: toRef(pager, 'page'),
+    pagesize: toRef(pager, 'pageSize'),
+    pageMax: toRef(pager, 'done'),
+    loading: toRef(pager, 'loading'),
   };
 }

@@ -49,6 +49,15 @@ describe('choosing pictures', () => {
     expect(draft.pictures.map((p) => p.path)).toEqual(['memory://a']);
     expect(platform.toasts.at(-1)?.title).toBe('只能选择图片');
   });
+
+  it('the previewer shows the pictures as they stand after a removal, at the one tapped', async () => {
+    const { platform, draft } = draftWith({ stored: ['https://cdn.test/kept'] });
+    platform.images.picks.push([pickedImage('a'), pickedImage('b')]);
+    await draft.choose();
+    draft.remove(1);
+    draft.preview(1);
+    expect(platform.images.previews).toEqual([{ urls: ['https://cdn.test/kept', 'memory://b'], current: 1 }]);
+  });
 });
 
 describe('uploading pictures', () => {

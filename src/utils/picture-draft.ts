@@ -21,6 +21,8 @@ export interface PictureDraft {
   /** Opens the picker for what room is left; pictures that are not images are refused with a message. */
   choose(): Promise<void>;
   remove(index: number): void;
+  /** Opens the previewer on the pictures, at the one tapped. */
+  preview(index: number): void;
   /**
    * Uploads every picture not yet on the service, all at once, and resolves with their
    * addresses: in display order, or with `storedFirst` the pictures already stored before the
@@ -65,6 +67,9 @@ export function createPictureDraft({ platform, request }: PictureDraftDeps, { ma
     },
     remove(index) {
       if (index >= 0 && index < pictures.length) pictures.splice(index, 1);
+    },
+    preview(index) {
+      platform.images.previewImage({ urls: pictures.map((picture) => picture.path), current: index });
     },
     async upload(order = 'display') {
       // What is sent is what was shown when the learner tapped send, whatever changes meanwhile.

@@ -232,8 +232,11 @@ describe('distribution: saving and sharing the poster', () => {
   it('shares the poster to a chat with the learner’s own member number as the invitation', async () => {
     const { screen, platform } = await openOnService();
     await makePoster(screen);
+    // Got ready as soon as it is drawn, before the learner taps "分享给好友".
+    expect(platform.share.prepared).toEqual([expect.objectContaining({ type: 'image', imageUrl: screen.state.poster })]);
     screen.handleShare();
     expect(platform.share.calls).toEqual([expect.objectContaining({ type: 'image', imageUrl: screen.state.poster, path: '/pages/index/index?inviteCode=QL1001' })]);
+    expect(platform.share.calls).toEqual(platform.share.prepared.map((content) => ({ ...content, path: '/pages/index/index?inviteCode=QL1001' })));
     expect(screen.onShareAppMessage()).toEqual({ title: '青岚书院', path: '/pages/index/index?inviteCode=QL1001', imageUrl: screen.state.poster });
   });
 });

@@ -4,6 +4,7 @@ import { computed, reactive, toRef } from 'vue';
 import { goBackOrHome } from '@/app/navigation';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
+import type { ShareContent } from '@/platform';
 import type { CommissionSummary, InviteEntry } from '@/records/distribution';
 import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
@@ -54,6 +55,17 @@ export default defineScreen((ctx) => {
   });
 
   const invitePath = computed(() => routeUrl(HOME_ROUTE, { inviteCode: textOf(state.user.code) }));
+
+  /** The poster as "分享给好友" hands it to the share sheet. */
+  const posterShare = (): ShareContent => ({
+    title: SHARE_TITLE,
+    summary: '',
+    imageUrl: state.poster,
+    path: invitePath.value,
+    mediaUrl: '',
+    type: 'image',
+    targets: [{ scene: 'chat', label: '微信好友' }],
+  });
   const rows = computed(() =>
     state.list.map((entry, index) => ({
       key: entry.id ?? `row-${index}`,
@@ -111,7 +123,11 @@ export default defineScreen((ctx) => {
           state.qrcode = qrcode;
           state.bgimage = bgimage;
         });
-        if (poster) state.poster = poster;
+        if (poster) {
+          state.poster = poster;
+          // Fetched now, so that "分享给好友" hands it to the device's sheet within the tap.
+          ctx.platform.share.prepare(posterShare());
+        }
       } catch {
         // The drawing code could not be loaded.
         ctx.platform.feedback.toast({ title: POSTER_MESSAGES.failed, icon: 'none' });
@@ -131,17 +147,7 @@ export default defineScreen((ctx) => {
 
     /** "分享给好友": the outcome is the share sheet's business. */
     handleShare() {
-      void ctx.platform.share
-        .open({
-          title: SHARE_TITLE,
-          summary: '',
-          imageUrl: state.poster,
-          path: invitePath.value,
-          mediaUrl: '',
-          type: 'image',
-          targets: [{ scene: 'chat', label: '微信好友' }],
-        })
-        .catch(() => undefined);
+      void ctx.platform.share.open(posterShare()).catch(() => undefined);
     },
   };
 });

@@ -72,7 +72,7 @@ describe('settings: appearance', () => {
 describe('settings: version', () => {
   it('the version row reads the version package.json names, not a number written by hand', () => {
     const { version } = JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')) as { version: string };
-    expect(openSettings().screen.state.verson).toBe(version);
+    expect(openSettings().screen.state.version).toBe(version);
   });
 });
 

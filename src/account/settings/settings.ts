@@ -10,6 +10,7 @@ import { APPEARANCES, type Appearance } from '@/utils/theme';
 import { sizeText } from './file-size';
 import { AGREEMENT_ROUTE, FEEDBACK_ROUTE, HOME_ROUTE } from '@/app/routes';
 import { handOverListening, keptMarks, leaveDevice, leaveSheet, NO_MARKS, type LeaveChoice, type LeaveKind, type LeaveSheet } from './leaving';
+import { confirmed } from '@/utils/confirm';
 
 export const CACHE_CLEARED = '缓存清理完成';
 export const CONFIRM_CLEAR = { title: '提示', content: '确定要清除缓存吗？' } as const;
@@ -33,7 +34,7 @@ export default defineScreen((ctx) => {
   const { feedback } = ctx.platform;
   const state = reactive({
     fileSizeString: '',
-    verson: APP_VERSION,
+    version: APP_VERSION,
     appearance: ctx.theme.appearance(),
     /** The sign-out or cancellation being asked about, with its sheet; null while none is. */
     leaving: null as { kind: LeaveKind; sheet: LeaveSheet } | null,
@@ -44,14 +45,6 @@ export default defineScreen((ctx) => {
     ctx.platform.cache.size().then((bytes) => {
       state.fileSizeString = sizeText(bytes);
     }, ignore);
-  }
-
-  async function confirmed(options: { title: string; content: string }): Promise<boolean> {
-    try {
-      return (await feedback.modal({ ...options })).confirm;
-    } catch {
-      return false;
-    }
   }
 
   async function clearCache(): Promise<void> {
@@ -121,7 +114,7 @@ export default defineScreen((ctx) => {
 
     /** "清除缓存". */
     async handleClear() {
-      if (await confirmed(CONFIRM_CLEAR)) await clearCache();
+      if (await confirmed(feedback, CONFIRM_CLEAR)) await clearCache();
     },
 
     /** "退出登录": asks in the sheet. */

@@ -3,7 +3,7 @@ import { computed, reactive, toRef } from 'vue';
 import { defineScreen } from '@/app/screen';
 import type { IncomeEntry } from '@/records/distribution';
 import { isRecord, isSuccess } from '@/records/envelope';
-import { createPagedList, type PageAnswer } from '@/utils/paged-list';
+import { createPagedList, pagerFields, type PageAnswer } from '@/utils/paged-list';
 import { recordsOf } from '@/utils/reply';
 import { textOf } from '@/utils/format';
 
@@ -32,10 +32,7 @@ export default defineScreen((ctx) => {
 
   const state = reactive({
     list: toRef(pager, 'items'),
-    page: toRef(pager, 'page'),
-    pagesize: toRef(pager, 'pageSize'),
-    pageMax: toRef(pager, 'done'),
-    loading: toRef(pager, 'loading'),
+    ...pagerFields(pager),
     total: computed(() => pager.total ?? 0),
   });
 

@@ -6,6 +6,7 @@ import { goBackOrHome } from '@/app/navigation';
 import { defineScreen } from '@/app/screen';
 import { isSuccess, type Envelope } from '@/records/envelope';
 import { toastNoReply } from '@/utils/no-reply';
+import { centsText } from '@/utils/price';
 import { givenCents, typedCents } from './amount';
 
 export const WITHDRAW_TEXTS = {
@@ -76,7 +77,7 @@ export default defineScreen((ctx) => {
     state,
     disabled,
     /** The withdrawable amount as the screen shows it. */
-    commissionText: computed(() => (state.commission / 100).toFixed(2)),
+    commissionText: computed(() => centsText(state.commission)),
 
     onLoad(query) {
       state.commission = givenCents(query.commission);

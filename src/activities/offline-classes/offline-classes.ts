@@ -1,10 +1,10 @@
 // The offline classes: every class with its description, folded past 60 characters, and its
 // picture; "报名" leads to the enrolment form.
-import { computed, reactive, toRef, watch } from 'vue';
+import { computed, reactive, watch } from 'vue';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { getUrl } from '@/utils/format';
-import { createPagedList, readPage } from '@/utils/paged-list';
+import { createPagedList, pagerFields, readPage } from '@/utils/paged-list';
 import { createReachability } from '@/utils/reachability';
 import { ENROL_ROUTE } from '@/app/routes';
 
@@ -48,10 +48,7 @@ export default defineScreen((ctx) => {
         return { ...course, ...folded, isExpand: !folded.isShow || expanded.has(index) };
       }),
     ),
-    page: toRef(pager, 'page'),
-    pagesize: toRef(pager, 'pageSize'),
-    pageMax: toRef(pager, 'done'),
-    loading: toRef(pager, 'loading'),
+    ...pagerFields(pager),
   });
 
   const pictureOf = (index: number): string => {

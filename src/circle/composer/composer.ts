@@ -128,7 +128,7 @@ export default defineScreen((ctx) => {
     },
 
     preview(index: number) {
-      ctx.platform.images.previewImage({ urls: draft.pictures.map((picture) => picture.path), current: index });
+      draft.preview(index);
     },
 
     async toSave() {

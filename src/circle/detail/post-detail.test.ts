@@ -25,13 +25,13 @@ describe('post detail', () => {
     const { screen } = openScreen(harness.app, detail, { forum_id: String(post.id) });
     await settle();
     expect(harness.sent('getCommentList')).toEqual([{ forum_id: String(post.id), page: 1, pagesize: COMMENT_PAGE_SIZE }]);
-    expect(screen.state.detailData?.comments).toHaveLength(200);
-    expect(screen.state.detailData?.imageslist).toHaveLength(post.images.length);
+    expect(screen.state.post?.comments).toHaveLength(200);
+    expect(screen.state.post?.imageslist).toHaveLength(post.images.length);
   });
 
   it('a post that is gone leaves the screen without a post and the comment bar usable', async () => {
     const { screen } = await openDetail(9999);
-    expect(screen.state.detailData).toBeNull();
+    expect(screen.state.post).toBeNull();
     screen.setText('你好');
     await screen.sendMessage();
     expect(screen.state.text).toBe('你好');
@@ -42,13 +42,13 @@ describe('post detail', () => {
     await screen.sendMessage();
     expect(platform.toasts.at(-1)).toEqual({ title: '请输入评价', icon: 'none' });
     expect(sent('postAddComment')).toEqual([]);
-    const before = screen.state.detailData?.comment_count ?? 0;
+    const before = screen.state.post?.comment_count ?? 0;
     screen.setText('说得好');
     await screen.sendMessage();
     expect(platform.toasts.at(-1)).toEqual({ title: '评论成功', icon: 'success' });
     expect(screen.state.text).toBe('');
-    expect(screen.state.detailData?.comments[0]?.content).toBe('说得好');
-    expect(screen.state.detailData?.comment_count).toBe(before + 1);
+    expect(screen.state.post?.comments[0]?.content).toBe('说得好');
+    expect(screen.state.post?.comment_count).toBe(before + 1);
   });
 
   it('a like tells the feed and reloads; a reload answered late gives way to a later one', async () => {
@@ -64,7 +64,7 @@ describe('post detail', () => {
     });
     const heard: number[] = [];
     ctx.events.on('zan', (id) => heard.push(id));
-    const before = screen.state.detailData?.fav_count ?? 0;
+    const before = screen.state.post?.fav_count ?? 0;
     service.state.forumLikes.push({ id: 901, post_id: 4, user_id: SEED_USER_ID, created_at: 0 });
     // The reload after the first like answers only after the reload after the second.
     held = true;
@@ -74,7 +74,7 @@ describe('post detail', () => {
     platform.timers.advance(100);
     await settle();
     expect(heard).toEqual([4, 4]);
-    expect(screen.state.detailData?.fav_count).toBe(before + 2);
+    expect(screen.state.post?.fav_count).toBe(before + 2);
   });
 
   it('a deletion tells the feed and goes back', async () => {

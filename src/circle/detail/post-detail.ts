@@ -14,7 +14,7 @@ export const EMPTY_COMMENT = '请输入评价';
 
 export default defineScreen((ctx) => {
   const state = reactive({
-    detailData: null as ShownPost | null,
+    post: null as ShownPost | null,
     text: '',
     forum_id: '',
     sending: false,
@@ -32,7 +32,7 @@ export default defineScreen((ctx) => {
       if (!post) return;
       const reply = await ctx.$Api.getCommentList({ forum_id: state.forum_id, page: 1, pagesize: COMMENT_PAGE_SIZE });
       const comments = isSuccess(reply) && isRecord(reply.data) ? readComments(reply.data.data) : post.comments;
-      if (mine === ticket) state.detailData = { ...post, comments };
+      if (mine === ticket) state.post = { ...post, comments };
     } catch {
       // The request layer has told the learner; the screen keeps what it shows.
     }

@@ -25,7 +25,7 @@ export default defineScreen((ctx) => {
   });
 
   const state = reactive({
-    listData: toRef(pager, 'items'),
+    notes: toRef(pager, 'items'),
     page: toRef(pager, 'page'),
     pageSize: PAGE_SIZE,
     pageMax: toRef(pager, 'done'),
@@ -37,7 +37,7 @@ export default defineScreen((ctx) => {
 
     onLoad() {
       // A note deleted on its detail goes at once, not only once the reload on return arrives.
-      dropDeleted(ctx, () => state.listData);
+      dropDeleted(ctx, () => state.notes);
     },
 
     onShow() {

@@ -14,12 +14,12 @@ describe('notes list', () => {
     const harness = circleHarness();
     const { screen } = openScreen(harness.app, myNotes);
     await settle();
-    expect(screen.state.listData.map((note) => note.id).sort()).toEqual(ownNotes(harness).map((note) => note.id).sort());
+    expect(screen.state.notes.map((note) => note.id).sort()).toEqual(ownNotes(harness).map((note) => note.id).sort());
     expect(screen.state.pageMax).toBe(true);
     harness.service.state.forumPosts.push({ id: 700, user_id: SEED_USER_ID, kind: 2, content: '刚写的笔记', images: [], created_at: harness.service.now() + 1000 });
     screen.onShow?.();
     await settle();
-    expect(screen.state.listData[0]?.content).toBe('刚写的笔记');
+    expect(screen.state.notes[0]?.content).toBe('刚写的笔记');
     expect(harness.sent('getForumMyList').map((query) => query.page)).toEqual([1, 1]);
   });
 
@@ -28,7 +28,7 @@ describe('notes list', () => {
     harness.service.state.forumPosts = harness.service.state.forumPosts.filter((post) => post.kind !== 2);
     const { screen } = openScreen(harness.app, myNotes);
     await settle();
-    expect(screen.state.listData).toEqual([]);
+    expect(screen.state.notes).toEqual([]);
     screen.toAdd();
     expect(harness.stack.topPath()).toBe('/pages/sub-nav/circleRelease');
     expect(harness.platform.address.current().url).toBe('/pages/sub-nav/circleRelease?topic=2');
@@ -38,7 +38,7 @@ describe('notes list', () => {
     const harness = circleHarness();
     const { screen } = openScreen(harness.app, myNotes);
     await settle();
-    const note = screen.state.listData[0];
+    const note = screen.state.notes[0];
     if (!note) throw new Error('no note');
     harness.platform.modalAnswers.push({ confirm: false, cancel: true });
     await screen.toDelete(note);
@@ -47,7 +47,7 @@ describe('notes list', () => {
     expect(harness.platform.modals.at(-1)).toEqual({ title: '提示', content: '确认删除该条笔记么?', cancelText: '取消', confirmText: '删除' });
     expect(harness.platform.toasts.at(-1)).toEqual({ title: '删除成功', icon: 'none' });
     await settle();
-    expect(screen.state.listData.some((shown) => shown.id === note.id)).toBe(false);
+    expect(screen.state.notes.some((shown) => shown.id === note.id)).toBe(false);
   });
 });
 
@@ -60,7 +60,7 @@ describe('notes list and detail together', () => {
     harness.stack.start('/pages/user/my-notes');
     const list = openScreen(harness.app, myNotes);
     await settle();
-    const [note] = list.screen.state.listData;
+    const [note] = list.screen.state.notes;
     if (!note) throw new Error('no note');
     list.screen.toDetail(note);
     const opened = openScreen(harness.app, noteDetail, { id: String(note.id) });
@@ -69,7 +69,7 @@ describe('notes list and detail together', () => {
     list.screen.onShow?.();
     await settle();
     expect(harness.stack.topPath()).toBe('/pages/user/my-notes');
-    expect(list.screen.state.listData.map((shown) => shown.id)).not.toContain(note.id);
+    expect(list.screen.state.notes.map((shown) => shown.id)).not.toContain(note.id);
   });
 });
 

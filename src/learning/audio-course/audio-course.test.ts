@@ -652,6 +652,28 @@ describe('audio course screen: playing, pausing and moving through a track', () 
     expect(harness.app.playback.audioPlaying).toBe(true);
   });
 
+  it('an error that left the player its media does not lock play and seek for the rest of the track', async () => {
+    const harness = signedIn();
+    const { screen } = await open(harness, { course_id: '3' });
+    ready(harness, 200);
+    harness.platform.player.hasData = true;
+    harness.platform.player.emit('error', { errMsg: 'audio output failed' });
+    screen.handlePause();
+    screen.handlePlay();
+    expect(commands(harness).at(-1)).toEqual({ kind: 'play' });
+    harness.platform.player.currentTime = 10;
+    screen.handleForward();
+    expect(commands(harness).at(-1)).toEqual({ kind: 'seek', position: 25 });
+  });
+
+  it('a player that holds media plays even when its load was never announced', async () => {
+    const harness = signedIn();
+    const { screen } = await open(harness, { course_id: '3' });
+    harness.platform.player.hasData = true;
+    screen.handlePlay();
+    expect(commands(harness).at(-1)).toEqual({ kind: 'play' });
+  });
+
   it('pause reports the position of the current entry', async () => {
     const harness = signedIn();
     const { screen } = await open(harness, { course_id: '3', file_id: '32' });

@@ -54,7 +54,7 @@ export default defineScreen((ctx) => {
     hasMore: true,
     loadingMore: false,
     isReverse: false,
-    detailData: { is_buy: 0, is_charge: 1, is_vip: 0 } as CourseDetail,
+    course: { is_buy: 0, is_charge: 1, is_vip: 0 } as CourseDetail,
     userInfo: {} as Partial<UserInfo>,
     commentList: [] as Partial<CourseComment>[],
     cmt_page: 1,
@@ -89,15 +89,15 @@ export default defineScreen((ctx) => {
     dragValue: 0,
   });
 
-  const showBuyBtn = computed(() => courseLocked(state.detailData, state.userInfo));
+  const showBuyBtn = computed(() => courseLocked(state.course, state.userInfo));
   const locked = (): boolean => showBuyBtn.value;
 
   const download = createChapterDownload(ctx, {
     kind: 'audio',
     courseId: () => state.courseId,
-    courseName: () => String(state.detailData.name ?? ''),
+    courseName: () => String(state.course.name ?? ''),
     locked,
-    course: () => state.detailData,
+    course: () => state.course,
     user: () => state.userInfo,
   });
   const listening = createListening(ctx, state);
@@ -115,7 +115,7 @@ export default defineScreen((ctx) => {
   const bookmarks = createCourseBookmarks(ctx, {
     kind: 'audio',
     courseId: () => String(store.currentCourseId === '' ? state.courseId : store.currentCourseId),
-    courseName: () => String(state.detailData.name ?? ''),
+    courseName: () => String(state.course.name ?? ''),
     chapter: () => (current.value ? { id: String(current.value.id), name: String(current.value.name ?? '') } : null),
     position: () => ctx.platform.audioPlayer().currentTime,
     duration: () => store.audioDuration,
@@ -125,7 +125,7 @@ export default defineScreen((ctx) => {
   const posterImg = computed(() => serviceImage(current.value?.poster_image) || serviceImage(current.value?.thumb_image));
   const audioTitle = computed(() => current.value?.name ?? '');
   const chapterCollected = computed(() => Number(current.value?.collection_status ?? 0) !== 0);
-  const teacher = computed<Partial<Teacher> | null>(() => current.value?.teacher ?? state.detailData.teacher ?? null);
+  const teacher = computed<Partial<Teacher> | null>(() => current.value?.teacher ?? state.course.teacher ?? null);
   const commentsLabel = computed(() => `评论(${state.evalcount})`);
   const audioPlaying = computed(() => store.audioPlaying);
   const downloadStatus = computed(() => download.status(current.value));
@@ -222,7 +222,7 @@ export default defineScreen((ctx) => {
         // Whose access the screen held is no longer known: locked, and silent, until the
         // service answers for the learner signed in now.
         ctx.audio.stopAudio();
-        state.detailData = { ...state.detailData, is_buy: 0 };
+        state.course = { ...state.course, is_buy: 0 };
         state.userInfo = {};
       }
       if (access.takeChanged() || change !== 'none') void playlist.refreshDetail();

@@ -36,8 +36,11 @@ export function createControls(ctx: Pick<ScreenContext, 'playback' | 'audio' | '
   const durationLabel = computed(() => formatClock(store.audioDuration));
   const durationSeconds = computed(() => store.audioDuration);
 
+  /** The player can take a play or a seek now: the store heard it load, or it holds media anyway. */
+  const loaded = (): boolean => store.audioCanplay || player().hasData;
+
   /** Seeking needs an open course whose audio the player has loaded. */
-  const canSeek = (): boolean => !locked() && store.audioCanplay;
+  const canSeek = (): boolean => !locked() && loaded();
 
   function knownDuration(): number {
     const duration = player().duration;
@@ -76,7 +79,7 @@ export function createControls(ctx: Pick<ScreenContext, 'playback' | 'audio' | '
 
     handlePlay(): void {
       if (locked()) return toast(LOCKED_TEXT, 'none');
-      if (!store.audioCanplay) return toast(NOT_READY_TEXT, 'error');
+      if (!loaded()) return toast(NOT_READY_TEXT, 'error');
       store.setPlayState(true);
       player().play();
     },

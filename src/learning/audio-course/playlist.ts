@@ -39,7 +39,7 @@ export interface PlaylistState {
   hasMore: boolean;
   loadingMore: boolean;
   isReverse: boolean;
-  detailData: CourseDetail;
+  course: CourseDetail;
   userInfo: Partial<UserInfo>;
   showSpeed: boolean;
 }
@@ -265,10 +265,10 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
   /** Without a network the course is what this device keeps of it, with the access last known. */
   async function playStored(): Promise<void> {
     const stored = await downloads.stored();
-    if (!stored || state.detailData.id !== undefined) return;
+    if (!stored || state.course.id !== undefined) return;
     state.courseList = stored.entries;
     state.hasMore = false;
-    state.detailData = { ...state.detailData, name: stored.name, ...stored.course };
+    state.course = { ...state.course, name: stored.name, ...stored.course };
     state.userInfo = { ...stored.user } as Partial<UserInfo>;
     syncPlaylist();
     chooseEntryToPrepare();
@@ -293,7 +293,7 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
       const own = toAudioEntry(detail);
       if (own) state.courseList = [own];
     }
-    state.detailData = detail;
+    state.course = detail;
     downloads.detailArrived();
     syncPlaylist();
     chooseEntryToPrepare();
@@ -318,7 +318,7 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
     playingThisCourse,
 
     /** No reply came, and neither the service nor the device gave anything to play. */
-    unreachable: computed(() => reach.unreachable && state.detailData.id === undefined && state.courseList.length === 0),
+    unreachable: computed(() => reach.unreachable && state.course.id === undefined && state.courseList.length === 0),
 
     /** The first chapter page (and those up to the chapter asked for), then the detail, which decides the entry to start. */
     async loadCourse(): Promise<void> {
@@ -342,7 +342,7 @@ export function createPlaylist(ctx: PlaylistContext, state: PlaylistState, { loc
       if (state.courseId === '') return;
       const detail = await fetchDetail(async () => undefined);
       if (!detail) return;
-      state.detailData = detail;
+      state.course = detail;
       downloads.detailArrived();
       await refreshFiles();
       resumeHeld();

@@ -60,17 +60,17 @@ describe('book readings: loading', () => {
     const { screen, bookRequests } = await openBooks();
     await settle();
     expect(screen.state.list).toEqual(categories);
-    expect(screen.state).toMatchObject({ tabCur: 0, listCur: categories[0], total: 326, month_total: 12, currentPage: 1, totalPages: 2 });
+    expect(screen.state).toMatchObject({ categoryIndex: 0, listCur: categories[0], total: 326, month_total: 12, currentPage: 1, totalPages: 2 });
     expect(bookRequests()).toEqual([{ category_id: 6, page: 1, page_size: 10, book_type: 8 }]);
-    expect(screen.state.booklist).toHaveLength(10);
+    expect(screen.state.books).toHaveLength(10);
   });
 
   it('a category list that fails keeps the placeholders and asks for no books', async () => {
     const { screen, bookRequests } = await openBooks({ [CATEGORIES]: () => envelope(null, 0, '维护中') });
     await settle();
-    screen.tabSelect(3);
+    screen.selectCategory(3);
     expect(screen.state.list).toEqual(PLACEHOLDERS);
-    expect(screen.state.tabCur).toBe(3);
+    expect(screen.state.categoryIndex).toBe(3);
     expect(bookRequests()).toEqual([]);
   });
 });
@@ -82,29 +82,29 @@ describe('book readings: categories', () => {
   ])('selecting position %i (%s) asks for %o', async (index, _name, query) => {
     const { screen, bookRequests } = await openBooks();
     await settle();
-    screen.tabSelect(index);
+    screen.selectCategory(index);
     await settle();
     expect(bookRequests().at(-1)).toEqual(query);
-    expect(screen.state).toMatchObject({ tabCur: index, mainCur: index, verticalNavTop: 50 * (index - 1), listCur: categories[index] });
+    expect(screen.state).toMatchObject({ categoryIndex: index, mainCur: index, verticalNavTop: 50 * (index - 1), listCur: categories[index] });
   });
 
   it('keeps the books shown until the new category’s first page replaces them', async () => {
     const { screen } = await openBooks();
     await settle();
-    screen.tabSelect(2);
-    expect(screen.state.booklist[0]?.name).toBe('8-1');
+    screen.selectCategory(2);
+    expect(screen.state.books[0]?.name).toBe('8-1');
     await settle();
-    expect(screen.state.booklist.map((book) => book.name)).toEqual(Array.from({ length: 10 }, (_, i) => `9-${i + 1}`));
+    expect(screen.state.books.map((book) => book.name)).toEqual(Array.from({ length: 10 }, (_, i) => `9-${i + 1}`));
   });
 
   it('a page that arrives for the category left before is dropped', async () => {
     const { screen, platform } = await openBooks((memory) => ({ [COURSES]: (req) => (req.data.book_type === 8 ? later(memory.timers, 100, books(req)) : books(req)) }));
     await settle();
-    screen.tabSelect(2);
+    screen.selectCategory(2);
     await settle();
     platform.timers.advance(100);
     await settle();
-    expect(screen.state.booklist.every((book) => book.name?.startsWith('9-'))).toBe(true);
+    expect(screen.state.books.every((book) => book.name?.startsWith('9-'))).toBe(true);
   });
 });
 
@@ -118,7 +118,7 @@ describe('book readings: paging by scrolling the book column', () => {
     screen.onBookScroll(NEAR_END);
     await settle();
     expect(bookRequests().map((query) => query.page)).toEqual([1, 2]);
-    expect(screen.state.booklist).toHaveLength(12);
+    expect(screen.state.books).toHaveLength(12);
     expect(screen.state.currentPage).toBe(2);
   });
 

@@ -63,10 +63,10 @@ export default defineScreen((ctx) => {
   const state = reactive({
     list: [...PLACEHOLDERS] as BookCategory[],
     listCur: { ...PLACEHOLDERS[0] } as BookCategory,
-    tabCur: 0,
+    categoryIndex: 0,
     mainCur: 0,
     verticalNavTop: 0,
-    booklist: toRef(pager, 'items'),
+    books: toRef(pager, 'items'),
     /** The page of the selected category loaded last. */
     currentPage: toRef(pager, 'loadedPage'),
     pageSize: toRef(pager, 'pageSize'),
@@ -83,7 +83,7 @@ export default defineScreen((ctx) => {
   function select(index: number): void {
     const category = state.list[index];
     if (!category) return;
-    state.tabCur = index;
+    state.categoryIndex = index;
     state.mainCur = index;
     state.verticalNavTop = CATEGORY_ROW_PX * (index - 1);
     state.listCur = category;
@@ -112,7 +112,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     /** No reply came and no book is shown. */
-    unreachable: computed(() => reach.unreachable && state.booklist.length === 0 && !state.loading),
+    unreachable: computed(() => reach.unreachable && state.books.length === 0 && !state.loading),
 
     /** Without the categories they are asked for again, else the chosen one's books. */
     retry() {
@@ -135,7 +135,7 @@ export default defineScreen((ctx) => {
       ctx.platform.feedback.hideLoading();
     },
 
-    tabSelect(index: number) {
+    selectCategory(index: number) {
       select(index);
     },
 

@@ -5,7 +5,8 @@
 import type { ScreenContext } from '@/app/context';
 import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
-import { mayPlay, type DownloadedChapter } from '@/utils/downloads';
+import type { DownloadedChapter } from '@/utils/downloaded-chapters';
+import { mayPlay } from '@/utils/downloads';
 import { deviceLearner } from '@/utils/device-learner';
 import { courseLocked, fetchLearner } from '../course-shared/learner';
 import type { Bookmark } from './bookmarks';

@@ -6,6 +6,7 @@ import { defineScreen } from '@/app/screen';
 import { formatPosition, NOTE_LIMIT, type Bookmark } from './bookmarks';
 import { checkChapters, OFFLINE_HINT, type ChapterStatus } from './chapter-check';
 import { bookmarkUrl } from './course-bookmarks';
+import { confirmed } from '@/utils/confirm';
 
 export const CONFIRM_REMOVE = { title: '提示', content: '确定删除这个书签吗？' } as const;
 export const REMOVED_TEXT = '已删除';
@@ -64,14 +65,6 @@ export default defineScreen((ctx) => {
     if (mine === ticket) state.statuses = statuses;
   }
 
-  async function confirmed(options: { title: string; content: string }): Promise<boolean> {
-    try {
-      return (await feedback.modal({ ...options })).confirm;
-    } catch {
-      return false;
-    }
-  }
-
   return {
     state,
     groups,
@@ -109,7 +102,7 @@ export default defineScreen((ctx) => {
     },
 
     async remove(line: BookmarkLine) {
-      if (!(await confirmed(CONFIRM_REMOVE))) return;
+      if (!(await confirmed(feedback, CONFIRM_REMOVE))) return;
       await bookmarks.remove(line.bookmark.id);
       feedback.toast({ title: REMOVED_TEXT, icon: 'none' });
     },

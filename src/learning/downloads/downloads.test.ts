@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/app/route';
-import { accessOf, type DownloadRequest } from '@/utils/downloads';
+import type { DownloadRequest } from '@/utils/downloaded-chapters';
+import { accessOf } from '@/utils/downloads';
 import { createHarness, openScreen, type Harness } from '../../../test/screen-harness';
 import downloads, { CONFIRM_CLEAR, CONFIRM_REMOVE } from './downloads';
 

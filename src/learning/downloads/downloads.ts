@@ -7,8 +7,10 @@ import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { formatBytes } from '@/utils/byte-size';
 import { deviceLearner } from '@/utils/device-learner';
-import { DOWNLOAD_TEXTS, mayPlay, type DownloadedChapter } from '@/utils/downloads';
+import { DOWNLOAD_TEXTS, type DownloadedChapter } from '@/utils/downloaded-chapters';
+import { mayPlay } from '@/utils/downloads';
 import { AUDIO_COURSE_ROUTE, VIDEO_COURSE_ROUTE } from '@/app/routes';
+import { confirmed } from '@/utils/confirm';
 
 export const CONFIRM_REMOVE = { title: '提示', content: '确定删除该章节的下载吗？' } as const;
 export const CONFIRM_CLEAR = { title: '提示', content: '确定删除全部下载吗？' } as const;
@@ -52,14 +54,6 @@ export default defineScreen((ctx) => {
   });
   const persisted = computed(() => downloads.state.persisted);
 
-  async function confirmed(options: { title: string; content: string }): Promise<boolean> {
-    try {
-      return (await feedback.modal({ ...options })).confirm;
-    } catch {
-      return false;
-    }
-  }
-
   return {
     groups,
     count,
@@ -81,13 +75,13 @@ export default defineScreen((ctx) => {
     },
 
     async remove(row: DownloadRow) {
-      if (!(await confirmed(CONFIRM_REMOVE))) return;
+      if (!(await confirmed(feedback, CONFIRM_REMOVE))) return;
       await downloads.remove(row.chapter.url);
       feedback.toast({ title: REMOVED_TEXT, icon: 'none' });
     },
 
     async clearAll() {
-      if (count.value === 0 || !(await confirmed(CONFIRM_CLEAR))) return;
+      if (count.value === 0 || !(await confirmed(feedback, CONFIRM_CLEAR))) return;
       await downloads.clear();
       feedback.toast({ title: REMOVED_TEXT, icon: 'none' });
     },

@@ -41,11 +41,11 @@ describe('free zone: loading', () => {
   it('with 23 free courses the list grows 10, 20, 23 and then stops asking', async () => {
     const { platform, screen } = await openFree();
     await settle();
-    const lengths = [screen.state.courselist.length];
+    const lengths = [screen.state.courses.length];
     for (let i = 0; i < 3; i += 1) {
       screen.onReachBottom();
       await settle();
-      lengths.push(screen.state.courselist.length);
+      lengths.push(screen.state.courses.length);
     }
     expect(lengths).toEqual([10, 20, 23, 23]);
     expect(requestedPaths(platform.requests).filter((path) => path === COURSES)).toHaveLength(3);
@@ -57,7 +57,7 @@ describe('free zone: loading', () => {
     await settle();
     expect(screen.state.bannerList).toEqual([]);
     expect(screen.state.bannerLoading).toBe(false);
-    expect(screen.state.courselist).toHaveLength(10);
+    expect(screen.state.courses).toHaveLength(10);
   });
 });
 

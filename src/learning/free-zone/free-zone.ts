@@ -26,7 +26,7 @@ export default defineScreen((ctx) => {
     bannerList: [] as Partial<Banner>[],
     /** The banners are awaited: their place is held so the list below does not jump. */
     bannerLoading: true,
-    courselist: toRef(pager, 'items'),
+    courses: toRef(pager, 'items'),
     /** The page loaded last. */
     page: toRef(pager, 'loadedPage'),
     pagesize: toRef(pager, 'pageSize'),
@@ -37,7 +37,7 @@ export default defineScreen((ctx) => {
   });
 
   /** The service could not be reached and nothing of it is shown. */
-  const unreachable = computed(() => reach.unreachable && state.bannerList.length === 0 && state.courselist.length === 0);
+  const unreachable = computed(() => reach.unreachable && state.bannerList.length === 0 && state.courses.length === 0);
 
   function loadBanners(): void {
     state.bannerLoading = true;

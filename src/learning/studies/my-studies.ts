@@ -8,7 +8,7 @@ import { isRecord } from '@/records/envelope';
 import { formatClock, getUrl, textOf } from '@/utils/format';
 import { serviceImage } from '@/utils/image';
 import { openChapter } from '@/utils/open-course';
-import { createPagedList, readPage } from '@/utils/paged-list';
+import { createPagedList, pagerFields, readPage } from '@/utils/paged-list';
 import { createReachability } from '@/utils/reachability';
 
 export const CARD_BACKGROUND = '/static/temp/shop-1.png';
@@ -26,10 +26,7 @@ export default defineScreen((ctx) => {
 
   const state = reactive({
     list: toRef(pager, 'items'),
-    page: toRef(pager, 'page'),
-    pagesize: toRef(pager, 'pageSize'),
-    pageMax: toRef(pager, 'done'),
-    loading: toRef(pager, 'loading'),
+    ...pagerFields(pager),
   });
 
   const report = ref<ReportFigures | null>(null);

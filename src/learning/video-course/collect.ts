@@ -8,7 +8,7 @@ import type { Chapter } from './chapters';
 
 export interface CollectState {
   courseId: string;
-  detailData: Partial<Course>;
+  course: Partial<Course>;
   courseDetail: Chapter;
   currCourseId: number | string;
   chapters: Chapter[];
@@ -32,7 +32,7 @@ export function createCollect(ctx: Pick<ScreenContext, '$Api' | 'platform'>, sta
     if (status === null) return;
     state.iscollect = status !== 0;
     if (!withChapters) {
-      state.detailData.collection_status = status;
+      state.course.collection_status = status;
       return;
     }
     if (sameId(state.courseDetail.id, chapterId)) state.courseDetail.collection_status = status;

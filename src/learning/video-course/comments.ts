@@ -31,7 +31,7 @@ export type ShownComment = Partial<Omit<CourseComment, 'reply' | 'user'>> & {
 export interface CommentState {
   courseId: string;
   userInfo: Partial<UserInfo>;
-  detailData: { comment_count?: number };
+  course: { comment_count?: number };
   commentList: ShownComment[];
   commentPage: number;
   CommentPagesize: number;
@@ -138,7 +138,7 @@ export function createComments(ctx: CommentDeps, state: CommentState) {
         if (!sent) return;
         state.replyCmtText = '';
         state.showCmtIpt = false;
-        state.detailData.comment_count = (Number(state.detailData.comment_count) || 0) + 1;
+        state.course.comment_count = (Number(state.course.comment_count) || 0) + 1;
         toast(COMMENT_SENT, 'none');
       } catch {
         // Kept in the input; the request layer has said what went wrong.

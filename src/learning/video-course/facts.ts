@@ -18,7 +18,7 @@ export const initialDetail = (): CourseDetail => ({ name: '', description: '', i
 
 export interface FactsState {
   courseId: string;
-  detailData: CourseDetail;
+  course: CourseDetail;
   /** The service's detail has arrived; until then nothing says what the course costs. */
   detailLoaded: boolean;
   courseDetail: Chapter;
@@ -33,20 +33,20 @@ export interface FactsDeps {
 }
 
 export function createFacts(ctx: Pick<ScreenContext, '$Api'>, state: FactsState, deps: FactsDeps) {
-  const charge = (): number => Number(state.detailData.is_charge);
+  const charge = (): number => Number(state.course.is_charge);
   const isFree = computed(() => state.detailLoaded && charge() === 0);
   const reach = createReachability();
 
   return {
-    title: computed(() => state.courseDetail.name || state.detailData.name || ''),
+    title: computed(() => state.courseDetail.name || state.course.name || ''),
     isFree,
-    salesPrice: computed(() => (state.detailLoaded ? priceText(state.detailData.salesprice) : '')),
-    chargeBadge: computed(() => (!state.detailLoaded || isFree.value ? null : badgeImage(state.detailData, 'default'))),
+    salesPrice: computed(() => (state.detailLoaded ? priceText(state.course.salesprice) : '')),
+    chargeBadge: computed(() => (!state.detailLoaded || isFree.value ? null : badgeImage(state.course, 'default'))),
     offersMembership: computed(() => charge() !== 2),
-    posterImg: computed(() => serviceImage(state.courseDetail.poster_image) || serviceImage(state.detailData.thumb_image)),
-    tags: computed(() => (Array.isArray(state.detailData.tags_text) ? state.detailData.tags_text.filter((tag) => typeof tag === 'string' && tag !== '') : [])),
-    classHourText: computed(() => `${priceText(state.detailData.class_hour) || 0}课时`),
-    playCountText: computed(() => `${priceText(state.detailData.play_count) || 0}播放`),
+    posterImg: computed(() => serviceImage(state.courseDetail.poster_image) || serviceImage(state.course.thumb_image)),
+    tags: computed(() => (Array.isArray(state.course.tags_text) ? state.course.tags_text.filter((tag) => typeof tag === 'string' && tag !== '') : [])),
+    classHourText: computed(() => `${priceText(state.course.class_hour) || 0}课时`),
+    playCountText: computed(() => `${priceText(state.course.play_count) || 0}播放`),
 
     /** No reply came, and the device keeps nothing of the course either. */
     unreachable: computed(() => reach.unreachable && !state.detailLoaded),
@@ -56,9 +56,9 @@ export function createFacts(ctx: Pick<ScreenContext, '$Api'>, state: FactsState,
       try {
         const reply = await reach.watch(ctx.$Api.getCourceDetail({ course_id: state.courseId }));
         if (!isSuccess(reply) || !isRecord(reply.data)) return;
-        state.detailData = { ...initialDetail(), ...(reply.data as CourseDetail) };
+        state.course = { ...initialDetail(), ...(reply.data as CourseDetail) };
         state.detailLoaded = true;
-        state.iscollect = isOn(state.detailData.collection_status);
+        state.iscollect = isOn(state.course.collection_status);
         deps.detailArrived();
       } catch (reason) {
         // The screen stays usable with what it has, and without a network with what is stored.

@@ -9,7 +9,7 @@ import { hasId } from '../course-shared/ids';
 export interface VideoMarksState {
   courseId: string;
   currCourseId: number | string;
-  detailData: { name?: string };
+  course: { name?: string };
   /** The speed. */
   number: number;
 }
@@ -21,7 +21,7 @@ export function createVideoMarks(ctx: ScreenContext, state: VideoMarksState, cha
   const bookmarks = createCourseBookmarks(ctx, {
     kind: 'video',
     courseId: () => state.courseId,
-    courseName: () => String(state.detailData.name ?? ''),
+    courseName: () => String(state.course.name ?? ''),
     chapter: () => (hasId(state.currCourseId) ? { id: String(state.currCourseId), name: chapterName() } : null),
     position: () => position,
     duration: () => 0,

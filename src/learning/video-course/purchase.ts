@@ -27,8 +27,8 @@ export interface CouponRow {
 
 export interface PurchaseState {
   courseId: string;
-  detailData: Partial<Course> & { coupon_discount_fee?: number };
-  listData: CourseCouponEntry[];
+  course: Partial<Course> & { coupon_discount_fee?: number };
+  coupons: CourseCouponEntry[];
   couponId: number | string;
   showPurchase: boolean;
   showCoupon: boolean;
@@ -36,17 +36,17 @@ export interface PurchaseState {
 
 export function createPurchase(ctx: Pick<ScreenContext, '$Api' | 'nav' | 'local' | 'platform'>, state: PurchaseState, guard: PayGuard) {
   const couponRows = computed<CouponRow[]>(() =>
-    state.listData.map((entry) => ({
+    state.coupons.map((entry) => ({
       entry,
       face: couponFace(entry),
       validity: validUntil(entry.use_end_time),
-      usable: couponDeduction(entry, state.detailData.salesprice) !== null,
+      usable: couponDeduction(entry, state.course.salesprice) !== null,
       chosen: state.couponId !== '' && sameId(entry.id, state.couponId),
     })),
   );
-  const couponFee = computed(() => priceText(state.detailData.coupon_discount_fee));
+  const couponFee = computed(() => priceText(state.course.coupon_discount_fee));
   /** Shown once a coupon takes something off; without one the sale price is what is paid. */
-  const payable = computed(() => (couponFee.value === '' ? '' : payableAmount(state.detailData.salesprice, state.detailData.coupon_discount_fee)));
+  const payable = computed(() => (couponFee.value === '' ? '' : payableAmount(state.course.salesprice, state.course.coupon_discount_fee)));
 
   return {
     couponRows,
@@ -57,7 +57,7 @@ export function createPurchase(ctx: Pick<ScreenContext, '$Api' | 'nav' | 'local'
       if (!signedIn(ctx)) return;
       try {
         const reply = await ctx.$Api.getUserCoupon2({ page: 1, pagesize: 10, type: 'noused' });
-        if (isSuccess(reply) && isRecord(reply.data)) state.listData = courseCouponEntries(reply.data.data);
+        if (isSuccess(reply) && isRecord(reply.data)) state.coupons = courseCouponEntries(reply.data.data);
       } catch {
         // No coupons to offer.
       }
@@ -81,11 +81,11 @@ export function createPurchase(ctx: Pick<ScreenContext, '$Api' | 'nav' | 'local'
 
     /** A coupon the price does not reach takes nothing off and stays unchosen. */
     chooseCoupon(couponId: number | string): void {
-      const entry = state.listData.find((item) => sameId(item.id, couponId));
-      const deduction = entry ? couponDeduction(entry, state.detailData.salesprice) : null;
+      const entry = state.coupons.find((item) => sameId(item.id, couponId));
+      const deduction = entry ? couponDeduction(entry, state.course.salesprice) : null;
       if (!entry || deduction === null) return;
       state.couponId = entry.id;
-      state.detailData.coupon_discount_fee = deduction;
+      state.course.coupon_discount_fee = deduction;
       state.showCoupon = false;
     },
 
@@ -94,13 +94,13 @@ export function createPurchase(ctx: Pick<ScreenContext, '$Api' | 'nav' | 'local'
       if (guard.paying || state.courseId === '') return;
       guard.paying = true;
       const extra = state.couponId !== '' ? { coupon_id: state.couponId } : {};
-      const opened = await pay(ctx, 'course', 'postCreateOrder', state.courseId, 'course_id', state.detailData.name ?? '', undefined, extra);
+      const opened = await pay(ctx, 'course', 'postCreateOrder', state.courseId, 'course_id', state.course.name ?? '', undefined, extra);
       guard.paying = false;
       if (opened) state.showPurchase = false;
     },
 
     toVip(): void {
-      ctx.nav.push(routeUrl(MEMBERSHIP_ROUTE, { charge: state.detailData.is_charge ?? '' }));
+      ctx.nav.push(routeUrl(MEMBERSHIP_ROUTE, { charge: state.course.is_charge ?? '' }));
     },
   };
 }

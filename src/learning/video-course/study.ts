@@ -12,7 +12,7 @@ export function reportSeconds(position: number): number | null {
 
 export interface StudyState {
   courseId: string;
-  detailData: Partial<Course>;
+  course: Partial<Course>;
   currCourseId: number | string;
   /** The player's last position in seconds. */
   study_time: number;
@@ -31,7 +31,7 @@ export function createStudyReports(ctx: Pick<ScreenContext, '$Api' | 'local'>, s
       if (seconds === null || !signedIn(ctx)) return;
       state.study_time = 0;
       const report = {
-        course_id: state.detailData.id ?? state.courseId,
+        course_id: state.course.id ?? state.courseId,
         course_file_id: hasId(state.currCourseId) ? state.currCourseId : '',
         type: 1,
         view_time: seconds,

@@ -508,7 +508,7 @@ describe('video course screen: collecting', () => {
     expect(dataTo(harness, COURSE_COLLECT)).toEqual([{ course_id: '12' }]);
     expect(requestsTo(harness, CHAPTER_COLLECT)).toHaveLength(0);
     expect(screen.state.iscollect).toBe(true);
-    expect(screen.state.detailData.collection_status).toBe(1);
+    expect(screen.state.course.collection_status).toBe(1);
   });
 
   it('a refused collect changes nothing and says why', async () => {
@@ -610,7 +610,7 @@ describe('video course screen: comments', () => {
     expect(screen.state.commentList[0]).toMatchObject({ id: 900, content: '很受用', user: { nickname: '陈舟' }, reply: [] });
     expect(screen.state.replyCmtText).toBe('');
     expect(screen.state.showCmtIpt).toBe(false);
-    expect(screen.state.detailData.comment_count).toBe(1);
+    expect(screen.state.course.comment_count).toBe(1);
     expect(screen.commentTitle.value).toBe('用户评价(3)');
     expect(lastToast(harness)).toEqual({ title: COMMENT_SENT, icon: 'none' });
   });

@@ -63,7 +63,7 @@ export default defineScreen((ctx) => {
     file_id: '',
     chapterId: '',
     view_time: 0,
-    detailData: initialDetail(),
+    course: initialDetail(),
     detailLoaded: false,
     courseDetail: {} as Chapter,
     currCourseId: 0 as number | string,
@@ -108,7 +108,7 @@ export default defineScreen((ctx) => {
     showSpeed: false,
     showPurchase: false,
     showCoupon: false,
-    listData: [] as CourseCouponEntry[],
+    coupons: [] as CourseCouponEntry[],
     couponId: '' as number | string,
     statusBarHeight: DEFAULT_STATUS_BAR_HEIGHT,
   });
@@ -118,9 +118,9 @@ export default defineScreen((ctx) => {
   const download = createChapterDownload(ctx, {
     kind: 'video',
     courseId: () => state.courseId,
-    courseName: () => String(state.detailData.name ?? ''),
+    courseName: () => String(state.course.name ?? ''),
     locked: () => showBuyBtn.value,
-    course: () => state.detailData,
+    course: () => state.course,
     user: () => state.userInfo,
   });
   const facts = createFacts(ctx, state, { detailArrived: download.detailArrived, offline: watchStored });
@@ -137,7 +137,7 @@ export default defineScreen((ctx) => {
 
   // A course is locked until its detail says otherwise: a charged course whose detail is late or
   // failed must not play as if it were free.
-  const showBuyBtn = computed(() => !state.detailLoaded || courseLocked(state.detailData, state.userInfo));
+  const showBuyBtn = computed(() => !state.detailLoaded || courseLocked(state.course, state.userInfo));
   /** Buying needs the price, which only the detail gives. */
   const showBuyBar = computed(() => state.detailLoaded && showBuyBtn.value);
   const chapterName = computed(() => state.courseDetail.name || chapters.playingRow.value?.name || '');
@@ -171,7 +171,7 @@ export default defineScreen((ctx) => {
   async function watchStored(): Promise<void> {
     const stored = await download.stored();
     if (!stored || state.loaded) return;
-    state.detailData = { ...initialDetail(), name: stored.name, ...stored.course };
+    state.course = { ...initialDetail(), name: stored.name, ...stored.course };
     state.detailLoaded = true;
     state.userInfo = { ...stored.user } as Partial<UserInfo>;
     chapters.showStored(stored.entries);
@@ -263,7 +263,7 @@ export default defineScreen((ctx) => {
       if (change === 'replaced') {
         // Whose access the screen held is no longer known: locked until the service answers.
         video?.pause();
-        state.detailData = { ...state.detailData, is_buy: 0 };
+        state.course = { ...state.course, is_buy: 0 };
         state.userInfo = {};
       }
       if ((access.takeChanged() || change !== 'none') && state.courseId !== '') void loadUser().then(facts.loadDetail).then(chapters.refreshFiles);
@@ -385,7 +385,7 @@ export default defineScreen((ctx) => {
 
     toAudio() {
       const chapter = state.file_id !== '' ? state.file_id : hasId(state.currCourseId) ? String(state.currCourseId) : '';
-      ctx.nav.push(routeUrl(AUDIO_COURSE_ROUTE, { course_id: state.courseId, category_id: state.detailData.category_id ?? '', chapter_id: chapter, file_id: chapter }));
+      ctx.nav.push(routeUrl(AUDIO_COURSE_ROUTE, { course_id: state.courseId, category_id: state.course.category_id ?? '', chapter_id: chapter, file_id: chapter }));
     },
 
     toRecommend() {
@@ -409,7 +409,7 @@ export default defineScreen((ctx) => {
         courseId: state.courseId,
         fileId: state.file_id,
         name: chapterName.value,
-        imageUrl: serviceImage(state.detailData.thumb_image),
+        imageUrl: serviceImage(state.course.thumb_image),
         mediaUrl: videoSrc.value,
       });
       void ctx.platform.share.open(content).catch(ignore);

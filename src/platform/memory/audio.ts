@@ -6,6 +6,7 @@ export type PlayerCommand = { kind: 'play' | 'pause' | 'stop' | 'release' } | { 
 export interface FakeAudioPlayer extends BackgroundAudioPlayer {
   duration: number;
   currentTime: number;
+  hasData: boolean;
   readonly commands: PlayerCommand[];
   /** Fires a player event as the real player would. */
   emit<E extends AudioPlayerEvent>(event: E, ...detail: AudioPlayerEvents[E] extends void ? [] : [AudioPlayerEvents[E]]): void;
@@ -21,6 +22,7 @@ export function createFakeAudioPlayer(): FakeAudioPlayer {
     coverImgUrl: '',
     duration: Number.NaN,
     currentTime: 0,
+    hasData: false,
     playbackRate: 1,
     get src() {
       return src;

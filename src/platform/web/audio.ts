@@ -96,6 +96,9 @@ export function createWebAudioPlayer(): BackgroundAudioPlayer {
     get currentTime() {
       return audio.currentTime;
     },
+    get hasData() {
+      return audio.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+    },
     get playbackRate() {
       return rate;
     },

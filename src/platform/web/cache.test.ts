@@ -2,10 +2,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_SHELL_PREFIX, createWebCache, OFFLINE_MEDIA_PREFIX } from './cache';
 
-function stubCaches(names: string[]): string[] {
+function stubCaches(names: string[], stored: Record<string, Response[]> = {}): string[] {
   const left = [...names];
   vi.stubGlobal('caches', {
     keys: () => Promise.resolve([...left]),
+    open: (name: string) => {
+      const replies = stored[name] ?? [];
+      return Promise.resolve({
+        keys: () => Promise.resolve(replies.map((_, i) => new Request(`http://127.0.0.1/${name}/${i}`))),
+        match: (request: Request) => Promise.resolve(replies[Number(new URL(request.url).pathname.split('/').pop())]),
+      });
+    },
     delete: (name: string) => {
       left.splice(left.indexOf(name), 1);
       return Promise.resolve(true);
@@ -35,5 +42,15 @@ describe('web cache', () => {
     await expect(createWebCache().size()).resolves.toBe(1010);
     Object.defineProperty(navigator, 'storage', { value: undefined, configurable: true });
     await expect(createWebCache().size()).resolves.toBe(10);
+  });
+
+  it('without the Storage API sums what Cache Storage holds, by the declared length or else the body, beside the stored keys', async () => {
+    localStorage.setItem('ab', 'cde');
+    Object.defineProperty(navigator, 'storage', { value: undefined, configurable: true });
+    stubCaches(['images-v1', `${OFFLINE_MEDIA_PREFIX}-v1`], {
+      'images-v1': [new Response('x'.repeat(300)), new Response('ignored', { headers: { 'Content-Length': '2000' } })],
+      [`${OFFLINE_MEDIA_PREFIX}-v1`]: [new Response(new Uint8Array(700))],
+    });
+    await expect(createWebCache().size()).resolves.toBe(300 + 2000 + 700 + 10);
   });
 });

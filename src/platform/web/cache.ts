@@ -20,10 +20,32 @@ function storedKeyBytes(): number {
   return bytes;
 }
 
+/** A stored reply's size: what its header says, else its body counted. */
+async function replyBytes(reply: Response): Promise<number> {
+  const declared = Number(reply.headers.get('Content-Length'));
+  if (Number.isFinite(declared) && declared > 0) return declared;
+  return (await reply.blob()).size;
+}
+
+/** What Cache Storage holds, reply by reply, where the browser gives no estimate. */
+async function cacheStorageBytes(): Promise<number> {
+  if (typeof caches === 'undefined') return 0;
+  let bytes = 0;
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) {
+      const reply = await cache.match(request);
+      if (reply) bytes += await replyBytes(reply);
+    }
+  }
+  return bytes;
+}
+
 async function quotaUsage(): Promise<number> {
   // The estimate covers Cache Storage and the other quota-managed stores, not the stored keys.
+  // Without the Storage API (WebKitGTK, older iPhones) the caches are summed instead.
   const estimate = await navigator.storage?.estimate?.();
-  return estimate?.usage ?? 0;
+  return estimate?.usage ?? (await cacheStorageBytes());
 }
 
 export function createWebCache(): AppCache {

@@ -63,7 +63,7 @@ describe('the share sheet', () => {
     ['the overlay', overlay],
     ['the back button', backButton],
   ])('closed by %s shares nowhere, and the next sheet opens', async (_name, close) => {
-    const sheet = createWebShareSheet(createWebFeedback());
+    const sheet = createWebShareSheet();
     const first = sheet.open(content);
     await drawn('.van-action-sheet');
     close();

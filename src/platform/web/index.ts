@@ -65,7 +65,7 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
   const feedback = createWebFeedback();
   return {
     audioPlayer: () => (player ??= createWebAudioPlayer()),
-    share: lazyShareSheet(feedback),
+    share: lazyShareSheet(),
     storage: createWebStorage(),
     http: createWebHttp(),
     feedback,

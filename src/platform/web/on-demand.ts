@@ -1,7 +1,7 @@
 // Facilities the first screen does not draw with: each one's implementation is fetched on its
 // first call, so the entry script stays small. A fetch that failed is tried again by the next
 // call instead of never.
-import { OfflineMediaError, type AppCache, type DurableStore, type Feedback, type MediaDownload, type OfflineMedia, type ShareSheet } from '@/platform';
+import { OfflineMediaError, type AppCache, type DurableStore, type MediaDownload, type OfflineMedia, type ShareSheet } from '@/platform';
 
 function onFirstCall<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
@@ -63,7 +63,12 @@ export function lazyCache(): AppCache {
 
 // The system's share must follow the learner's tap closely: fetching this small file (the worker
 // keeps it) takes far less than the browser allows, and less than reading a shared picture does.
-export function lazyShareSheet(feedback: Feedback): ShareSheet {
-  const sheet = onFirstCall(() => import('./share').then((m) => m.createWebShareSheet(feedback)));
-  return { open: (content) => sheet().then((s) => s.open(content)) };
+// A sheet got ready ahead of the tap is at hand when the tap comes, and is called at once.
+export function lazyShareSheet(): ShareSheet {
+  let loaded: ShareSheet | null = null;
+  const sheet = onFirstCall(() => import('./share').then((m) => (loaded = m.createWebShareSheet())));
+  return {
+    prepare: (content) => void sheet().then((s) => s.prepare(content), () => undefined),
+    open: (content) => (loaded ? loaded.open(content) : sheet().then((s) => s.open(content))),
+  };
 }

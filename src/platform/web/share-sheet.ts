@@ -1,16 +1,17 @@
 // The share sheet a browser without the Web Share API gets: the targets in an action sheet. A
 // page cannot reach the WeChat apps, so any target copies the link for the learner to paste
 // there, and says so only when the copy really happened.
-import { ActionSheet } from 'vant';
+import { ActionSheet, showDialog, showToast } from 'vant';
 import 'vant/es/action-sheet/style';
+import 'vant/es/dialog/style';
+import 'vant/es/toast/style';
 import { createApp, h, reactive } from 'vue';
-import type { Feedback, ShareContent, ShareResult } from '@/platform';
-import { PLAIN_OVERLAY } from '@/components/sheet-focus';
+import type { ShareContent, ShareResult } from '@/platform';
 import { copyText } from './clipboard';
 
 export const LINK_COPIED = '链接已复制';
 
-export function chooseShareTarget(content: ShareContent, link: string, feedback: Feedback): Promise<ShareResult | null> {
+export function chooseShareTarget(content: ShareContent, link: string): Promise<ShareResult | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -30,9 +31,9 @@ export function chooseShareTarget(content: ShareContent, link: string, feedback:
     async function copyFor(index: number): Promise<void> {
       const target = content.targets[index];
       if (!target || !close()) return;
-      if (await copyText(link)) feedback.toast({ title: LINK_COPIED, icon: 'none' });
+      if (await copyText(link)) showToast({ message: LINK_COPIED, type: 'text' });
       // Copying refused: the link itself, to be copied by hand.
-      else void feedback.modal({ content: link, showCancel: false });
+      else void showDialog({ message: link, confirmButtonColor: 'var(--color-accent)' });
       resolve({ target: target.scene });
     }
 
@@ -43,8 +44,6 @@ export function chooseShareTarget(content: ShareContent, link: string, feedback:
           actions: content.targets.map((target) => ({ name: target.label })),
           description: content.title,
           cancelText: '取消',
-          'aria-label': '分享到',
-          overlayProps: PLAIN_OVERLAY,
           onSelect: (_action: unknown, index: number) => void copyFor(index),
           onCancel: dismiss,
           'onUpdate:show': (show: boolean) => {

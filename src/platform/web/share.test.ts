@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ShareContent } from '@/platform';
-import { createWebFeedback } from './feedback';
+import { lazyShareSheet } from './on-demand';
 import { createWebShareSheet, shareLink } from './share';
 
 const content: ShareContent = {
@@ -52,13 +52,13 @@ describe('web share sheet', () => {
   it("hands the link to the device's share sheet where there is one", async () => {
     const share = vi.fn(() => Promise.resolve());
     stub('share', share);
-    await expect(createWebShareSheet(createWebFeedback()).open(content)).resolves.toEqual({ target: 'system' });
+    await expect(createWebShareSheet().open(content)).resolves.toEqual({ target: 'system' });
     expect(share).toHaveBeenCalledWith({ title: '第2讲', text: undefined, url: LINK });
   });
 
   it("takes a cancelled device sheet as nowhere, without offering the fallback", async () => {
     stub('share', () => Promise.reject(new DOMException('cancelled', 'AbortError')));
-    await expect(createWebShareSheet(createWebFeedback()).open(content)).resolves.toBeNull();
+    await expect(createWebShareSheet().open(content)).resolves.toBeNull();
     expect(document.querySelector('.van-action-sheet')).toBeNull();
   });
 
@@ -66,7 +66,7 @@ describe('web share sheet', () => {
     stub('share', () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')));
     const writeText = vi.fn(() => Promise.resolve());
     stub('clipboard', { writeText });
-    const result = createWebShareSheet(createWebFeedback()).open(content);
+    const result = createWebShareSheet().open(content);
     const items = await sheetItems();
     expect(items.map((item) => item.textContent)).toEqual(['微信好友', '微信朋友圈', '微信小程序']);
     items[1]?.click();
@@ -79,16 +79,16 @@ describe('web share sheet', () => {
     stub('clipboard', { writeText: () => Promise.reject(new Error('denied')) });
     const execCommand = vi.fn(() => false);
     Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
-    const result = createWebShareSheet(createWebFeedback()).open(content);
+    const result = createWebShareSheet().open(content);
     (await sheetItems())[0]?.click();
     await expect(result).resolves.toEqual({ target: 'chat' });
     expect(execCommand).toHaveBeenCalledWith('copy');
-    await vi.waitFor(() => expect(document.querySelector('.modal-dialog')?.textContent).toContain(LINK));
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain(LINK));
     expect(document.body.textContent).not.toContain('链接已复制');
   });
 
   it('cancelling the sheet shares nowhere', async () => {
-    const result = createWebShareSheet(createWebFeedback()).open(content);
+    const result = createWebShareSheet().open(content);
     await sheetItems();
     document.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click();
     await expect(result).resolves.toBeNull();
@@ -102,9 +102,53 @@ describe('web share sheet', () => {
       stub('canShare', (data: ShareData) => (data.files?.length ?? 0) > 0);
       const share = vi.fn((_data: ShareData) => Promise.resolve());
       stub('share', share);
-      await expect(createWebShareSheet(createWebFeedback()).open(poster)).resolves.toEqual({ target: 'system' });
+      await expect(createWebShareSheet().open(poster)).resolves.toEqual({ target: 'system' });
       const files = share.mock.calls[0]?.[0].files ?? [];
       expect(files.map((file) => [file.name, file.type, file.size])).toEqual([['青岚书院邀请海报.png', 'image/png', 3]]);
+    });
+
+    it('got ready before the tap, goes to the device sheet within the tap, with no download at the tap', async () => {
+      const fetch = vi.fn(() => Promise.resolve(new Response(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }))));
+      vi.stubGlobal('fetch', fetch);
+      stub('canShare', (data: ShareData) => (data.files?.length ?? 0) > 0);
+      const share = vi.fn((_data: ShareData) => Promise.resolve());
+      stub('share', share);
+      const sheet = createWebShareSheet();
+      sheet.prepare(poster);
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const result = sheet.open(poster);
+      // Called before the tap's handler returns, not after a download.
+      expect(share).toHaveBeenCalledTimes(1);
+      await expect(result).resolves.toEqual({ target: 'system' });
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
+    it('got ready through the sheet that loads on first use, is shared within the tap too', async () => {
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(new Blob([new Uint8Array([1])], { type: 'image/png' })))));
+      stub('canShare', () => true);
+      const share = vi.fn((_data: ShareData) => Promise.resolve());
+      stub('share', share);
+      const sheet = lazyShareSheet();
+      sheet.prepare(poster);
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const result = sheet.open(poster);
+      expect(share).toHaveBeenCalledTimes(1);
+      await expect(result).resolves.toEqual({ target: 'system' });
+    });
+
+    it('a poster drawn anew is got ready anew', async () => {
+      const fetch = vi.fn(() => Promise.resolve(new Response(new Blob([new Uint8Array([1])], { type: 'image/png' }))));
+      vi.stubGlobal('fetch', fetch);
+      stub('canShare', () => true);
+      const share = vi.fn((_data: ShareData) => Promise.resolve());
+      stub('share', share);
+      const sheet = createWebShareSheet();
+      sheet.prepare(poster);
+      sheet.prepare({ ...poster, imageUrl: 'blob:poster-2' });
+      await expect(sheet.open({ ...poster, imageUrl: 'blob:poster-2' })).resolves.toEqual({ target: 'system' });
+      expect(fetch.mock.calls.map((call) => (call as unknown[])[0])).toEqual(['blob:poster', 'blob:poster-2']);
     });
 
     it('where files cannot be shared, copies the invitation link instead of sharing the link', async () => {
@@ -114,7 +158,7 @@ describe('web share sheet', () => {
       stub('share', share);
       const writeText = vi.fn(() => Promise.resolve());
       stub('clipboard', { writeText });
-      const result = createWebShareSheet(createWebFeedback()).open(poster);
+      const result = createWebShareSheet().open(poster);
       (await sheetItems())[0]?.click();
       await expect(result).resolves.toEqual({ target: 'chat' });
       expect(share).not.toHaveBeenCalled();

@@ -41,11 +41,11 @@ async function openCoupons(table: Table | ((platform: MemoryPlatform) => Table) 
 describe('coupons: paging', () => {
   it('with 25 mall coupons, reaching the end loads 10, 10 and 5 and then asks for nothing more', async () => {
     const { screen, asked } = await openCoupons();
-    const lengths = [screen.state.listData.length];
+    const lengths = [screen.state.coupons.length];
     for (let i = 0; i < 3; i += 1) {
       screen.onReachBottom();
       await settle();
-      lengths.push(screen.state.listData.length);
+      lengths.push(screen.state.coupons.length);
     }
     expect(lengths).toEqual([10, 20, 25, 25]);
     expect(asked(MALL)).toEqual([
@@ -60,7 +60,7 @@ describe('coupons: paging', () => {
     const { screen, asked } = await openCoupons({ [MALL]: pagesOf(3, mallCoupon) });
     expect(screen.state.pageMax).toBe(true);
     screen.changeTab(1);
-    expect(screen.state).toMatchObject({ index: 1, listData: [], page: 1, pageMax: false });
+    expect(screen.state).toMatchObject({ index: 1, coupons: [], page: 1, pageMax: false });
     await settle();
     screen.onReachBottom();
     await settle();
@@ -86,7 +86,7 @@ describe('coupons: paging', () => {
     await settle();
     platform.timers.advance(100);
     await settle();
-    expect(screen.state.listData).toHaveLength(10);
+    expect(screen.state.coupons).toHaveLength(10);
     expect(screen.cards.value.every((card) => card.title === '课程券')).toBe(true);
   });
 
@@ -94,7 +94,7 @@ describe('coupons: paging', () => {
     const { screen } = await openCoupons({ [COURSE]: () => envelope({ data: [courseItem(1), { id: 2 }, courseItem(3)], total: 3 }) });
     screen.changeTab(1);
     await settle();
-    expect(screen.state.listData.map((entry) => entry.id)).toEqual([1, 3]);
+    expect(screen.state.coupons.map((entry) => entry.id)).toEqual([1, 3]);
   });
 
   it.each<[string, Route]>([
@@ -108,7 +108,7 @@ describe('coupons: paging', () => {
     broken = true;
     screen.onReachBottom();
     await settle();
-    expect(screen.state.listData).toHaveLength(10);
+    expect(screen.state.coupons).toHaveLength(10);
     expect(screen.state.page).toBe(2);
     expect(screen.state.pageMax).toBe(false);
   });

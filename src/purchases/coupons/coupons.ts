@@ -4,7 +4,7 @@ import { computed, reactive, toRef } from 'vue';
 import { defineScreen } from '@/app/screen';
 import type { CouponEntry } from '@/records/coupon';
 import { couponFace, courseCouponEntries, validUntil, type ShownCoupon } from '@/utils/coupon';
-import { createPagedList, readPage, type PageAnswer } from '@/utils/paged-list';
+import { createPagedList, pagerFields, readPage, type PageAnswer } from '@/utils/paged-list';
 import { createReachability } from '@/utils/reachability';
 import { SHOP_ROUTE } from '@/app/routes';
 
@@ -27,16 +27,13 @@ export default defineScreen((ctx) => {
 
   const state = reactive({
     index: MALL_TAB,
-    listData: toRef(pager, 'items'),
-    page: toRef(pager, 'page'),
-    pagesize: toRef(pager, 'pageSize'),
-    pageMax: toRef(pager, 'done'),
-    loading: toRef(pager, 'loading'),
+    coupons: toRef(pager, 'items'),
+    ...pagerFields(pager),
     showDesc: false,
   });
 
   const cards = computed(() =>
-    state.listData.map((entry, position) => ({
+    state.coupons.map((entry, position) => ({
       key: `${position}-${entry.id ?? ""}`,
       ...couponFace(entry),
       validity: validUntil(entry.use_end_time),
@@ -44,7 +41,7 @@ export default defineScreen((ctx) => {
   );
 
   /** No reply came and no coupon is shown. */
-  const unreachable = computed(() => reach.unreachable && state.listData.length === 0 && !state.loading);
+  const unreachable = computed(() => reach.unreachable && state.coupons.length === 0 && !state.loading);
 
   return {
     state,

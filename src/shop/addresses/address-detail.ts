@@ -2,11 +2,10 @@
 // adds an address or saves the one being edited, and goes back only once the service kept it:
 // a refusal is told and everything typed stays on the screen.
 import { computed, reactive } from 'vue';
-import { goBackOrHome } from '@/app/navigation';
 import { defineScreen } from '@/app/screen';
 import type { Address } from '@/records/address';
-import { isRecord, isSuccess, type Envelope } from '@/records/envelope';
-import { toastNoReply } from '@/utils/no-reply';
+import { isRecord, isSuccess } from '@/records/envelope';
+import { writeAddressThenBack } from './address-write';
 import { createRegionPicker, positionsOfNames, readAreaTree, regionAt, regionText } from '@/shop/addresses/region-picker';
 
 export const EDIT_TITLE = '编辑地址';
@@ -124,21 +123,7 @@ export default defineScreen((ctx) => {
         ctx.platform.feedback.toast({ title: failed[1], icon: 'none' });
         return;
       }
-      state.saving = true;
-      let reply: Envelope;
-      try {
-        reply = state.addressId ? await ctx.$Api.postDetailAddress(body()) : await ctx.$Api.postAddress(body());
-      } catch (reason) {
-        state.saving = false;
-        toastNoReply(ctx, reason);
-        return;
-      }
-      if (reply.code !== 1) {
-        state.saving = false;
-        ctx.platform.feedback.toast({ title: reply.msg || SAVE_FAILED, icon: 'none' });
-        return;
-      }
-      goBackOrHome(ctx.nav);
+      await writeAddressThenBack(ctx, state, () => (state.addressId ? ctx.$Api.postDetailAddress(body()) : ctx.$Api.postAddress(body())), SAVE_FAILED);
     },
   };
 });

@@ -2,13 +2,11 @@
 // the default address on the service, which the confirmation reads when it shows again; the
 // list leaves only once the service has taken the change.
 import { reactive } from 'vue';
-import { goBackOrHome } from '@/app/navigation';
 import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import type { Address } from '@/records/address';
-import type { Envelope } from '@/records/envelope';
-import { toastNoReply } from '@/utils/no-reply';
 import { replyList } from '@/utils/reply';
+import { writeAddressThenBack } from './address-write';
 import { ADDRESS_FORM_ROUTE } from '@/app/routes';
 
 export const NONE_CHOSEN = '请选择地址';
@@ -67,21 +65,7 @@ export default defineScreen((ctx) => {
         ctx.platform.feedback.toast({ title: NONE_CHOSEN, icon: 'none' });
         return;
       }
-      state.saving = true;
-      let reply: Envelope;
-      try {
-        reply = await ctx.$Api.postDetailAddress({ ...chosen, is_default: true });
-      } catch (reason) {
-        state.saving = false;
-        toastNoReply(ctx, reason);
-        return;
-      }
-      if (reply.code !== 1) {
-        state.saving = false;
-        ctx.platform.feedback.toast({ title: reply.msg || CHANGE_FAILED, icon: 'none' });
-        return;
-      }
-      goBackOrHome(ctx.nav);
+      await writeAddressThenBack(ctx, state, () => ctx.$Api.postDetailAddress({ ...chosen, is_default: true }), CHANGE_FAILED);
     },
   };
 });

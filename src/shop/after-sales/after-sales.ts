@@ -108,17 +108,9 @@ export default defineScreen((ctx) => {
       state.form[field] = value;
     },
 
-    addPictures() {
-      return draft.choose();
-    },
-
-    removePicture(index: number) {
-      draft.remove(index);
-    },
-
-    previewPicture(index: number) {
-      ctx.platform.images.previewImage({ urls: draft.pictures.map((picture) => picture.path), current: index });
-    },
+    addPictures: () => draft.choose(),
+    removePicture: (index: number) => draft.remove(index),
+    previewPicture: (index: number) => draft.preview(index),
 
     openReasons() {
       state.show = true;

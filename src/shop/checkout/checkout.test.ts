@@ -64,7 +64,7 @@ describe('order confirmation: opening', () => {
     expect(requestedPaths(platform.requests).filter((path) => path !== DEFAULT)).toEqual([COUPONS, CALC]);
     expect(requestedPaths(platform.requests).indexOf(DEFAULT)).toBeLessThan(requestedPaths(platform.requests).indexOf(CALC));
     expect(bodies(COUPONS)[0]).toEqual(REQUEST);
-    expect(screen.state.listData.map((entry) => entry.id)).toEqual([12, 13, 11]);
+    expect(screen.state.coupons.map((entry) => entry.id)).toEqual([12, 13, 11]);
     expect(screen.couponCount.value).toBe(3);
     expect(screen.state.couponId).toBe(12);
     expect(bodies(CALC)[0]).toEqual({ ...REQUEST, coupon_id: 12, address_id: 1 });
@@ -100,7 +100,7 @@ describe('order confirmation: opening', () => {
   it('with no usable coupon the order is worked out and placed with coupon_id ""', async () => {
     const { screen, bodies } = openConfirm(fromGoodsDetail, () => ({ coupons: () => envelope({ cannot_use: [] }) }));
     await settle();
-    expect(screen.state.listData).toEqual([]);
+    expect(screen.state.coupons).toEqual([]);
     expect(bodies(CALC)[0]).not.toHaveProperty('coupon_id');
     await screen.submit();
     expect(bodies(CREATE)[0]).toMatchObject({ coupon_id: '' });
@@ -115,7 +115,7 @@ describe('order confirmation: the amounts', () => {
     refuse = true;
     await screen.chooseCoupon(coupon(13, '10'));
     expect(toasts().at(-1)).toBe('商品库存不足');
-    expect(screen.state.detailData?.pay_fee).toBe('108.00');
+    expect(screen.state.calculation?.pay_fee).toBe('108.00');
     expect(screen.state.showCoupon).toBe(false);
   });
 

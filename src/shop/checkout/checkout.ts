@@ -46,10 +46,10 @@ function failureMessage(reason: unknown): string {
 export default defineScreen((ctx) => {
   const state = reactive({
     params: null as OrderParams | null,
-    listData: [] as OrderCoupon[],
+    coupons: [] as OrderCoupon[],
     couponId: '' as number | string,
     addressInfo: {} as Partial<Address>,
-    detailData: null as Partial<CalcRecord> | null,
+    calculation: null as Partial<CalcRecord> | null,
     goodsList: [] as Partial<CalcGoodsLine>[],
     showCoupon: false,
     /** The query held no order request. */
@@ -88,7 +88,7 @@ export default defineScreen((ctx) => {
       return;
     }
     const record = reply.data as Partial<CalcRecord>;
-    state.detailData = record;
+    state.calculation = record;
     state.goodsList = recordsOf<CalcGoodsLine>(record.goods_list) ?? [];
   }
 
@@ -98,8 +98,8 @@ export default defineScreen((ctx) => {
     try {
       const coupons = await reach.watch(ctx.$Api.getOrderCoupons({ order_type: params.order_type, from: params.from, goods_list: params.goods_list }));
       const usable = isSuccess(coupons) && isRecord(coupons.data) ? recordsOf<CouponEntry>(coupons.data.can_use) : null;
-      state.listData = rankCoupons(usable ?? []);
-      const best = state.listData[0];
+      state.coupons = rankCoupons(usable ?? []);
+      const best = state.coupons[0];
       if (best?.id !== undefined) {
         state.couponId = best.id;
         params.coupon_id = best.id;
@@ -115,9 +115,9 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    couponCount: computed(() => state.listData.length),
+    couponCount: computed(() => state.coupons.length),
     /** No reply came and the order has no amounts to show. */
-    unreachable: computed(() => reach.unreachable && state.detailData === null),
+    unreachable: computed(() => reach.unreachable && state.calculation === null),
 
     retry() {
       reach.reset();

@@ -19,18 +19,18 @@ describe('goods comments list', () => {
   it('shows ten comments first and the rest as the learner scrolls, with the shop’s replies', async () => {
     const { screen } = openGoodsComments(String(CANVAS_BAG_ID), 10);
     await settle();
-    expect(screen.state.listData).toHaveLength(10);
+    expect(screen.state.comments).toHaveLength(10);
     screen.onReachBottom();
     await settle();
-    expect(screen.state.listData).toHaveLength(15);
+    expect(screen.state.comments).toHaveLength(15);
     expect(screen.state.pageMax).toBe(true);
-    expect(screen.state.listData.some((comment) => comment.reply?.[0]?.user.nickname)).toBe(true);
+    expect(screen.state.comments.some((comment) => comment.reply?.[0]?.user.nickname)).toBe(true);
   });
 
   it('writes a time in seconds as a date', async () => {
     const { screen } = openGoodsComments(String(CANVAS_BAG_ID));
     await settle();
-    expect(screen.timeText(screen.state.listData[0]?.createtime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(screen.timeText(screen.state.comments[0]?.createtime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(screen.timeText('2026-12-20 10:00')).toBe('2026-12-20 10:00');
   });
 
@@ -38,6 +38,6 @@ describe('goods comments list', () => {
     const { screen, platform } = openGoodsComments('');
     await settle();
     expect(platform.requests).toEqual([]);
-    expect(screen.state).toMatchObject({ loaded: true, listData: [] });
+    expect(screen.state).toMatchObject({ loaded: true, comments: [] });
   });
 });

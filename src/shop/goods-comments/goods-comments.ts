@@ -19,7 +19,7 @@ export default defineScreen((ctx) => {
 
   const state = reactive({
     goodsId: '',
-    listData: toRef(pager, 'items'),
+    comments: toRef(pager, 'items'),
     pageMax: toRef(pager, 'done'),
     loading: toRef(pager, 'loading'),
     loaded: false,

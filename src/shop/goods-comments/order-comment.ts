@@ -69,17 +69,9 @@ export default defineScreen((ctx) => {
       if (Number.isFinite(value)) state.form.level = Math.min(5, Math.max(0, Math.round(value * 2) / 2));
     },
 
-    addPictures() {
-      return draft.choose();
-    },
-
-    removePicture(index: number) {
-      draft.remove(index);
-    },
-
-    previewPicture(index: number) {
-      ctx.platform.images.previewImage({ urls: draft.pictures.map((picture) => picture.path), current: index });
-    },
+    addPictures: () => draft.choose(),
+    removePicture: (index: number) => draft.remove(index),
+    previewPicture: (index: number) => draft.preview(index),
 
     /** "提交": the pictures first, then one comment with their addresses in order. */
     async submit() {

@@ -68,7 +68,7 @@ describe('goods detail: loading', () => {
     expect(screen.state.comments).toHaveLength(3);
     expect(screen.state.commentTotal).toBe(5);
     expect(screen.couponChips.value.length).toBeGreaterThan(0);
-    expect(screen.state.detailData.skus.map((group) => group.children.filter((option) => option.checked).map((option) => option.name))).toEqual([['米白'], ['小号']]);
+    expect(screen.state.goods.skus.map((group) => group.children.filter((option) => option.checked).map((option) => option.name))).toEqual([['米白'], ['小号']]);
     expect(screen.state.activeSkuIds).toEqual([String(BAG_OPTIONS.white), String(BAG_OPTIONS.small)]);
     expect([screen.price.value, screen.stock.value]).toEqual(['49.00', 30]);
   });
@@ -82,17 +82,17 @@ describe('goods detail: loading', () => {
 
   it('a goods the mall does not know leaves the screen empty, with the request layer’s message', async () => {
     const { screen, platform } = await openGoods(9999);
-    expect(screen.state.detailData.title).toBe('');
+    expect(screen.state.goods.title).toBe('');
     expect(screen.pictures.value).toEqual([]);
     expect(platform.toasts.map((toast) => toast.title)).toEqual(['商品不存在']);
   });
 
   it('a goods without pictures, options, SKU records or description shows what it has', async () => {
     const { screen, platform, stack } = await openFixture({ id: 77, title: '残缺的商品', image: '/static/goods/goods-1.png', is_sku: 1, skus: 'none', images: null });
-    expect(screen.state.detailData.title).toBe('残缺的商品');
+    expect(screen.state.goods.title).toBe('残缺的商品');
     expect(screen.pictures.value).toEqual(['/static/goods/goods-1.png']);
     expect(screen.description.value).toBe('');
-    expect(screen.state.detailData.skus).toEqual([]);
+    expect(screen.state.goods.skus).toEqual([]);
     expect(screen.refusal.value).toBe('unavailable');
     screen.openBuy();
     screen.confirmSheet();
@@ -102,7 +102,7 @@ describe('goods detail: loading', () => {
 
   it('prepares the mini-program picture tag of a description', async () => {
     const { screen } = await openGoods(PICTURE_BOOKS_ID);
-    expect(screen.state.detailData.content).toContain('<image style="width:100%;object-fit:cover;"src=');
+    expect(screen.state.goods.content).toContain('<image style="width:100%;object-fit:cover;"src=');
   });
 
   it('turns the navigation bar white past 50 px', async () => {
@@ -169,7 +169,7 @@ describe('goods detail: choosing a option', () => {
     const { screen, platform, stack } = await openGoods(CANVAS_BAG_ID);
     screen.chooseOption(COLOUR, BAG_OPTIONS.purple);
     screen.chooseOption(SIZE, BAG_OPTIONS.large);
-    expect(screen.state.detailData.skus[COLOUR]?.children.find((option) => option.checked)?.name).toBe('雾紫');
+    expect(screen.state.goods.skus[COLOUR]?.children.find((option) => option.checked)?.name).toBe('雾紫');
     expect([screen.refusal.value, screen.sheetPrice.value]).toEqual(['unavailable', '']);
     act(screen);
     await settle();
@@ -302,7 +302,7 @@ describe('goods detail: collecting, the assistant and sharing', () => {
     await screen.handleCollect();
     expect(lastToast(platform)).toBe('收藏成功');
     expect(screen.collected.value).toBe(true);
-    expect(screen.state.detailData.skus[COLOUR]?.children.find((option) => option.checked)?.name).toBe('米白');
+    expect(screen.state.goods.skus[COLOUR]?.children.find((option) => option.checked)?.name).toBe('米白');
     await screen.handleCollect();
     expect([lastToast(platform), screen.collected.value]).toEqual(['已取消收藏', false]);
   });

@@ -39,7 +39,7 @@ export default defineScreen((ctx) => {
     goodsId: '',
     /** Opened without a goods: nothing is asked for. */
     missing: false,
-    detailData: emptyGoods(),
+    goods: emptyGoods(),
     currentId: 1,
     comments: [] as Partial<GoodsComment>[],
     commentTotal: 0,
@@ -63,30 +63,30 @@ export default defineScreen((ctx) => {
   });
   const user = ref<unknown>(null);
 
-  const selected = computed(() => selectedSku(state.detailData.skus, state.detailData.sku_prices));
+  const selected = computed(() => selectedSku(state.goods.skus, state.goods.sku_prices));
   const refusal = computed(() => refusalOf(selected.value));
   /** The first card's price: the chosen combination's, or the goods' own while none is chosen. */
-  const price = computed(() => (selected.value ? memberPrice(selected.value, user.value) : priceText(state.detailData.price[0])));
+  const price = computed(() => (selected.value ? memberPrice(selected.value, user.value) : priceText(state.goods.price[0])));
   /** The original price, struck through beside the price only while it is higher than the price shown. */
   const originalPrice = computed(() => {
-    const original = priceCents(state.detailData.original_price);
+    const original = priceCents(state.goods.original_price);
     const shown = priceCents(price.value);
-    return original !== null && original > 0 && (shown === null || original > shown) ? priceText(state.detailData.original_price) : '';
+    return original !== null && original > 0 && (shown === null || original > shown) ? priceText(state.goods.original_price) : '';
   });
   const sheetPrice = computed(() => (selected.value ? memberPrice(selected.value, user.value) : ''));
-  const stock = computed(() => stockOf(selected.value?.stock) ?? stockOf(state.detailData.stock));
+  const stock = computed(() => stockOf(selected.value?.stock) ?? stockOf(state.goods.stock));
   /** The quantity chooser's upper bound: what the chosen combination has in stock, at least 1. */
   const maxCount = computed(() => Math.max(1, stock.value ?? 1));
   const pictures = computed(() => {
-    const { images, image } = state.detailData;
+    const { images, image } = state.goods;
     if (images.length > 0) return images;
     return typeof image === 'string' && image !== '' ? [image] : [];
   });
   /** Fitted to the column; the rich text view cleans it before drawing. */
-  const description = computed(() => formatDescription(state.detailData.content));
+  const description = computed(() => formatDescription(state.goods.content));
   const couponChips = computed(() => state.coupons.map(couponChip));
-  const collected = computed(() => Boolean(state.detailData.favorite));
-  const hasOptions = computed(() => Number(state.detailData.is_sku) === 1);
+  const collected = computed(() => Boolean(state.goods.favorite));
+  const hasOptions = computed(() => Number(state.goods.is_sku) === 1);
   /** The sheet's button: the cart sheet always confirms; the buy sheet checks first until the cart sheet was opened. */
   const sheetAction = computed(() => (state.showOptions || state.status === 2 ? '确定' : '立即购买'));
 
@@ -103,8 +103,8 @@ export default defineScreen((ctx) => {
     return reach.watch(ctx.$Api.getShopGoodDetail({ id: state.goodsId })).then((reply) => {
       if (!isSuccess(reply) || !isRecord(reply.data)) return;
       arrived.value = true;
-      state.detailData = prepareGoods(reply.data);
-      if (hasOptions.value) state.activeSkuIds = activeSkuIdsOf(state.detailData.sku_prices);
+      state.goods = prepareGoods(reply.data);
+      if (hasOptions.value) state.activeSkuIds = activeSkuIdsOf(state.goods.sku_prices);
       state.quantity = clampCount(state.quantity);
     }, ignore);
   }
@@ -139,7 +139,7 @@ export default defineScreen((ctx) => {
   function buy(): void {
     const sku = purchasable();
     if (!sku) return;
-    const request = orderRequest('goodsdetail', [{ goods_id: state.detailData.id ?? state.goodsId, goods_num: clampCount(state.quantity), goods_sku_price_id: sku.id }]);
+    const request = orderRequest('goodsdetail', [{ goods_id: state.goods.id ?? state.goodsId, goods_num: clampCount(state.quantity), goods_sku_price_id: sku.id }]);
     ctx.nav.push(confirmOrderUrl(request, { encoded: true }));
   }
 
@@ -208,9 +208,9 @@ export default defineScreen((ctx) => {
 
     onShareAppMessage() {
       return {
-        title: state.detailData.title,
+        title: state.goods.title,
         path: routeUrl(GOODS_DETAIL_ROUTE, { goodsId: state.goodsId }),
-        imageUrl: typeof state.detailData.image === 'string' ? state.detailData.image : '',
+        imageUrl: typeof state.goods.image === 'string' ? state.goods.image : '',
       };
     },
 
@@ -264,7 +264,7 @@ export default defineScreen((ctx) => {
     },
 
     chooseOption(groupIndex: number, optionId: number) {
-      chooseOption(state.detailData.skus, groupIndex, optionId);
+      chooseOption(state.goods.skus, groupIndex, optionId);
       state.quantity = clampCount(state.quantity);
     },
 
@@ -278,7 +278,7 @@ export default defineScreen((ctx) => {
         void addCart();
       } else if (state.status === 2) {
         buy();
-      } else if (state.activeSkuIds.length >= state.detailData.skus.length) {
+      } else if (state.activeSkuIds.length >= state.goods.skus.length) {
         buy();
       }
     },

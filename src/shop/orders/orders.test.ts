@@ -74,19 +74,19 @@ describe('order list: the payment countdown', () => {
   ])('a createtime in %s, %i ms ago, shows "剩余: " %s', async (form, ago, text) => {
     const { screen } = openOrders((platform) => ({ [LIST]: pagesOf(() => [unpaidAgo(platform, ago, form)]) }));
     await settle();
-    expect(screen.state.listData[0]?.formattedTime).toBe(text);
-    expect(actionsOf(screen.state.listData[0]?.status_code)).toEqual(['pay']);
+    expect(screen.state.orders[0]?.formattedTime).toBe(text);
+    expect(actionsOf(screen.state.orders[0]?.status_code)).toEqual(['pay']);
   });
 
   it('counts down from the clock each second and, at the end of the window, shows the order cancelled without its pay button', async () => {
     const { screen, platform } = openOrders((memory) => ({ [LIST]: pagesOf(() => [unpaidAgo(memory, 14 * MINUTE + 57_000)]) }));
     await settle();
-    expect(screen.state.listData[0]?.formattedTime).toBe('00:00:03');
+    expect(screen.state.orders[0]?.formattedTime).toBe('00:00:03');
     platform.timers.advance(1000);
-    expect(screen.state.listData[0]?.formattedTime).toBe('00:00:02');
+    expect(screen.state.orders[0]?.formattedTime).toBe('00:00:02');
     platform.timers.advance(2000);
-    expect(screen.state.listData[0]).toMatchObject({ formattedTime: '00:00:00', status_text: CANCELLED_TEXT });
-    expect(actionsOf(screen.state.listData[0]?.status_code)).toEqual([]);
+    expect(screen.state.orders[0]).toMatchObject({ formattedTime: '00:00:00', status_text: CANCELLED_TEXT });
+    expect(actionsOf(screen.state.orders[0]?.status_code)).toEqual([]);
     // Nothing is counting any more, so nothing ticks.
     expect(platform.timers.pending()).toBe(0);
   });
@@ -94,15 +94,15 @@ describe('order list: the payment countdown', () => {
   it('an order already past its window arrives cancelled and starts no timer', async () => {
     const { screen, platform } = openOrders((memory) => ({ [LIST]: pagesOf(() => [unpaidAgo(memory, 16 * MINUTE)]) }));
     await settle();
-    expect(screen.state.listData[0]).toMatchObject({ formattedTime: '00:00:00', status_text: CANCELLED_TEXT });
+    expect(screen.state.orders[0]).toMatchObject({ formattedTime: '00:00:00', status_text: CANCELLED_TEXT });
     expect(platform.timers.pending()).toBe(0);
   });
 
   it('an order whose createtime cannot be read keeps its pay button and shows no countdown', async () => {
     const { screen, platform } = openOrders(() => ({ [LIST]: pagesOf(() => [orderRecord(1, { status_code: 'unpaid', createtime: 'soon' })]) }));
     await settle();
-    expect(screen.state.listData[0]?.formattedTime).toBe('');
-    expect(actionsOf(screen.state.listData[0]?.status_code)).toEqual(['pay']);
+    expect(screen.state.orders[0]?.formattedTime).toBe('');
+    expect(actionsOf(screen.state.orders[0]?.status_code)).toEqual(['pay']);
     expect(platform.timers.pending()).toBe(0);
   });
 
@@ -111,7 +111,7 @@ describe('order list: the payment countdown', () => {
       [LIST]: pagesOf(() => Array.from({ length: 10 }, (_, i) => ({ ...unpaidAgo(memory, i * MINUTE), id: i + 1, order_sn: `SN${i + 1}` }))),
     }));
     await settle();
-    expect(screen.state.listData.map((o) => o.formattedTime).slice(0, 3)).toEqual(['00:15:00', '00:14:00', '00:13:00']);
+    expect(screen.state.orders.map((o) => o.formattedTime).slice(0, 3)).toEqual(['00:15:00', '00:14:00', '00:13:00']);
     expect(platform.timers.pending()).toBe(1);
     screen.onShow();
     await settle();
@@ -119,7 +119,7 @@ describe('order list: the payment countdown', () => {
     await settle();
     expect(platform.timers.pending()).toBe(1);
     platform.timers.advance(1000);
-    expect(screen.state.listData[0]?.formattedTime).toBe('00:14:59');
+    expect(screen.state.orders[0]?.formattedTime).toBe('00:14:59');
     close();
     expect(platform.timers.pending()).toBe(0);
   });
@@ -129,11 +129,11 @@ describe('order list: tabs and paging', () => {
   it('with 25 orders loads 10, 10 and 5 as the learner scrolls, and never asks for a fourth page', async () => {
     const { screen, asked } = openOrders(() => ({ [LIST]: pagesOf(() => Array.from({ length: 25 }, (_, i) => orderRecord(i + 1))) }));
     await settle();
-    const lengths = [screen.state.listData.length];
+    const lengths = [screen.state.orders.length];
     for (let i = 0; i < 3; i++) {
       screen.onReachBottom();
       await settle();
-      lengths.push(screen.state.listData.length);
+      lengths.push(screen.state.orders.length);
     }
     expect(lengths).toEqual([10, 20, 25, 25]);
     expect(asked(LIST).map((data) => data.page)).toEqual([1, 2, 3]);
@@ -155,7 +155,7 @@ describe('order list: tabs and paging', () => {
     await settle();
     platform.timers.advance(100);
     await settle();
-    expect(screen.state.listData.map((o) => o.id)).toEqual([2]);
+    expect(screen.state.orders.map((o) => o.id)).toEqual([2]);
   });
 
   it.each<[string, OrderAction[]]>([
@@ -175,7 +175,7 @@ describe('order list: actions', () => {
   it('"立即支付" opens the pay screen with the order number and what is to pay, on the shop path', async () => {
     const { screen, platform } = openOrders(() => ({ [LIST]: pagesOf(() => [orderRecord(7, { status_code: 'unpaid' })]) }));
     await settle();
-    screen.pay(screen.state.listData[0]!);
+    screen.pay(screen.state.orders[0]!);
     expect(parseUrl(platform.address.current().url)).toEqual({ path: '/sub-nav-2/pay', query: { order_id: 'SN7', price: '153.00', action: 'goods' } });
   });
 
@@ -183,7 +183,7 @@ describe('order list: actions', () => {
     const title = '《睡前共读》100% 纯棉 & "绘本"';
     const { screen, platform } = openOrders(() => ({ [LIST]: pagesOf(() => [orderRecord(7, { status_code: 'nocomment', items: [{ id: 70, goods_id: 3, goods_title: title, goods_image: 'https://img.test/3.png', goods_price: '128.00', goods_num: 1 }] })]) }));
     await settle();
-    screen.comment(screen.state.listData[0]!);
+    screen.comment(screen.state.orders[0]!);
     const { path, query } = parseUrl(platform.address.current().url);
     expect(path).toBe('/pages/user/orderComment');
     expect(query.oid).toBe('7');
@@ -195,7 +195,7 @@ describe('order list: actions', () => {
     const { screen, platform, asked } = openOrders(() => ({ [LIST]: pagesOf(() => [orderRecord(7, { status_code: 'noget' })]), [CONFIRM]: () => envelope(null, 1, '收货成功') }));
     await settle();
     screen.onReachBottom();
-    await screen.confirmReceipt(screen.state.listData[0]!);
+    await screen.confirmReceipt(screen.state.orders[0]!);
     await settle();
     expect(platform.modals[0]).toMatchObject(RECEIPT_MODAL);
     expect(asked(CONFIRM)).toEqual([{ id: 7 }]);
@@ -207,7 +207,7 @@ describe('order list: actions', () => {
   it('a receipt the service refuses is told, and the tab stays', async () => {
     const { screen, platform } = openOrders(() => ({ [LIST]: pagesOf(() => [orderRecord(7, { status_code: 'noget' })]), [CONFIRM]: () => envelope(null, 0, '订单当前状态不能确认收货') }));
     await settle();
-    await screen.confirmReceipt(screen.state.listData[0]!);
+    await screen.confirmReceipt(screen.state.orders[0]!);
     expect(platform.toasts.at(-1)?.title).toBe('订单当前状态不能确认收货');
     expect(screen.state.TabCur).toBe('all');
   });
@@ -216,7 +216,7 @@ describe('order list: actions', () => {
     const { screen, platform, asked } = openOrders(() => ({ [LIST]: pagesOf(() => [orderRecord(7, { status_code: 'noget' })]) }));
     await settle();
     platform.modalAnswers.push({ confirm: false, cancel: true });
-    await screen.confirmReceipt(screen.state.listData[0]!);
+    await screen.confirmReceipt(screen.state.orders[0]!);
     expect(asked(CONFIRM)).toEqual([]);
   });
 
@@ -227,7 +227,7 @@ describe('order list: actions', () => {
       [EXPRESS]: (req) => (req.data.order_id === 1 ? later(memory.timers, 100, envelope([parcel('SF-FIRST')])) : envelope([parcel('SF-SECOND')])),
     }));
     await settle();
-    const [first, second] = screen.state.listData;
+    const [first, second] = screen.state.orders;
     void screen.showExpress(first!);
     expect(screen.state).toMatchObject({ showExpress: true, expressLoading: true });
     await screen.showExpress(second!);

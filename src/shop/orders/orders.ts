@@ -89,7 +89,7 @@ export default defineScreen((ctx) => {
 
   const state = reactive({
     TabCur: 'all' as OrderTab,
-    listData: toRef(pager, 'items'),
+    orders: toRef(pager, 'items'),
     page: toRef(pager, 'page'),
     pagesize: toRef(pager, 'pageSize'),
     pageMax: toRef(pager, 'done'),
@@ -113,7 +113,7 @@ export default defineScreen((ctx) => {
   function tick(): boolean {
     const now = ctx.platform.timers.now();
     let counting = false;
-    for (const order of state.listData) {
+    for (const order of state.orders) {
       if (order.status_code !== 'unpaid' || order.payEndTime === null) continue;
       const left = order.payEndTime - now;
       order.formattedTime = remainingText(left);
@@ -201,7 +201,7 @@ export default defineScreen((ctx) => {
     actionsOf,
     buttons: ACTION_BUTTONS,
     /** No reply came and no order is shown. */
-    unreachable: computed(() => reach.unreachable && state.listData.length === 0 && !state.loading),
+    unreachable: computed(() => reach.unreachable && state.orders.length === 0 && !state.loading),
 
     retry() {
       reach.reset();
