@@ -88,6 +88,6 @@ describe('the captions of the clips', () => {
   it('gives every video chapter of the seed the captions of its clip', () => {
     const chapters = createSeed().courses.flatMap((course) => course.course_file).filter((file) => file.type === COURSE_TYPE_VIDEO);
     expect(chapters.length).toBeGreaterThan(0);
-    expect(chapters.filter((file) => file.captions !== file.file.replace(/\.webm$/, '.vtt'))).toEqual([]);
+    expect(chapters.filter((file) => file.captions !== file.file.replace(/\.(webm|mp4)$/, '.vtt'))).toEqual([]);
   });
 });
