@@ -81,11 +81,14 @@ export function filterChapters(files: readonly CourseFile[], q: unknown): Course
 }
 
 /**
- * A chapter as a reply carries it: the file as the full address signed for the learner, since
- * the player takes it as it is, or "" where the learner may not play it.
+ * A chapter as a reply carries it: the file (and its captions) as the full address signed for
+ * the learner, since the player takes it as it is, or "" where the learner may not play it.
  */
 export function chapterReply(file: CourseFile, media: ChapterMedia): CourseFile {
-  return { ...file, file: media(file) };
+  // The stored captions path never goes out as it is: signed, or not at all.
+  const { captions: stored, ...chapter } = file;
+  const captions = stored ? media.captions(file) : '';
+  return { ...chapter, file: media(file), ...(captions ? { captions } : {}) };
 }
 
 export function courseReply(course: StoredCourse, media: ChapterMedia): Course {

@@ -3,7 +3,7 @@
 // afternoon sees it move from the warehouse to the learner's door.
 import type { ExpressRecord } from '../src/records/order';
 import type { StoredShopOrder } from './shop-order-record';
-import { formatDateTime } from './time';
+import { formatTime } from './time';
 
 const MINUTE_MS = 60 * 1000;
 const WAREHOUSE_CITY = '杭州市';
@@ -58,6 +58,6 @@ export function parcelsOf(order: StoredShopOrder, now: number): ExpressRecord[] 
       .map(([minutes, content]) => ({ at: shipAt + (minutes + parcel) * MINUTE_MS, content }))
       .filter((step) => step.at <= now)
       .reverse()
-      .map((step) => ({ content: step.content, createtime: formatDateTime(new Date(step.at)) })),
+      .map((step) => ({ content: step.content, createtime: formatTime(new Date(step.at)) })),
   }));
 }

@@ -60,10 +60,20 @@ export function signAccess(key: string, path: string, chapterId: number, userId:
  * play it or it has none. Files of other hosts are passed on as they are.
  */
 export function chapterFilePath(state: State, user: UserInfo | undefined, file: CourseFile, now: number): string {
-  if (file.file === '' || !mayPlayChapter(state, user, file)) return '';
-  if (!file.file.startsWith('/media/')) return file.file;
+  return chapterMediaPath(state, user, file, file.file, now);
+}
+
+/** The chapter's captions as the learner gets them, signed as its file is; "" for none. */
+export function chapterCaptionsPath(state: State, user: UserInfo | undefined, file: CourseFile, now: number): string {
+  return chapterMediaPath(state, user, file, file.captions ?? '', now);
+}
+
+/** One of the chapter's media (`path`: its file or its captions), signed for the learner. */
+function chapterMediaPath(state: State, user: UserInfo | undefined, file: CourseFile, path: string, now: number): string {
+  if (path === '' || !mayPlayChapter(state, user, file)) return '';
+  if (!path.startsWith('/media/')) return path;
   const userId = user?.id ?? 0;
-  return `${file.file}?${ACCESS_PARAM}=${signAccess(state.mediaKey, file.file, file.id, userId, expiryOf(now))}`;
+  return `${path}?${ACCESS_PARAM}=${signAccess(state.mediaKey, path, file.id, userId, expiryOf(now))}`;
 }
 
 const ACCESS = /^(\d{1,15})\.(\d{1,15})\.(\d{1,15})\.([0-9a-f]{32})$/;
@@ -81,22 +91,22 @@ export function opensMedia(state: State, path: string, access: string, now: numb
   const expected = signature(state.mediaKey, path, chapterId, userId, expires);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return false;
   const file = state.courses.flatMap((course) => course.course_file).find((chapter) => chapter.id === chapterId);
-  if (!file || file.file !== path) return false;
+  if (!file || (file.file !== path && file.captions !== path)) return false;
   const user = userId === 0 ? undefined : findUser(state, userId);
   if (userId !== 0 && !user) return false;
   if (user) lapseMembership(state, user, now);
   return mayPlayChapter(state, user, file);
 }
 
-/** A chapter's `file` as a reply carries it, for the learner a request names. */
-export type ChapterMedia = (file: CourseFile) => string;
+/** A chapter's `file` as a reply carries it, for the learner a request names, and its `captions`. */
+export type ChapterMedia = ((file: CourseFile) => string) & { captions(file: CourseFile): string };
 
 /** The full signed address of each chapter for the request's learner, or "" where they may not play. */
 export function chapterMedia(c: Context<AppEnv>): ChapterMedia {
   const user = signedInUser(c);
   const now = c.var.now();
-  return (file) => {
-    const path = chapterFilePath(c.var.state, user, file, now);
-    return path === '' ? '' : addressOf(c, path);
-  };
+  const full = (path: string): string => (path === '' ? '' : addressOf(c, path));
+  return Object.assign((file: CourseFile) => full(chapterFilePath(c.var.state, user, file, now)), {
+    captions: (file: CourseFile) => full(chapterCaptionsPath(c.var.state, user, file, now)),
+  });
 }

@@ -9,7 +9,7 @@ import { findGoods } from './shop/catalogue';
 import type { ShopPayment, StoredShopOrder, StoredShopOrderItem } from './shop-order-record';
 import { orderNumber } from './payment-data';
 import type { State } from './state';
-import { formatDateTime } from './time';
+import { formatTime } from './time';
 
 export const PAY_WINDOW_MS = 15 * 60 * 1000;
 /** How long the warehouse takes to hand a paid order to the carrier, in the demo. */
@@ -171,7 +171,7 @@ export function shopOrderRecord(state: State, order: StoredShopOrder, now: numbe
     total_discount_fee: yuan(order.coupon_discount_fee),
     promo_types_text: [] as string[],
     pay_types_text: order.paid_at !== null && order.payment ? [PAYMENT_NAMES[order.payment]] : [],
-    paid_time: order.paid_at === null ? '' : formatDateTime(new Date(order.paid_at)),
+    paid_time: order.paid_at === null ? '' : formatTime(new Date(order.paid_at)),
     address: { ...order.address },
   };
 }

@@ -11,8 +11,3 @@ export function formatDate(date: Date): string {
 export function formatTime(date: Date): string {
   return `${formatDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
-
-/** 2024-05-20 16:00:07 */
-export function formatDateTime(date: Date): string {
-  return `${formatTime(date)}:${pad(date.getSeconds())}`;
-}

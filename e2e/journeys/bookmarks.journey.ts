@@ -3,7 +3,7 @@
 // the bookmarked second. The chapter is downloaded too, and the bookmark plays it offline. The
 // listening report on "我的学习" counts what was heard.
 import type { Page } from 'playwright-core';
-import { expectHash, expectVisible, type JourneyContext } from '../journey';
+import { expectHash, expectHidden, expectVisible, type JourneyContext } from '../journey';
 import { expectPlayingPast, playerState, signIn } from '../steps';
 import { expectControlled } from './offline.journey';
 
@@ -50,8 +50,9 @@ export async function run({ page, baseUrl, screenshot, service, expectConsoleErr
   await button(page, '书签列表').click();
   await expectVisible(page.locator('.bookmark-sheet__row'), 'the bookmark in the course sheet');
   await screenshot('bookmark-sheet');
+  // Escape closes the sheet, as every sheet of the app.
   await page.keyboard.press('Escape');
-  await page.locator('.van-popup__close-icon').filter({ visible: true }).first().click();
+  await expectHidden(page.locator('.bookmark-sheet'), 'the bookmark sheet after Escape');
 
   // Kept for offline listening as well.
   await button(page, '下载本章').click();

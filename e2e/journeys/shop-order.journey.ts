@@ -145,7 +145,7 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
 
   await shipped.getByRole('button', { name: '确认收货' }).click();
   await expectVisible(page.getByText('确认收货后，将无法退换货，是否确认收货？'), 'the receipt question');
-  await visible(page.locator('.van-dialog__confirm')).click();
+  await visible(page.getByRole('alertdialog').getByRole('button', { name: '确定' })).click();
   await expectVisible(page.getByText('收货成功'), 'the receipt toast');
   await expectVisible(visible(page.getByRole('tab', { name: '待评价', selected: true })), 'the 待评价 tab');
 
@@ -172,6 +172,6 @@ export async function run({ page, baseUrl, screenshot, service }: JourneyContext
     const pictures = [...document.querySelectorAll<HTMLImageElement>('.goods-comments__item .goods-comments__picture img')];
     return pictures.length >= 2 && pictures.slice(0, 2).every((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/uploads/'));
   });
-  await expectHidden(page.locator('.van-toast'), 'the comment toast');
+  await expectHidden(page.locator('.app-toast'), 'the comment toast');
   await screenshot('goods-comments');
 }

@@ -75,14 +75,14 @@ async function pickAndAdd(page: Page, screenshot: JourneyContext['screenshot']):
   await chooseOption(page, '大号');
   await expectText(sheet.locator('.option-sheet__notice'), '该规格暂不可售', 'the combination without a SKU record');
   await button(page, '确定').click();
-  await expectVisible(page.locator('.van-toast').getByText('该规格暂不可售'), 'the missing-combination toast');
+  await expectVisible(page.locator('.app-toast').getByText('该规格暂不可售'), 'the missing-combination toast');
 
   await chooseOption(page, '米白');
   await expectText(sheet.locator('.option-sheet__price'), '59.00', 'the price of 米白 大号');
   await expectText(sheet.locator('.option-sheet__stock'), '库存12件', 'the stock of 米白 大号');
-  await visible(sheet.locator('.van-stepper__plus')).click();
-  await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('.option-sheet .van-stepper__input')?.value ?? '') === '2');
-  await expectHidden(page.locator('.van-toast'), 'the earlier toasts');
+  await visible(sheet.getByRole('button', { name: '增加数量' })).click();
+  await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('.option-sheet .quantity__field')?.value ?? '') === '2');
+  await expectHidden(page.locator('.app-toast'), 'the earlier toasts');
 }
 
 export async function run({ page, baseUrl, screenshot, service, expectConsoleErrors }: JourneyContext): Promise<void> {
@@ -106,7 +106,7 @@ export async function run({ page, baseUrl, screenshot, service, expectConsoleErr
   await expectText(line.locator('.cart-line__sku'), '【米白】【大号】', 'the line’s options');
   const from = service.output().length;
   // Three taps inside the hold, however busy the machine running the browser is.
-  await line.locator('.van-stepper__plus').evaluate((plus: HTMLElement) => {
+  await line.getByRole('button', { name: '增加数量' }).evaluate((plus: HTMLElement) => {
     for (let tap = 0; tap < 3; tap += 1) plus.click();
   });
   await service.waitForOutput(new RegExp(`\\[cart\\] user \\d+ cover sku ${WHITE_LARGE_SKU} goods_num 5 -> 5`), { from });

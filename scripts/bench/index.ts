@@ -3,16 +3,18 @@
 // adding its file to `benches`.
 import type { Bench, BenchContext, BuiltClient } from './bench';
 import { buildClient } from './build';
+import { a11yBench } from './a11y';
 import { audioStartBench } from './audio-start';
 import { bundle } from './bundle';
 import { circleFeedBench } from './circle-feed';
+import { fitBench } from './fit';
 import { lighthouseBench } from './lighthouse';
 import { offlineBench } from './offline';
 import { orderListBench } from './order-list';
 import { soakBench } from './soak';
 import { runBenches } from './run';
 
-const benches: readonly Bench[] = [bundle, lighthouseBench, audioStartBench, offlineBench, orderListBench, circleFeedBench, soakBench];
+const benches: readonly Bench[] = [bundle, lighthouseBench, a11yBench, fitBench, audioStartBench, offlineBench, orderListBench, circleFeedBench, soakBench];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -178,9 +178,10 @@ export function retailLinkIcon(kind: 'record' | 'income'): string {
 }
 
 /**
- * The invitation poster's background, at twice the canvas's 311 by 552. The QR code and the
- * product name are drawn over the white panel at the bottom (QR at 116, 407, 75 square; name
- * at 129, 501), so the panel keeps that space clear.
+ * The invitation poster's background, at twice the canvas's 311 by 552. The title and its line
+ * are drawn in the sky at the top (centred, baselines at 88 and 112), the QR code and the
+ * product name over the white panel at the bottom (QR at 116, 407, 75 square; name at 129,
+ * 501), so both places are kept clear.
  */
 export function posterBackground(): string {
   const defs =
@@ -199,9 +200,6 @@ export function posterBackground(): string {
     `<path d="M0 690 C160 640 300 720 460 670 S600 640 622 660 V1104 H0 Z" fill="${WHITE}" fill-opacity="0.28"/>`;
   const book =
     `<ellipse cx="311" cy="520" rx="170" ry="18" fill="${ACCENT_DEEP}" fill-opacity="0.25" filter="url(#soft)"/>` + openBook(311, 430, 300, WHITE, ACCENT_SOFT);
-  const lines =
-    `<rect x="151" y="150" width="320" height="34" rx="17" fill="${WHITE}" fill-opacity="0.92"/>` +
-    `<rect x="191" y="206" width="240" height="20" rx="10" fill="${WHITE}" fill-opacity="0.55"/>`;
   const panel =
     `<rect x="156" y="770" width="310" height="284" rx="28" fill="${WHITE}"/>` +
     `<rect x="222" y="804" width="178" height="178" rx="14" fill="${ACCENT_PALE}"/>` +
@@ -211,7 +209,6 @@ export function posterBackground(): string {
     `<rect width="622" height="1104" fill="url(#sky)"/>` +
     `<circle cx="500" cy="120" r="240" fill="url(#sun)"/>` +
     hills +
-    lines +
     book +
     sparkle(120, 300, 16, WHITE, 0.8) +
     sparkle(520, 330, 11, WHITE, 0.7) +

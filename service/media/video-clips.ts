@@ -52,9 +52,12 @@ export const VIDEO_CLIPS: readonly VideoClip[] = [
 
 export const videoPath = (clip: VideoClip): string => `/media/video/${clip.name}.mp4`;
 
+/** The clip's captions (WebVTT beside the clip): the sound and the picture in words, as the clips say none. */
+export const captionsPath = (clip: VideoClip): string => `/media/video/${clip.name}.vtt`;
+
 /** The clip of the `n`-th video chapter (from 0); chapters take the clips in turn. */
-export function videoFor(n: number): string {
+export function videoFor(n: number): { file: string; captions: string } {
   const clip = VIDEO_CLIPS[n % VIDEO_CLIPS.length];
   if (!clip) throw new Error('no video clips');
-  return videoPath(clip);
+  return { file: videoPath(clip), captions: captionsPath(clip) };
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { COURSE_TYPE_VIDEO, createSeed } from '../seed';
-import { VIDEO_CLIPS, videoPath } from './video-clips';
+import { VIDEO_CLIPS, captionsPath, videoPath } from './video-clips';
 
 const mediaDir = fileURLToPath(new URL('.', import.meta.url));
 const fileOf = (path: string) => join(mediaDir, path.slice('/media/'.length));
@@ -72,5 +72,22 @@ describe('video clips', () => {
     const clips = VIDEO_CLIPS.map((clip) => videoPath(clip));
     expect(files.filter((file) => !clips.includes(file))).toEqual([]);
     expect(new Set(files)).toEqual(new Set(clips));
+  });
+});
+
+describe('the captions of the clips', () => {
+  const cueEnds = (text: string): number[] => [...text.matchAll(/--> (\d+):(\d+\.\d+)/g)].map(([, minutes, seconds]) => Number(minutes) * 60 + Number(seconds));
+
+  it.each(VIDEO_CLIPS.map((clip) => [captionsPath(clip), clip.seconds] as const))('%s is WebVTT whose cues end within the clip', (path, seconds) => {
+    const text = readFileSync(fileOf(path), 'utf8');
+    expect(text.startsWith('WEBVTT\n')).toBe(true);
+    expect(cueEnds(text).length).toBeGreaterThan(0);
+    expect(Math.max(...cueEnds(text))).toBeLessThanOrEqual(seconds);
+  });
+
+  it('gives every video chapter of the seed the captions of its clip', () => {
+    const chapters = createSeed().courses.flatMap((course) => course.course_file).filter((file) => file.type === COURSE_TYPE_VIDEO);
+    expect(chapters.length).toBeGreaterThan(0);
+    expect(chapters.filter((file) => file.captions !== file.file.replace(/\.(webm|mp4)$/, '.vtt'))).toEqual([]);
   });
 });

@@ -74,6 +74,21 @@ describe('chapter list', () => {
     for (const image of [first!.poster_image, first!.thumb_image, first!.teacher!.thumb_image]) expect((await app.request(image)).status).toBe(200);
   });
 
+  it.each([
+    ['a free video course gives a guest its captions, signed like its file', 101, true],
+    ['a charged video course gives a guest neither file nor captions, not even the unsigned path', 102, false],
+  ])('%s', async (_name, courseId, given) => {
+    const { app } = createService();
+    const [first] = (await chapters(app, { course_id: courseId })).data.data;
+    expect(first!.type).toBe(COURSE_TYPE_VIDEO);
+    if (!given) {
+      expect([first!.file, 'captions' in first!]).toEqual(['', false]);
+      return;
+    }
+    expect(first!.captions).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/video\/\w+\.vtt\?access=[\w.]+$/);
+    expect((await app.request(first!.captions!)).status).toBe(200);
+  });
+
   it('recommends goods with some chapters and none with others, goods_id naming the same goods', async () => {
     const { app } = createService();
     const files = (await chapters(app, { course_id: SERIES_COURSE_ID, page_size: 25 })).data.data;

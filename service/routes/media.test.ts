@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createService } from '../app';
-import { chapterFilePath } from '../media-access';
+import { chapterCaptionsPath, chapterFilePath } from '../media-access';
 import { MEDIA_DIR } from './media';
 
 const AUDIO = '/media/audio/course-1-1.wav';
@@ -25,6 +25,16 @@ describe('media files', () => {
     expect(response.headers.get('accept-ranges')).toBe('bytes');
     expect(response.headers.get('content-length')).toBe(String(size));
     expect(Buffer.from(await response.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it('serves a free video chapter’s captions as WebVTT under the address signed with the chapter, and nothing without it', async () => {
+    const { app, state } = createService({ now: () => NOW });
+    const chapter = state.courses.flatMap((course) => course.course_file).find((file) => file.captions && chapterCaptionsPath(state, undefined, file, NOW) !== '');
+    if (!chapter?.captions) throw new Error('the seed has no free chapter with captions');
+    const signed = await app.request(chapterCaptionsPath(state, undefined, chapter, NOW));
+    expect([signed.status, signed.headers.get('content-type')]).toEqual([200, 'text/vtt; charset=utf-8']);
+    expect(await signed.text()).toMatch(/^WEBVTT\n/);
+    expect((await app.request(chapter.captions)).status).toBe(403);
   });
 
   it.each([

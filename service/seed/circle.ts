@@ -73,7 +73,7 @@ const TEXTS: readonly string[] = [
   '睡前十分钟的“悄悄话时间”坚持了一周，孩子开始主动讲学校里的事了。',
   '今天的亲子手工：用旧纸箱做了一个小书架，孩子把自己的绘本一本本摆了上去。',
   '听完“表扬的学问”，把“你真棒”换成了“你搭得很稳，想了好多办法”，孩子眼睛都亮了。',
-  '<b>不是粗体</b> 分享一个小技巧：写作业前先一起列三件要做的事，做完一件划掉一件。<script>alert(1)</script>',
+  '分享一个小技巧：写作业前先一起列三件要做的事，做完一件划掉一件。',
   '孩子第一次自己整理书包，虽然落了一支笔，但我忍住了没有帮他补。',
   '雨天在家做了个小实验：冰块在盐水里化得更快，孩子追着问为什么。',
   '和老人带娃的分歧，这周试着先说感谢再说想法，气氛好了很多。',
@@ -96,12 +96,17 @@ const COMMENT_TEXTS: readonly string[] = [
   '学到了，今晚就试试。',
   '照片好温馨～',
   '坚持打卡，一起加油！',
-  '<i>这不是斜体</i>，谢谢分享。',
+  '谢谢分享，收藏了。',
   '请问这本书在哪里买的？',
   '孩子真棒，妈妈也很棒。',
   '看完心里暖暖的。',
   '同款烦恼，求更多经验！',
 ];
+
+// Markup a learner typed is text, never markup: the oldest post and its last comment carry some,
+// far down the feed, so what a newcomer reads first is plain writing.
+const MARKUP_POST = '<b>不是粗体</b> 列清单真的有用。<script>alert(1)</script>';
+const MARKUP_COMMENT = '<i>这不是斜体</i>，谢谢分享。';
 
 // Comment counts of the posts in writing order: none, a few, exactly four, and more than four.
 const COMMENT_COUNTS: readonly number[] = [7, 2, 5, 0, 4, 1, 3, 0, 6, 2];
@@ -124,7 +129,7 @@ function seedPosts(now: number): StoredPost[] {
       id: i + 1,
       user_id: at(AUTHORS, i),
       kind: 1,
-      content: at(TEXTS, i),
+      content: i === CIRCLE_POST_COUNT - 1 ? MARKUP_POST : at(TEXTS, i),
       images: Array.from({ length: pictures }, () => circlePhoto(photo++)),
       // The first post is the newest.
       created_at: now - (i + 1) * 5 * HOUR,
@@ -167,6 +172,8 @@ export function seedCircle(now: number): CircleSeed {
         });
       }
     });
+  const oldest = posts.filter((post) => post.kind === 1).at(-1);
+  if (oldest) comments.push({ id: comments.length + 1, post_id: oldest.id, user_id: at(COMMENTERS, 0), content: MARKUP_COMMENT, created_at: oldest.created_at + HOUR });
   return {
     posts,
     likes,

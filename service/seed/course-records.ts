@@ -58,19 +58,21 @@ export interface ChapterPlan {
   courseId: number;
   name: string;
   file: string;
+  captions?: string;
   type: number;
   teacher: Teacher;
   text: string;
   goods?: RecommendedGoods;
 }
 
-export function chapterRecord({ id, courseId, name, file, type, teacher, text, goods }: ChapterPlan): CourseFile {
+export function chapterRecord({ id, courseId, name, file, captions, type, teacher, text, goods }: ChapterPlan): CourseFile {
   const poster = `/static/course/poster-${(id % POSTERS) + 1}.png`;
   return {
     id,
     course_id: courseId,
     name,
     file,
+    ...(captions ? { captions } : {}),
     poster_image: poster,
     thumb_image: poster,
     type,
@@ -89,7 +91,7 @@ export function videoChapters(courseId: number, courseName: string, names: reado
       id: firstId + n,
       courseId,
       name,
-      file: videoFor(firstId + n),
+      ...videoFor(firstId + n),
       type: COURSE_TYPE_VIDEO,
       teacher,
       text: transcript(courseName, name, teacher),

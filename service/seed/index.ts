@@ -175,7 +175,7 @@ export function createSeed({ testSession = true, now = Date.now() }: SeedOptions
     courses,
     banners: seedBanners(),
     dashboard: { home_teacher_id: FEATURED_TEACHER_ID, assistant_qrcode: '/static/index/assistant-qrcode.png' },
-    messages: seedMessages(SEED_USER_ID),
+    messages: seedMessages(SEED_USER_ID, now),
     comments: seedComments(now),
     vipPlans,
     // The member redeemed the used code, so the course it gave is hers.

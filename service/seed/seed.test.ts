@@ -59,3 +59,31 @@ describe('seed', () => {
     expect(seconds).toBeLessThanOrEqual(40);
   });
 });
+
+describe('the seed reads as real content', () => {
+  const NOW = new Date(2027, 0, 4, 6, 32).getTime();
+  const WEEK = 7 * 24 * 3_600_000;
+
+  it('dates the notices within the demo’s last weeks, in the one date format', () => {
+    const { messages } = createSeed({ now: NOW });
+    for (const message of messages) {
+      expect(message.createtime_text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+      const at = new Date(message.createtime_text.replace(' ', 'T')).getTime();
+      expect(NOW - at).toBeGreaterThan(0);
+      expect(NOW - at).toBeLessThan(4 * WEEK);
+    }
+  });
+
+  it('gives the seed member a membership still in force whenever the demo starts', () => {
+    const member = createSeed({ now: NOW }).users.find((user) => user.vip_status === 1);
+    expect(member?.user_vip?.expire_time_text.localeCompare('2027-01-04')).toBe(1);
+  });
+
+  it('keeps typed markup off the first page of the circle a newcomer sees', () => {
+    const { circle } = createSeed({ now: NOW });
+    const newest = [...circle.posts].filter((post) => post.kind === 1).sort((a, b) => b.created_at - a.created_at).slice(0, 10);
+    const shownComments = circle.comments.filter((comment) => newest.some((post) => post.id === comment.post_id));
+    expect([...newest.map((post) => post.content), ...shownComments.map((comment) => comment.content)].filter((text) => /<\/?[a-z]/i.test(text))).toEqual([]);
+    expect(circle.posts.some((post) => post.content.includes('<b>'))).toBe(true);
+  });
+});

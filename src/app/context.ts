@@ -16,6 +16,7 @@ import { createAudioEngine, takePlayer, type AudioEngine } from '@/utils/audio';
 import { deviceLearner } from '@/utils/device-learner';
 import { createDownloads, type Downloads } from '@/utils/downloads';
 import { createLocalStore, type LocalStore } from '@/utils/local';
+import { startTheme, type ThemeControl } from '@/utils/theme';
 import { createOfflineNotice, type OfflineNotice } from '@/utils/offline-notice';
 import { createReportQueue, type ReportQueue } from '@/utils/report-queue';
 import { createRequestLayer, type RequestLayer } from '@/utils/request';
@@ -30,6 +31,8 @@ export interface AppContext {
   readonly platform: Platform;
   readonly settings: Settings;
   readonly local: LocalStore;
+  /** The light or dark look, as the learner chose it or the phone asks. */
+  readonly theme: ThemeControl;
   readonly nav: Navigator;
   readonly request: RequestLayer;
   readonly $Api: Api;
@@ -96,6 +99,7 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
   const request = createRequestLayer({ platform, nav, settings, offline });
   const catalogue = createApi(request);
   const local = createLocalStore(platform.storage);
+  const theme = startTheme(platform.display, local);
   // Every study report, the store's and the screens', goes through the queue, which keeps each
   // for the learner signed in when it was made.
   const reports = createReportQueue({
@@ -128,5 +132,5 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
     () => playback.curSpeed,
     (speed) => listening.setRate('audio', Number(speed)),
   );
-  return { platform, settings, local, nav, request, $Api, playback, audio, offline, reports, downloads, bookmarks, listening };
+  return { platform, settings, local, theme, nav, request, $Api, playback, audio, offline, reports, downloads, bookmarks, listening };
 }

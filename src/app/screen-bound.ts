@@ -50,6 +50,9 @@ export function screenFeedback(feedback: Feedback, scope: ScreenScope): Feedback
       shared.owner = null;
       feedback.toast(options);
     },
+    announce(message) {
+      if (open()) feedback.announce(message);
+    },
     modal(options) {
       if (!open()) return neverSettles();
       return scope.guard(feedback.modal(options));

@@ -107,7 +107,10 @@ export interface ModalResult {
 }
 
 export interface Feedback {
+  /** Shown for a while, and read out by a screen reader. */
   toast(options: ToastOptions): void;
+  /** Read out by a screen reader without showing anything (a new chapter starting). */
+  announce(message: string): void;
   modal(options: ModalOptions): Promise<ModalResult>;
   showLoading(title?: string): void;
   hideLoading(): void;
@@ -470,6 +473,19 @@ export interface DurableStore {
   remove(key: string): Promise<void>;
 }
 
+export type Theme = 'light' | 'dark';
+
+/** How the phone asks for the app to be drawn, and the theme it is drawn in. */
+export interface Display {
+  /** The phone's dark setting. */
+  prefersDark(): boolean;
+  /** Follows changes of the phone's dark setting; the returned function stops following. */
+  onPrefersDarkChange(listener: (dark: boolean) => void): () => void;
+  /** The phone asks for as little motion as can be. */
+  prefersReducedMotion(): boolean;
+  applyTheme(theme: Theme): void;
+}
+
 /** The device's own browser, for pages the app cannot show itself. */
 export interface ExternalBrowser {
   /** Opens the address in a tab of its own that has no hold on the app's window. */
@@ -500,5 +516,6 @@ export interface Platform {
   network: Network;
   offlineMedia: OfflineMedia;
   durable: DurableStore;
+  display: Display;
   browser: ExternalBrowser;
 }

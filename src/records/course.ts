@@ -15,6 +15,8 @@ export interface CourseFile {
   name: string;
   /** Address of the audio or video file; empty means nothing can be played. */
   file: string;
+  /** Address of a video chapter's captions (WebVTT); absent where the service has none. */
+  captions?: string;
   poster_image: string;
   thumb_image: string;
   /** 2 audio chapter; anything else video. */

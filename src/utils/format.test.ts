@@ -32,8 +32,8 @@ describe('image paths', () => {
 
 describe('formatTime', () => {
   it('pads every one-digit part', () => {
-    expect(formatTime(new Date(2026, 2, 5, 9, 7, 2))).toBe('2026/03/05 09:07:02');
-    expect(formatTime(new Date(2026, 11, 23, 18, 30, 45))).toBe('2026/12/23 18:30:45');
+    expect(formatTime(new Date(2026, 2, 5, 9, 7, 2))).toBe('2026-03-05 09:07');
+    expect(formatTime(new Date(2026, 11, 23, 18, 30, 45))).toBe('2026-12-23 18:30');
   });
 
   it('gives the empty text for a date it cannot read', () => {

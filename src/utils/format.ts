@@ -18,13 +18,18 @@ export function handleImagePath(path: string, config: PathSettings = settings): 
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-/** `2026/03/05 09:07:02`; an unreadable date gives the empty text rather than "NaN". */
+/** `2026-03-05`, the day in local time; an unreadable date gives the empty text rather than "NaN". */
+export function formatDate(value: Date | number | string): string {
+  const date = value instanceof Date ? value : new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** `2026-03-05 09:07`, as the service writes its moments; an unreadable date gives the empty text rather than "NaN". */
 export function formatTime(value: Date | number | string): string {
   const date = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  const day = `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${day} ${time}`;
+  return `${formatDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 /** A length of time as `mm:ss`, or `hh:mm:ss` from an hour on; an unknown or negative length reads 00:00. */

@@ -23,6 +23,8 @@ export interface LocalKeys {
   privacyFlag: boolean;
   searchHistory: string[];
   course_code: string;
+  /** How the app is drawn, chosen in the settings ("外观"); see utils/theme. */
+  appearance: 'system' | 'light' | 'dark';
   /** Unsent circle posts and notes, by where they are written (see circle/composer/draft). */
   circleDrafts: Record<string, { textarea: string; pictures: { path: string; uploaded: boolean }[] }>;
 }

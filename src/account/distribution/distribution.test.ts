@@ -102,6 +102,9 @@ describe('distribution: the poster', () => {
     expect(canvas()?.draws).toEqual([
       [
         { kind: 'image', path: downloadedPath(`${origin}/static/user/poster-bg.png`), x: 0, y: 0, width: 311, height: 552 },
+        // The title and its line, centred in the sky the background keeps clear.
+        { kind: 'text', text: '青岚书院', x: 103.5, y: 88, fontSize: 26, color: '#FFFFFF' },
+        { kind: 'text', text: '邀你一起，每天进步一点点', x: 71.5, y: 112, fontSize: 14, color: '#FFFFFF' },
         { kind: 'text', text: '青岚书院', x: 129, y: 501, fontSize: 13, color: '#000000' },
         { kind: 'image', path: readImagePath(screen.state.qrcode), x: 116, y: 407, width: 75, height: 75 },
       ],
@@ -137,7 +140,7 @@ describe('distribution: the poster', () => {
     platform.images.unreadable.add('http://127.0.0.1:8787/qrcode/invite/QL1001.png');
     await makePoster(screen);
     expect(toasts()).toEqual([POSTER_MESSAGES.qrInfo, POSTER_MESSAGES.qrDraw]);
-    expect(canvas()?.draws[0]?.map((op) => op.kind)).toEqual(['image', 'text']);
+    expect(canvas()?.draws[0]?.map((op) => op.kind)).toEqual(['image', 'text', 'text', 'text']);
     expect(screen.state.poster).not.toBe('');
   });
 

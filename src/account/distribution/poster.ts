@@ -12,9 +12,15 @@ export const POSTER_CANVAS = 'firstCanvas';
 export const POSTER_WIDTH = 311;
 export const POSTER_HEIGHT = 552;
 
+/** A line of Chinese text centred on the poster: each character is as wide as the font is high. */
+const centred = (text: string, fontSize: number, y: number, color: string) => ({ text, x: (POSTER_WIDTH - text.length * fontSize) / 2, y, fontSize, color });
+
 /** Where each part goes, in canvas pixels from the top left. */
 export const POSTER_LAYOUT = {
   background: { x: 0, y: 0, width: POSTER_WIDTH, height: POSTER_HEIGHT },
+  // The title and its line in the sky the background keeps clear for them.
+  title: centred('青岚书院', 26, 88, '#FFFFFF'),
+  tagline: centred('邀你一起，每天进步一点点', 14, 112, '#FFFFFF'),
   qrcode: { x: 116, y: 407, width: 75, height: 75 },
   name: { text: '青岚书院', x: 129, y: 501, fontSize: 13, color: '#000000' },
 } as const;
@@ -70,7 +76,7 @@ export async function drawPoster(ctx: PosterContext, onParts: (parts: PosterPart
     onParts(parts);
     const canvas = ctx.platform.canvas.open(POSTER_CANVAS, POSTER_WIDTH, POSTER_HEIGHT);
     const ops: CanvasOp[] = [await backgroundOp(ctx, parts.bgimage)];
-    ops.push({ kind: 'text', ...POSTER_LAYOUT.name });
+    ops.push({ kind: 'text', ...POSTER_LAYOUT.title }, { kind: 'text', ...POSTER_LAYOUT.tagline }, { kind: 'text', ...POSTER_LAYOUT.name });
     ops.push(...(await qrcodeOps(ctx, parts.qrcode)));
     // A background that is no picture fails here, and a tainted canvas at the export: either
     // way the learner hears of it instead of getting a blank poster.

@@ -34,6 +34,7 @@ describe('my page: the user block', () => {
     { name: 'a member', user: member, block: { name: '周以宁', jobTag: '家长', vipTag: '黑金会员 LV3', code: 'QL1002', inviter: 'QL1001' } },
     { name: 'a learner without a nickname', user: { ...member, nickname: '', vip_status: 0 }, block: { name: 'zhouyining', vipTag: '' } },
     { name: 'nobody', user: { nickname: '' }, block: { name: '未登录', jobTag: '', vipTag: '', code: '登录后获取', inviter: '登录后获取' } },
+    { name: 'a signed-in learner nobody invited', user: { ...member, parent_user_code: '' }, block: { code: 'QL1002', inviter: '无' } },
     { name: 'a member whose record lacks the membership', user: { nickname: '甲', vip_status: true, level: 2 }, block: { vipTag: 'LV2' } },
     { name: 'a record with a nickname holding markup', user: { nickname: '<img src=x onerror=alert(1)>' }, block: { name: '<img src=x onerror=alert(1)>' } },
   ])('reads $name', ({ user, block }) => {
@@ -50,14 +51,17 @@ describe('my page: the membership card', () => {
   const vip = (vip_id: number) => ({ vip_status: 1, user_vip: { vip_id, vip_name: '会员', expire_time_text: '2027-01-01' } });
 
   it.each([
-    { name: 'level 1', user: vip(1), card: { image: 'gold.png', text: '2027-01-01到期', color: GOLD_CARD_TEXT } },
-    { name: 'level 2', user: vip(2), card: { image: 'black.png', text: '2027-01-01到期', color: CARD_TEXT } },
+    { name: 'level 1', user: vip(1), card: { image: 'gold.png', text: '2027-01-01到期', color: GOLD_CARD_TEXT, action: '' } },
+    { name: 'level 2', user: vip(2), card: { image: 'black.png', text: '2027-01-01到期', color: CARD_TEXT, action: '' } },
     { name: 'a level without a picture', user: vip(3), card: { image: '', text: '2027-01-01到期', color: CARD_TEXT } },
-    { name: 'a lapsed membership', user: { ...vip(1), vip_status: 0 }, card: { image: 'join.png', text: '' } },
-    { name: 'no membership record', user: { vip_status: 1 }, card: { image: 'join.png', text: '' } },
+    { name: 'a membership whose last day is today', user: vip(2), today: '2027-01-01', card: { text: '2027-01-01到期', action: '' } },
+    { name: 'a membership whose last day has passed, though its status still says member', user: vip(2), today: '2027-01-04', card: { image: 'black.png', text: '已过期', action: '续费会员' } },
+    { name: 'a lapsed membership', user: { ...vip(1), vip_status: 0 }, card: { image: 'join.png', text: '', action: '开通会员' } },
+    { name: 'no membership record', user: { vip_status: 1 }, card: { image: 'join.png', text: '', action: '开通会员' } },
     { name: 'status given as the text "0"', user: { ...vip(2), vip_status: '0' as unknown as number }, card: { image: 'join.png', text: '' } },
-  ])('for $name', ({ user, card }) => {
-    expect(vipCard(user, images)).toMatchObject(card);
+    { name: 'an expiry that is no date', user: { vip_status: 1, user_vip: { vip_id: 2, vip_name: '会员', expire_time_text: '永久' } }, today: '2027-01-04', card: { text: '永久到期', action: '' } },
+  ])('for $name', ({ user, card, today = '2026-12-30' }) => {
+    expect(vipCard(user, images, today)).toMatchObject(card);
   });
 });
 

@@ -5,6 +5,7 @@ import { routeUrl } from '@/app/route';
 import { defineScreen } from '@/app/screen';
 import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
+import { formatDate } from '@/utils/format';
 import { createReachability } from '@/utils/reachability';
 import { userBlock, vipCard, type ShownUser } from './my-page';
 import {
@@ -74,7 +75,7 @@ export default defineScreen((ctx) => {
 
   const block = computed(() => userBlock(state.userInfo));
   const card = computed(() =>
-    vipCard(state.userInfo, { MY_VIP_BANNER_1: state.vipBg[1] ?? '', MY_VIP_BANNER_2: state.vipBg[2] ?? '', MY_VIP_BANNER_NONE: state.defaultImg }),
+    vipCard(state.userInfo, { MY_VIP_BANNER_1: state.vipBg[1] ?? '', MY_VIP_BANNER_2: state.vipBg[2] ?? '', MY_VIP_BANNER_NONE: state.defaultImg }, formatDate(ctx.platform.timers.now())),
   );
   const menu = computed(() => [WALLET_ENTRY, DOWNLOADS_ENTRY, BOOKMARKS_ENTRY, ...(state.showActivation ? ACTIVATION_ENTRIES : []), ...HELP_ENTRIES]);
 

@@ -48,6 +48,27 @@ function openSettings(zhuxiao: () => unknown = () => envelope(null, 1, '账号�
 
 const keys = (data: Map<string, unknown>) => Object.fromEntries(data);
 
+describe('settings: appearance', () => {
+  it.each([
+    ['"深色" draws the app dark on a light phone', 'dark', false, 'dark'],
+    ['"浅色" draws the app light on a dark phone', 'light', true, 'light'],
+    ['"跟随系统" draws the app as the phone is set', 'system', true, 'dark'],
+  ] as const)('%s, and keeps the choice on the device', (_name, choice, phoneDark, theme) => {
+    const harness = createHarness();
+    harness.platform.display.setPrefersDark(phoneDark);
+    const { screen } = openScreen(harness.app, setting);
+    screen.chooseAppearance(choice);
+    expect([screen.state.appearance, harness.platform.display.theme, harness.platform.storage.get('appearance')]).toEqual([choice, theme, choice]);
+  });
+
+  it('shows the choice kept from before as the one chosen', () => {
+    const harness = createHarness();
+    harness.app.theme.choose('dark');
+    const { screen } = openScreen(harness.app, setting);
+    expect(screen.state.appearance).toBe('dark');
+  });
+});
+
 describe('settings: version', () => {
   it('the version row reads the version package.json names, not a number written by hand', () => {
     const { version } = JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')) as { version: string };

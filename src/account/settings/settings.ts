@@ -6,6 +6,7 @@ import { reactive } from 'vue';
 import { routeUrl } from '@/app/route';
 import { APP_VERSION } from '@/utils/app-version';
 import { defineScreen } from '@/app/screen';
+import { APPEARANCES, type Appearance } from '@/utils/theme';
 import { sizeText } from './file-size';
 import { AGREEMENT_ROUTE, FEEDBACK_ROUTE, HOME_ROUTE } from '@/app/routes';
 import { handOverListening, keptMarks, leaveDevice, leaveSheet, NO_MARKS, type LeaveChoice, type LeaveKind, type LeaveSheet } from './leaving';
@@ -34,6 +35,7 @@ export default defineScreen((ctx) => {
   const state = reactive({
     fileSizeString: '',
     version: APP_VERSION,
+    appearance: ctx.theme.appearance(),
     /** The sign-out or cancellation being asked about, with its sheet; null while none is. */
     leaving: null as { kind: LeaveKind; sheet: LeaveSheet } | null,
   });
@@ -90,6 +92,13 @@ export default defineScreen((ctx) => {
   return {
     state,
     agreements: AGREEMENTS,
+    appearances: APPEARANCES,
+
+    /** "外观": kept on the device, and the app is drawn so at once. */
+    chooseAppearance(appearance: Appearance): void {
+      ctx.theme.choose(appearance);
+      state.appearance = appearance;
+    },
 
     onLoad() {
       formatSize();

@@ -6,8 +6,8 @@ import { createPagedList, readPage } from '@/utils/paged-list';
 import { textOf } from '@/utils/format';
 
 /** Applications still under review; every other state is drawn in the settled colour. */
-export const PENDING_COLOUR = '#1989ff';
-export const SETTLED_COLOUR = '#5cc02d';
+export const PENDING_COLOUR = 'var(--color-pending)';
+export const SETTLED_COLOUR = 'var(--color-green)';
 const PAGE_SIZE = 20;
 
 export function statusColour(status: unknown): string {

@@ -40,6 +40,7 @@ export default defineScreen((ctx) => {
     scope: ctx.scope,
     now: () => ctx.platform.timers.now(),
     rings: WHEEL_RINGS,
+    still: ctx.platform.display.prefersReducedMotion(),
     onRest: (index) => {
       if (index !== null) void handleDrawEnd();
       else handleResetIndex();

@@ -3,13 +3,37 @@ import { createScope } from '@/app/scope';
 import { createTestClock } from '@/platform/memory/clock';
 import { createWheelSpin, HALT_DEGREES, RAMP_MS, restAngle, sectorAt, SPIN_SPEED } from './wheel-spin';
 
-function wheelOnClock(rings = 3) {
+function wheelOnClock(rings = 3, still = false) {
   const clock = createTestClock();
   const scope = createScope(clock);
   const rests: (number | null)[] = [];
-  const wheel = createWheelSpin({ scope, now: () => clock.now(), rings, onRest: (index) => rests.push(index) });
+  const wheel = createWheelSpin({ scope, now: () => clock.now(), rings, onRest: (index) => rests.push(index), still });
   return { clock, scope, wheel, rests };
 }
+
+describe('wheel spin for who asks for less motion', () => {
+  it.each([
+    ['the first sector', 0, 6],
+    ['a sector half way round', 3, 6],
+    ['the last sector', 7, 8],
+  ])('does not turn while the draw is out, then rests on %s at the next frame', (_name, index, count) => {
+    const { clock, wheel, rests } = wheelOnClock(3, true);
+    wheel.start();
+    clock.advance(2_000);
+    const whileDrawing = wheel.state.angle;
+    wheel.stopAt(index, count);
+    clock.advance(20);
+    expect([whileDrawing, rests, sectorAt(wheel.state.angle, count), wheel.state.phase]).toEqual([0, [index], index, 'idle']);
+  });
+
+  it('a halt rests where the wheel stands, on no sector', () => {
+    const { clock, wheel, rests } = wheelOnClock(3, true);
+    wheel.start();
+    wheel.halt();
+    clock.advance(20);
+    expect([rests, wheel.state.angle, wheel.state.phase]).toEqual([[null], 0, 'idle']);
+  });
+});
 
 describe('wheel spin', () => {
   it.each([1, 2, 3, 4, 6, 8])('with %i sectors rests on the centre of every sector it is sent to', (count) => {

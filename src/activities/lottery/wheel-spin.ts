@@ -21,6 +21,11 @@ export interface WheelSpinOptions {
   rings: number;
   /** The wheel has come to rest: on the sector it was sent to, or null after a halt. */
   onRest(index: number | null): void;
+  /**
+   * Who asks for less motion gets no long spin: the wheel stands until it is told its sector and
+   * is then set on it at the next frame, resting on the same prize as a turning wheel would.
+   */
+  still?: boolean;
 }
 
 export interface WheelSpin {
@@ -61,7 +66,7 @@ interface Stop {
 /** Milliseconds from full speed to rest over `distance` degrees, slowing evenly. */
 const stopDuration = (distance: number): number => ((2 * distance) / SPIN_SPEED) * 1000;
 
-export function createWheelSpin({ scope, now, rings, onRest }: WheelSpinOptions): WheelSpin {
+export function createWheelSpin({ scope, now, rings, onRest, still = false }: WheelSpinOptions): WheelSpin {
   const state = reactive({ angle: 0, phase: 'idle' as WheelPhase });
   let startedAt = 0;
   let startAngle = 0;
@@ -91,6 +96,10 @@ export function createWheelSpin({ scope, now, rings, onRest }: WheelSpinOptions)
   }
 
   function tick(): void {
+    if (still) {
+      if (stop) rest(stop);
+      return;
+    }
     const t = now();
     if (stop && t >= stop.at + stopDuration(stop.distance)) rest(stop);
     else state.angle = angleAt(t, stop);
@@ -98,6 +107,11 @@ export function createWheelSpin({ scope, now, rings, onRest }: WheelSpinOptions)
 
   function plan(index: number | null, target: number | null): boolean {
     if (state.phase !== 'spinning') return false;
+    if (still) {
+      stop = { at: now(), from: state.angle, distance: target === null ? 0 : turn(target - state.angle), index };
+      state.phase = 'stopping';
+      return true;
+    }
     const at = Math.max(now(), startedAt + RAMP_MS);
     const from = speedingUp(at);
     const distance = target === null ? HALT_DEGREES : rings * 360 + turn(target - (from + rings * 360));

@@ -36,6 +36,16 @@ describe('post card view', () => {
     expect(card.findAll('.eve__comment').map((line) => line.text())).toEqual(['', '只有内容']);
   });
 
+  it('names who wrote each comment beside the avatar, so two comments by different people read apart', () => {
+    const { card } = mountCard({
+      comments: [
+        { id: 1, content: '学到了', user: { id: 3, nickname: '许安然', avatar: '' } },
+        { id: 2, content: '同感', user: { id: 4, nickname: '程沐阳', avatar: '' } },
+      ],
+    });
+    expect(card.findAll('.eve__comment').map((line) => line.text())).toEqual(['许安然：学到了', '程沐阳：同感']);
+  });
+
   it('shows HTML in a post and its comments as the text it is', () => {
     const { card } = mountCard({ content: '<b>粗</b><img src=x onerror=alert(1)>', comments: [{ id: 1, content: '<script>alert(1)</script>' }] });
     expect(card.find('.eve__text').text()).toBe('<b>粗</b><img src=x onerror=alert(1)>');

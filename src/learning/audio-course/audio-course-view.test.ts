@@ -53,7 +53,7 @@ describe('audio course screen view', () => {
     const rows = view.findAll('.playlist__row');
     expect(rows.map((row) => row.text())).toEqual(['第1讲', '第2讲', '第3讲']);
     expect(rows[0]?.attributes('aria-current')).toBe('true');
-    expect(view.text()).toContain('没有更多数据了');
+    expect(view.text()).toContain('没有更多了');
     await rows[2]?.trigger('click');
     expect(harness.app.playback.playIndex).toBe(2);
   });

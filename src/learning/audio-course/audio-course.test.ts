@@ -7,7 +7,7 @@ import { START_DELAY_MS } from '@/utils/audio';
 import { announcePurchase } from '@/utils/pay';
 import { envelope, later, requestedPaths, routes, settle, withStatus, type Route } from '../../../test/http-routes';
 import { createHarness, openScreen, type Harness } from '../../../test/screen-harness';
-import audioDetail from './audio-course';
+import audioDetail, { CHAPTER_STARTS } from './audio-course';
 import { LOCKED_TEXT, NOT_READY_TEXT } from './controls';
 import { COLLECTED_TEXT, UNCOLLECTED_TEXT } from '../course-shared/collect';
 import { NO_GOODS_TEXT } from '../course-shared/recommend';
@@ -596,6 +596,19 @@ describe('audio course screen: the playlist', () => {
     screen[method]();
     expect(harness.app.playback.playIndex).toBe(to);
     expect(sources(harness).at(-1)).toBe(`/media/audio/course-3-${to + 1}.wav`);
+  });
+
+  it.each([
+    ['"下一集"', (screen: AudioScreen) => screen.handleNext()],
+    ['"上一集"', (screen: AudioScreen) => screen.handlePrev()],
+    ['a chapter of the list', (screen: AudioScreen) => screen.chooseChapter(3)],
+  ])('a screen reader hears the chapter that begins after %s, and nothing for the one the screen opened with', async (_name, move) => {
+    const harness = signedIn();
+    const { screen } = await open(harness, { course_id: '3', file_id: '32' });
+    const opened = [...harness.platform.announcements];
+    move(screen);
+    await settle();
+    expect([opened, harness.platform.announcements]).toEqual([[], [`${CHAPTER_STARTS}${screen.audioTitle.value}`]]);
   });
 
   it.each([

@@ -34,6 +34,9 @@ export const CHAPTER_PAGE_SIZE = 10;
 const DEFAULT_BAR_HEIGHT = 44;
 const ignore = (): void => undefined;
 
+/** What a screen reader hears as a new chapter begins, before its name. */
+export const CHAPTER_STARTS = '开始播放：';
+
 export default defineScreen((ctx) => {
   const store = ctx.playback;
 
@@ -134,6 +137,16 @@ export default defineScreen((ctx) => {
       if (url !== '') store.setPosterImage(url);
     }),
   );
+  // Who cannot see the title change hears that another chapter has begun (next, the list, the
+  // end of the last one); the first chapter is what the screen opened with.
+  ctx.scope.onDispose(
+    watch(
+      () => current.value?.id,
+      (id, before) => {
+        if (id !== undefined && before !== undefined && id !== before && audioTitle.value !== '') ctx.platform.feedback.announce(`${CHAPTER_STARTS}${audioTitle.value}`);
+      },
+    ),
+  );
 
   function refreshUser(): void {
     // A guest has no record: the access rule holds for them as they are.
@@ -162,6 +175,7 @@ export default defineScreen((ctx) => {
     sliderValue: controls.sliderValue,
     positionLabel: controls.positionLabel,
     durationLabel: controls.durationLabel,
+    durationSeconds: controls.durationSeconds,
     playlistRows: playlist.rows,
     commentsLabel,
     audioPlaying,

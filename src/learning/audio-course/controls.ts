@@ -34,6 +34,7 @@ export function createControls(ctx: Pick<ScreenContext, 'playback' | 'audio' | '
   });
   const positionLabel = computed(() => formatClock(state.isDragging ? (state.dragValue * store.audioDuration) / 100 : store.audioCurrentTime));
   const durationLabel = computed(() => formatClock(store.audioDuration));
+  const durationSeconds = computed(() => store.audioDuration);
 
   /** The player can take a play or a seek now: the store heard it load, or it holds media anyway. */
   const loaded = (): boolean => store.audioCanplay || player().hasData;
@@ -63,6 +64,7 @@ export function createControls(ctx: Pick<ScreenContext, 'playback' | 'audio' | '
     sliderValue,
     positionLabel,
     durationLabel,
+    durationSeconds,
     reportPosition,
 
     /** To `position` in the entry in play, starting it when it was paused. */

@@ -92,7 +92,7 @@ describe('CourseItem price, badge and learners', () => {
 
   it('a free course in the default layout shows its price struck through, "免费" and badge 0', () => {
     const wrapper = mountCell(createHarness(), { item: course({ is_charge: 0, salesprice: '59.00' }) });
-    expect(wrapper.find('s').text()).toBe('￥59.00');
+    expect(wrapper.find('s').text()).toBe('原价￥59.00');
     expect(wrapper.find('.course-item__free').text()).toBe('免费');
     expect(wrapper.find('.course-item__amount').exists()).toBe(false);
     expect(badgeOf(wrapper)).toMatch(/\/static\/index\/course-tag-0\.png$/);
@@ -120,19 +120,21 @@ describe('CourseItem price, badge and learners', () => {
     expect(wrapper.find('.course-item__amount').text()).toBe(shown);
   });
 
-  // [is_charge, layout type, badge file, or null for none]
+  // [is_charge, layout type, badge file, or null for none, what the badge says]
   it.each([
-    [1, '', 'course-tag-1.png'],
-    [2, '', 'course-tag-0.png'],
-    [3, '', 'Frame%20482123.png'],
-    [3, 'hao', 'dashi.png'],
-    ['1', '', 'course-tag-1.png'],
-    [7, '', null],
-  ])('is_charge %j in layout %j shows badge %s', (is_charge, type, file) => {
+    [1, '', 'course-tag-1.png', '会员免费'],
+    [2, '', 'course-tag-0.png', '付费课程'],
+    [3, '', 'Frame%20482123.png', '黑金会员免费'],
+    [3, 'hao', 'dashi.png', '黑金会员免费'],
+    ['1', '', 'course-tag-1.png', '会员免费'],
+    [7, '', null, null],
+  ])('is_charge %j in layout %j shows badge %s, saying %s', (is_charge, type, file, label) => {
     const wrapper = mountCell(createHarness(), { item: course({ is_charge: is_charge as number }), type });
     const src = badgeOf(wrapper);
     if (file === null) expect(src).toBeNull();
     else expect(src?.endsWith(`/${file}`)).toBe(true);
+    const badge = wrapper.find('.course-item__badge');
+    expect(badge.exists() ? badge.attributes('alt') : null).toBe(label);
   });
 
   it.each([

@@ -48,6 +48,16 @@ export function priceBlock(course: CourseCell, layout: CourseLayout): PriceBlock
   return { free, amount: isEmptyAmount(course.salesprice) ? priceText(course.favorite_num) : priceText(course.salesprice) };
 }
 
+/**
+ * What the badge means, for who cannot see it: the pictures alone do not tell a course members
+ * take for free from one everybody pays for.
+ */
+export const BADGE_LABELS: Readonly<Record<number, string>> = { 0: '免费课程', 1: '会员免费', 2: '付费课程', 3: '黑金会员免费' };
+
+export function badgeLabel(course: CourseCell): string {
+  return BADGE_LABELS[chargeOf(course)] ?? '';
+}
+
 /** The badge behind the price block; null for a charge class that has no image. */
 export function badgeImage(course: CourseCell, layout: CourseLayout): string | null {
   const charge = chargeOf(course);

@@ -5,12 +5,12 @@ import type { ScreenContext } from '@/app/context';
 import type { CourseComment } from '@/records/course';
 import { isRecord, isSuccess } from '@/records/envelope';
 import type { UserInfo } from '@/records/user';
+import { LIST_END_TEXT } from '@/utils/paged-list';
 import { replyPage } from '@/utils/reply';
 import { COMMENT_SENT, createCommentLikes } from '../course-shared/comment-likes';
 import { sameId } from '../course-shared/ids';
 
 export const MORE_TEXT = '加载更多';
-export const NO_MORE_TEXT = '没有了~';
 
 /** A reply as the service lists it, or as this screen adds it after sending. */
 export interface ShownReply {
@@ -77,7 +77,7 @@ export function createComments(ctx: CommentDeps, state: CommentState) {
         state.commentPage += 1;
         state.commentPageMax = true;
       } else {
-        state.maxText = NO_MORE_TEXT;
+        state.maxText = LIST_END_TEXT;
         state.commentPageMax = false;
       }
     } catch {

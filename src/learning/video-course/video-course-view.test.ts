@@ -74,7 +74,7 @@ describe('video course screen view', () => {
     expect(view.findAll('.facts__actions .course-action').map((action) => action.text())).toEqual(['收藏', '评论', '打赏', '联系助教', '书签', '书签列表']);
     expect(view.find('.comments__title').text()).toBe('用户评价(1)');
     expect(view.find('.comment__replies').text()).toBe('陈舟：同感');
-    expect(view.find('.comments__more').text()).toBe('没有了~');
+    expect(view.find('.comments__more').text()).toBe('没有更多了');
   });
 
   it('a like shows its count once above 0', async () => {

@@ -6,7 +6,7 @@ import { envelope, later, requestedPaths, routes, settle, withStatus, type Route
 import { createHarness, openScreen, type Harness } from '../../../test/screen-harness';
 import courseDetail, { LOCKED_TEXT, REWARDED_TEXT } from './video-course';
 import payLogic from '../../purchases/pay/pay';
-import { NO_MORE_TEXT } from './comments';
+import { LIST_END_TEXT } from '@/utils/paged-list';
 import { COLLECTED_TEXT, UNCOLLECTED_TEXT } from '../course-shared/collect';
 import { COMMENT_SENT } from '../course-shared/comment-likes';
 import { NO_GOODS_TEXT } from '../course-shared/recommend';
@@ -146,6 +146,20 @@ describe('video course screen: loading', () => {
     expect(screen.state.qrcode).toBe('/static/index/assistant-qrcode.png');
     expect(screen.state.isRecommendFlag).toBe(true);
     expect(screen.state.loaded).toBe(true);
+  });
+
+  it.each([
+    ['a chapter with captions hands them to the player', { captions: '/media/video/course-12-1.vtt' }, '/media/video/course-12-1.vtt'],
+    ['a chapter without captions gives the player no track', {}, ''],
+    ['captions that are not an address give no track', { captions: 42 }, ''],
+  ])('%s', async (_name, fields, expected) => {
+    const list = [chapter(1, fields), chapter(2)];
+    const harness = harnessFor(service({ list }));
+    const { screen } = await open(harness);
+    harness.platform.timers.advance(200);
+    await settle();
+    await settle();
+    expect(screen.captionsSrc.value).toBe(expected);
   });
 
   it('a learner who is not signed in is asked for neither the record nor coupons, and a free course plays', async () => {
@@ -521,18 +535,18 @@ describe('video course screen: collecting', () => {
 });
 
 describe('video course screen: comments', () => {
-  it('with exactly 10 comments in all, the first load already says "没有了~"', async () => {
+  it('with exactly 10 comments in all, the first load already says "没有更多了"', async () => {
     const harness = harnessFor(service({ thread: comments(10) }));
     const { screen } = await open(harness);
     expect(screen.state.commentList).toHaveLength(10);
     expect(screen.commentTitle.value).toBe('用户评价(10)');
-    expect(screen.state.maxText).toBe(NO_MORE_TEXT);
+    expect(screen.state.maxText).toBe(LIST_END_TEXT);
     screen.loadMoreComments();
     await settle();
     expect(requestsTo(harness, COMMENTS)).toHaveLength(1);
   });
 
-  it('with 25, "加载更多" loads two more pages and then says "没有了~"', async () => {
+  it('with 25, "加载更多" loads two more pages and then says "没有更多了"', async () => {
     const harness = harnessFor(service({ thread: comments(25) }));
     const { screen } = await open(harness);
     expect(screen.state.maxText).toBe('加载更多');
@@ -544,7 +558,7 @@ describe('video course screen: comments', () => {
     screen.loadMoreComments();
     await settle();
     expect(screen.state.commentList).toHaveLength(25);
-    expect(screen.state.maxText).toBe(NO_MORE_TEXT);
+    expect(screen.state.maxText).toBe(LIST_END_TEXT);
     screen.loadMoreComments();
     await settle();
     expect(dataTo(harness, COMMENTS).map((data) => data.page)).toEqual([1, 2, 3]);

@@ -142,6 +142,8 @@ export default defineScreen((ctx) => {
   const showBuyBar = computed(() => state.detailLoaded && showBuyBtn.value);
   const chapterName = computed(() => state.courseDetail.name || chapters.playingRow.value?.name || '');
   const videoSrc = computed(() => (typeof state.courseDetail.file === 'string' ? state.courseDetail.file : ''));
+  /** The chapter's captions where the service gives them; "" for none. */
+  const captionsSrc = computed(() => (typeof state.courseDetail.captions === 'string' ? state.courseDetail.captions : ''));
   const activeTab = computed<TabNav>(() => (state.tabNav === 'goods' ? 'course' : state.tabNav));
   const commentTitle = computed(() => `用户评价(${state.commentsTotal})`);
   const playerEntry = computed(() => toEntry(state.courseDetail));
@@ -210,6 +212,7 @@ export default defineScreen((ctx) => {
     chargeBadge: facts.chargeBadge,
     offersMembership: facts.offersMembership,
     videoSrc,
+    captionsSrc,
     posterImg: facts.posterImg,
     tags: facts.tags,
     classHourText: facts.classHourText,

@@ -24,6 +24,7 @@ import { createMemoryCache, type MemoryCache } from './cache';
 import { createMemoryCanvases, type MemoryCanvases } from './canvas';
 import { createTestClock, type TestClock } from './clock';
 import { createMemoryCropper, type MemoryCropper } from './cropper';
+import { createMemoryDisplay, type MemoryDisplay } from './display';
 import { createMemoryDurableStore, type MemoryDurableStore } from './durable';
 import { createMemoryImages, type MemoryImages } from './images';
 import { createMemoryNetwork, type MemoryNetwork } from './network';
@@ -81,6 +82,9 @@ export interface MemoryPlatform extends Platform, MemoryPayment {
   network: MemoryNetwork;
   offlineMedia: MemoryOfflineMedia;
   durable: MemoryDurableStore;
+  display: MemoryDisplay;
+  /** Every text read out by the screen reader without a toast, in order. */
+  readonly announcements: string[];
   audioPlayer(): FakeAudioPlayer;
 }
 
@@ -155,6 +159,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const downloads: DownloadRequest[] = [];
   const oneClickPreparations: { key: string; timeoutMs: number }[] = [];
   const copied: string[] = [];
+  const announcements: string[] = [];
   const opened: string[] = [];
   const handler = options.http ?? unrouted;
   const uploadHandler = options.upload ?? unroutedUpload;
@@ -215,6 +220,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     network: createMemoryNetwork(),
     offlineMedia: createMemoryOfflineMedia(),
     durable: createMemoryDurableStore(),
+    display: createMemoryDisplay(),
+    announcements,
     opened,
     browser: { open: (url) => void opened.push(url) },
     audioPlayer: () => platform.player,
@@ -232,6 +239,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
         toasts.push({ icon: 'success', ...toast });
         // As on a phone, a toast takes the place of the loading indicator.
         platform.loading = null;
+      },
+      announce(message) {
+        announcements.push(message);
       },
       modal(modal) {
         modals.push(modal);

@@ -40,13 +40,13 @@ describe('the confirmation dialog', () => {
   ])('closed by %s answers, and the next dialog appears and answers', async (_name, close, confirmed) => {
     const feedback = createWebFeedback();
     const first = feedback.modal({ title: '中奖结果', content: '恭喜您' });
-    await drawn('.van-dialog');
+    await drawn('.modal-dialog');
     close();
     await expect(first).resolves.toEqual({ confirm: confirmed, cancel: !confirmed });
-    await gone('.van-dialog');
+    await gone('.modal-dialog');
 
     const next = feedback.modal({ title: '提示', content: '确定退出登录吗？' });
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain('确定退出登录吗？'), { timeout: 5000 });
+    await vi.waitFor(() => expect(document.querySelector('.modal-dialog')?.textContent).toContain('确定退出登录吗？'), { timeout: 5000 });
     button('确定')();
     await expect(next).resolves.toEqual({ confirm: true, cancel: false });
   });

@@ -1,10 +1,8 @@
 // The confirmation dialog, mounted for one question and removed once it has closed. Every way
-// it closes answers: its buttons, and the back button (or the overlay), which count as
-// "取消". The kit's own dialog call leaves its promise waiting when the back button closes it,
-// and with it every dialog asked for after.
-import { Dialog } from 'vant';
-import 'vant/es/dialog/style';
+// it closes answers: its buttons, and the back button, which counts as "取消", so a dialog left
+// by the back button never keeps a later one from appearing.
 import { createApp, h, reactive } from 'vue';
+import ModalDialog from './ModalDialog.vue';
 
 export interface DialogQuestion {
   title?: string;
@@ -15,7 +13,7 @@ export interface DialogQuestion {
 }
 
 /** Resolves with true for "确定", false for any other way the dialog closed. */
-export function askInDialog({ title, message, showCancel, confirmText, cancelText }: DialogQuestion): Promise<boolean> {
+export function askInDialog({ title = '', message, showCancel, confirmText, cancelText }: DialogQuestion): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -28,19 +26,15 @@ export function askInDialog({ title, message, showCancel, confirmText, cancelTex
     };
     const app = createApp({
       render: () =>
-        h(Dialog, {
+        h(ModalDialog, {
           show: dialog.show,
           title,
-          message,
-          showCancelButton: showCancel,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-          confirmButtonColor: 'var(--color-accent)',
+          content: message,
+          showCancel,
+          confirmText,
+          cancelText,
           onConfirm: () => answer(true),
           onCancel: () => answer(false),
-          'onUpdate:show': (show: boolean) => {
-            if (!show) answer(false);
-          },
           onClosed: () => {
             app.unmount();
             host.remove();

@@ -1,5 +1,2 @@
-// The control kit's toast and the confirmation dialog with their styles, loaded together on first use.
-import 'vant/es/toast/style';
-
-export { closeToast, showLoadingToast, showToast } from 'vant';
+// The confirmation dialog, loaded on the first question.
 export { askInDialog } from './dialog';

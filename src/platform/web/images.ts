@@ -12,6 +12,10 @@ function pickFiles({ count, sourceType }: ChooseImageOptions): Promise<File[]> {
     // Only the camera: a phone opens it directly instead of offering the album.
     if (sourceType && sourceType.length === 1 && sourceType[0] === 'camera') input.capture = 'environment';
     input.style.cssText = 'position:fixed;left:-9999px;opacity:0';
+    // Out of sight and out of the Tab order, but named should a screen reader come across it
+    // (a browser that never says the picker was cancelled leaves it in the page).
+    input.setAttribute('aria-label', '选择图片');
+    input.tabIndex = -1;
     const done = (files: File[]): void => {
       input.remove();
       resolve(files);

@@ -8,6 +8,7 @@ import { createWebClipboard } from './clipboard';
 import { createWebFeedback } from './feedback';
 import { createEventChannel } from '@/platform/event-channel';
 import { createWebCropper } from './cropper';
+import { createWebDisplay } from './display';
 import { createWebHttp } from './http';
 import { createWebImages } from './images';
 import { createWebNetwork } from './network';
@@ -87,6 +88,7 @@ export function createWebPlatform({ apiBaseUrl }: WebPlatformOptions): Platform 
     network: createWebNetwork(),
     offlineMedia: lazyOfflineMedia(),
     durable: lazyDurableStore(),
+    display: createWebDisplay(),
     // `noopener`: the opened page gets no handle on this window, so it cannot navigate the app.
     browser: { open: (url) => void window.open(url, '_blank', 'noopener,noreferrer') },
   };

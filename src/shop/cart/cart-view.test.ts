@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalogue } from '@/utils/api';
 import { envelope, routes } from '../../../test/http-routes';
 import { createHarness, screenHost, screenWidgets } from '../../../test/screen-harness';
 import Cart from './cart.vue';
 
-vi.mock('vant/es/stepper/style', () => ({}));
 
 const pathOf = (name: string): string => catalogue.find((entry) => entry.name === name)?.path ?? '';
 const line = (id: number, status = 'normal') => ({
@@ -46,7 +45,7 @@ describe('cart view', () => {
     const first = view.findAll('.cart-line')[0];
     expect(first?.find('.cart-line__sku').text()).toBe('【米白】【大号】');
     expect(first?.find('.cart-line__price').text()).toBe('￥19.90');
-    expect(first?.find('.van-stepper__input').element).toHaveProperty('value', '2');
+    expect(first?.find('.quantity__field').element).toHaveProperty('value', '2');
     expect(view.find('.cart-line__delete').exists()).toBe(false);
     await view.find('.cart__manage').trigger('click');
     expect(view.findAll('.cart-line__delete').map((button) => button.text())).toEqual(['删除', '删除']);

@@ -30,7 +30,7 @@ describe('goods comments list', () => {
   it('writes a time in seconds as a date', async () => {
     const { screen } = openGoodsComments(String(CANVAS_BAG_ID));
     await settle();
-    expect(screen.timeText(screen.state.comments[0]?.createtime)).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(screen.timeText(screen.state.comments[0]?.createtime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(screen.timeText('2026-12-20 10:00')).toBe('2026-12-20 10:00');
   });
 

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import OptionSheet, { type SheetGroup } from './OptionSheet.vue';
 
 vi.mock('vant/es/popup/style', () => ({}));
-vi.mock('vant/es/stepper/style', () => ({}));
 
 const groups = (): SheetGroup[] => [
   {
@@ -65,19 +64,43 @@ describe('OptionSheet', () => {
   });
 
   it.each([
-    ['at 1 the minus is off', 1, 'minus'],
-    ['at the stock the plus is off', 12, 'plus'],
+    ['at 1 the minus is off', 1, '减少数量'],
+    ['at the stock the plus is off', 12, '增加数量'],
   ])('the quantity stays between 1 and the stock: %s', (_name, quantity, side) => {
     const sheet = mountSheet({ quantity });
-    expect(document.querySelector(`.van-stepper__${side}`)?.classList.contains(`van-stepper__${side}--disabled`)).toBe(true);
+    expect(document.querySelector<HTMLButtonElement>(`.quantity button[aria-label="${side}"]`)?.disabled).toBe(true);
     sheet.unmount();
   });
 
   it('hands on a quantity change within the bounds only', async () => {
     const sheet = mountSheet({ quantity: 11 });
-    document.querySelector<HTMLButtonElement>('.van-stepper__plus')?.click();
+    document.querySelector<HTMLButtonElement>('.quantity button[aria-label="增加数量"]')?.click();
     await sheet.vm.$nextTick();
     expect(sheet.emitted('update:quantity')).toEqual([[12]]);
+    sheet.unmount();
+  });
+
+  it.each([
+    ['a count within the stock is taken', '7', [[7]], '7'],
+    ['a count over the stock is put back', '13', undefined, '3'],
+    ['nought is put back', '0', undefined, '3'],
+    ['a part of one is put back', '2.5', undefined, '3'],
+    ['words are put back', '两个', undefined, '3'],
+  ])('a typed quantity: %s', async (_name, typed, emitted, shown) => {
+    const sheet = mountSheet({ quantity: 3 });
+    const field = document.querySelector<HTMLInputElement>('.quantity input');
+    if (!field) throw new Error('no quantity field');
+    field.value = typed;
+    field.dispatchEvent(new Event('change'));
+    await sheet.vm.$nextTick();
+    expect([sheet.emitted('update:quantity'), field.value]).toEqual([emitted, shown]);
+    sheet.unmount();
+  });
+
+  it('names the count and its buttons for a screen reader', () => {
+    const sheet = mountSheet();
+    const names = [...document.querySelectorAll('.quantity, .quantity [aria-label]')].map((element) => element.getAttribute('aria-label'));
+    expect(names).toEqual(['购买数量', '减少数量', '购买数量', '增加数量']);
     sheet.unmount();
   });
 
@@ -89,6 +112,17 @@ describe('OptionSheet', () => {
     document.querySelector<HTMLElement>('.van-popup__close-icon')?.click();
     await sheet.vm.$nextTick();
     expect([sheet.emitted('confirm'), sheet.emitted('close')]).toEqual([[[]], [[]]]);
+    sheet.unmount();
+  });
+});
+
+describe('OptionSheet quantity taps', () => {
+  it('three quick taps on "+" count on from each other, not each from the quantity the screen last gave', async () => {
+    const sheet = mountSheet({ quantity: 2 });
+    const plus = document.querySelector<HTMLButtonElement>('.quantity button[aria-label="增加数量"]');
+    for (let tap = 0; tap < 3; tap += 1) plus?.click();
+    await sheet.vm.$nextTick();
+    expect(sheet.emitted('update:quantity')).toEqual([[3], [4], [5]]);
     sheet.unmount();
   });
 });

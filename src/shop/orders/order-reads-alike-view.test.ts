@@ -74,13 +74,13 @@ describe('one order reads alike on every order screen', () => {
     expect(texts(detail, '.order-goods__foot')).toEqual(confirmed.goods);
     expect(card ? texts(card, '.order-goods__foot') : []).toEqual(confirmed.goods);
 
-    const coupon = /^优惠券\s*\d*-￥([\d.]+)$/.exec(confirmed.amounts.find((row) => row.startsWith('优惠券')) ?? '')?.[1] ?? '';
+    const coupon = /^优惠券\s*(?:\d+张可用)?-￥([\d.]+)$/.exec(confirmed.amounts.find((row) => row.startsWith('优惠券')) ?? '')?.[1] ?? '';
     const payable = /^应付款￥([\d.]+)$/.exec(confirmed.amounts.find((row) => row.startsWith('应付款')) ?? '')?.[1] ?? '';
     expect(Number(coupon)).toBeGreaterThan(0);
     expect(Number(payable)).toBeGreaterThan(0);
     const shown = texts(detail, '.order-amounts__row');
     for (const rows of [confirmed.amounts, shown]) expect(rows.filter((row) => row.includes(coupon))).toHaveLength(1);
-    expect(shown).toEqual(confirmed.amounts.map((row) => row.replace(/^优惠券\s*\d+/, '优惠券')));
+    expect(shown).toEqual(confirmed.amounts.map((row) => row.replace(/^优惠券\s*\d+张可用/, '优惠券')));
     expect(texts(detail, '.order-detail__payment div')[0]).toBe(`实际支付金额￥${payable}`);
     expect(card?.find('.order-card__sum').text().replace(/\s+/g, '')).toContain(`实付款￥${payable}`);
   });
