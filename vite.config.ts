@@ -29,7 +29,11 @@ export default defineConfig({
         // dozen small requests that a screen's first paint would wait on.
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: 'kit', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2 }],
+          // The framework's runtime is one file the entry loads, however its parts are shared.
+          groups: [
+            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/ },
+            { name: 'kit', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2 },
+          ],
         },
       },
     },

@@ -1,12 +1,13 @@
 // What every screen reaches the world through. Screens get it when they are created and never
 // from a global, so a test builds one over the memory platform and drives the screen directly.
-import { createPinia, type Pinia } from 'pinia';
 import { watch } from 'vue';
-import { createBookmarks, type Bookmarks } from '@/learning/bookmarks/bookmarks';
+import type { Bookmarks } from '@/learning/bookmarks/bookmarks';
+import { lazyBookmarks } from '@/learning/bookmarks/on-demand';
 import { marksOwner } from '@/learning/marks-owner';
 import { meterAudio } from '@/learning/listening-report/audio-listening';
-import { deviceZone, type DayZone } from '@/learning/listening-report/days';
-import { createListeningMeter, type ListeningMeter } from '@/learning/listening-report/meter';
+import type { DayZone } from '@/learning/listening-report/days';
+import type { ListeningMeter } from '@/learning/listening-report/meter';
+import { lazyListeningMeter } from '@/learning/listening-report/recorder';
 import type { Platform } from '@/platform';
 import { mediaKey } from '@/platform/media-key';
 import { createPlaybackStore, type PlaybackStore } from '@/store/playback';
@@ -35,7 +36,6 @@ export interface AppContext {
   readonly nav: Navigator;
   readonly request: RequestLayer;
   readonly $Api: Api;
-  readonly pinia: Pinia;
   readonly playback: PlaybackStore;
   readonly audio: AudioEngine;
   /** The one notice standing for every request made without a network. */
@@ -94,7 +94,7 @@ function withQueuedReports(own: Api, app: Api, scope: ScreenScope): Api {
   return Object.freeze({ ...own, postStudyTime: (data?: Parameters<Api['postStudyTime']>[0]) => scope.guard(app.postStudyTime(data)) });
 }
 
-export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings, zone: DayZone = deviceZone): AppContext {
+export function createAppContext(platform: Platform, nav: Navigator, settings: Settings = defaultSettings, zone?: DayZone): AppContext {
   const offline = createOfflineNotice(platform.network);
   const request = createRequestLayer({ platform, nav, settings, offline });
   const catalogue = createApi(request);
@@ -109,11 +109,10 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
     send: catalogue.postStudyTime,
   });
   const $Api: Api = Object.freeze({ ...catalogue, postStudyTime: reports.submit });
-  const pinia = createPinia();
   // Study time belongs to a signed-in learner: a guest's report would only earn a 401 and a
   // sign-in screen over whatever the guest is doing.
   const signedIn = (): boolean => local.text(settings.TOKEN_KEY) !== '';
-  const playback = createPlaybackStore(pinia, { $Api, timers: platform.timers, stopAudio: () => audio.stopAudio(), signedIn });
+  const playback = createPlaybackStore({ $Api, timers: platform.timers, stopAudio: () => audio.stopAudio(), signedIn });
   const audio: AudioEngine = createAudioEngine({ player: takePlayer(platform.audioPlayer()), store: playback, feedback: platform.feedback, timers: platform.timers });
   const downloads = createDownloads({
     media: platform.offlineMedia,
@@ -125,13 +124,13 @@ export function createAppContext(platform: Platform, nav: Navigator, settings: S
     },
   });
   const learner = async (): Promise<string | null> => marksOwner({ local });
-  const bookmarks = createBookmarks({ durable: platform.durable, timers: platform.timers, learner, warn: (title) => platform.feedback.toast({ title, icon: 'none' }) });
-  const listening = createListeningMeter({ durable: platform.durable, timers: platform.timers, zone, learner });
+  const bookmarks = lazyBookmarks({ durable: platform.durable, timers: platform.timers, learner, warn: (title) => platform.feedback.toast({ title, icon: 'none' }) });
+  const listening = lazyListeningMeter({ durable: platform.durable, timers: platform.timers, zone, learner });
   meterAudio(platform.audioPlayer(), listening);
   // The app's own watch: it lasts as long as the store it follows.
   watch(
     () => playback.curSpeed,
     (speed) => listening.setRate('audio', Number(speed)),
   );
-  return { platform, settings, local, theme, nav, request, $Api, pinia, playback, audio, offline, reports, downloads, bookmarks, listening };
+  return { platform, settings, local, theme, nav, request, $Api, playback, audio, offline, reports, downloads, bookmarks, listening };
 }

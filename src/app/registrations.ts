@@ -12,7 +12,6 @@ export const registrations: Registrations = {
     vue?.component('cus-loading', CusLoading);
     /* eslint-enable vue/component-definition-name-casing */
   },
-  store: ({ app, vue }) => void vue?.use(app.pinia),
 };
 
 /** Binds the background player's events to the playback store, once per process. */

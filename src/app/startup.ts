@@ -9,10 +9,10 @@ export interface LaunchTarget {
 }
 
 // The catalogue needs no point of its own: it is part of the context every screen is given.
-export type RegistrationName = 'widgets' | 'store' | 'audioEngine';
+export type RegistrationName = 'widgets' | 'audioEngine';
 
 /** The points start-up offers, in the order it runs them; a point nobody filled is skipped. */
-export const REGISTRATION_ORDER: readonly RegistrationName[] = ['widgets', 'store', 'audioEngine'];
+export const REGISTRATION_ORDER: readonly RegistrationName[] = ['widgets', 'audioEngine'];
 
 export type Registrations = Partial<Record<RegistrationName, (target: LaunchTarget) => void>>;
 

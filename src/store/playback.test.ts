@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createPinia } from 'pinia';
 import { createTestClock } from '@/platform/memory/clock';
 import type { Envelope } from '@/records/envelope';
 import { createPlaybackStore } from './playback';
@@ -17,7 +16,7 @@ function setup(report: (data: Record<string, unknown>) => Promise<Envelope> = su
   const timers = throttleTo ? { ...clock, setInterval: (fn: () => void) => clock.setInterval(fn, throttleTo) } : clock;
   const reports: Record<string, unknown>[] = [];
   let pauses = 0;
-  const store = createPlaybackStore(createPinia(), {
+  const store = createPlaybackStore({
     $Api: {
       postStudyTime: (data = {}) => {
         reports.push(data);

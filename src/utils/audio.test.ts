@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createPinia } from 'pinia';
 import { createFakeAudioPlayer } from '@/platform/memory/audio';
 import { createTestClock } from '@/platform/memory/clock';
 import type { ToastOptions } from '@/platform';
@@ -14,7 +13,7 @@ function setup({ entries = 5, mode = 'round' as PlayType, random = (): number =>
   const player = createFakeAudioPlayer();
   const toasts: ToastOptions[] = [];
   const reports: Record<string, unknown>[] = [];
-  const store = createPlaybackStore(createPinia(), {
+  const store = createPlaybackStore({
     $Api: {
       postStudyTime: (data = {}) => {
         reports.push(data);

@@ -4,6 +4,7 @@
 import { reactive } from 'vue';
 import type { DurableStore, Timers } from '@/platform';
 import { isRecord } from '@/records/envelope';
+import { bookmarksOfCourse } from './of-course';
 
 export type BookmarkKind = 'audio' | 'video';
 
@@ -85,10 +86,21 @@ export interface BookmarksState {
   list: Bookmark[];
 }
 
-export type Bookmarks = ReturnType<typeof createBookmarks>;
+export interface Bookmarks {
+  readonly state: BookmarksState;
+  load(): Promise<string | null>;
+  /** The bookmarks of one course, newest first. */
+  ofCourse(kind: BookmarkKind, courseId: string): Bookmark[];
+  /** Null when the learner cannot be told; the bookmark is kept for the run even when the device refuses it. */
+  add(input: NewBookmark): Promise<Bookmark | null>;
+  setNote(id: string, note: string): Promise<void>;
+  /** A cancelled account's bookmarks leave the device; a refused removal leaves nothing to show either. */
+  forget(key: string): Promise<void>;
+  remove(id: string): Promise<void>;
+}
 
-export function createBookmarks({ durable, timers, learner, warn }: BookmarksDeps) {
-  const state: BookmarksState = reactive({ learner: null, list: [] });
+/** `state` is the list the app already shows, when it holds one before the first load. */
+export function createBookmarks({ durable, timers, learner, warn }: BookmarksDeps, state: BookmarksState = reactive({ learner: null, list: [] })): Bookmarks {
   let loading: Promise<string | null> | null = null;
   let warned = false;
   let counter = 0;
@@ -130,13 +142,10 @@ export function createBookmarks({ durable, timers, learner, warn }: BookmarksDep
     }
   }
 
-  /** The bookmarks of one course, newest first. */
-  const ofCourse = (kind: BookmarkKind, courseId: string): Bookmark[] => state.list.filter((bookmark) => bookmark.kind === kind && bookmark.courseId === courseId);
-
   return {
     state,
     load,
-    ofCourse,
+    ofCourse: (kind: BookmarkKind, courseId: string): Bookmark[] => bookmarksOfCourse(state.list, kind, courseId),
 
     /** Null when the learner cannot be told; the bookmark is kept for the run even when the device refuses it. */
     async add(input: NewBookmark): Promise<Bookmark | null> {

@@ -4,8 +4,8 @@
 // data, a pause (the sleep timer's too), a stop, the end, an error. Time is added by local day
 // and kept per learner in the durable store; a span that crosses midnight is split.
 import type { DurableStore, TimerHandle, Timers } from '@/platform';
-import { addSpan, FASTEST_RATE, readDays, type DayZone, type ListeningDays } from './days';
-import { reportFigures, type ReportFigures } from './figures';
+import { addSpan, FASTEST_RATE, type DayZone, type ListeningDays } from './days';
+import type { ReportFigures } from './figures';
 
 export type ListeningSource = 'audio' | 'video';
 
@@ -20,7 +20,18 @@ export interface ListeningMeterDeps {
   learner(): Promise<string | null>;
 }
 
-export type ListeningMeter = ReturnType<typeof createListeningMeter>;
+export interface ListeningMeter {
+  /** The current learner's days, with what has sounded up to now. */
+  days(): Promise<ListeningDays>;
+  /** The report's figures as of now. */
+  report(): Promise<ReportFigures>;
+  /** A source starts or stops sounding, at `rate`. */
+  set(source: ListeningSource, on: boolean, rate?: number): void;
+  /** A cancelled account's record leaves the device, after whatever it was still filing. */
+  forget(key: string): Promise<void>;
+  /** The speed changed; the time before is counted at the speed it was heard at. */
+  setRate(source: ListeningSource, rate: number): void;
+}
 
 const saneRate = (rate: number): number => (Number.isFinite(rate) && rate > 0 && rate <= FASTEST_RATE ? rate : 1);
 
@@ -32,7 +43,7 @@ function addDays(into: ListeningDays, from: ListeningDays): void {
   }
 }
 
-export function createListeningMeter({ durable, timers, zone, learner }: ListeningMeterDeps) {
+export function createListeningMeter({ durable, timers, zone, learner }: ListeningMeterDeps): ListeningMeter {
   /** The rate of each source sounding now. */
   const sounding = new Map<ListeningSource, number>();
   let since = 0;
@@ -58,6 +69,7 @@ export function createListeningMeter({ durable, timers, zone, learner }: Listeni
     } catch {
       stored = undefined;
     }
+    const { readDays } = await import('./stored-days');
     days = kept.get(key) ?? readDays(stored, zone.dayOf(timers.now()));
     kept.set(key, days);
     return days;
@@ -105,7 +117,8 @@ export function createListeningMeter({ durable, timers, zone, learner }: Listeni
 
     /** The report's figures as of now. */
     async report(): Promise<ReportFigures> {
-      return reportFigures(await days(), zone, timers.now());
+      const [all, { reportFigures }] = await Promise.all([days(), import('./figures')]);
+      return reportFigures(all, zone, timers.now());
     },
 
     /** A source starts or stops sounding, at `rate`. */

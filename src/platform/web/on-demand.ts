@@ -2,15 +2,7 @@
 // first call, so the entry script stays small. A fetch that failed is tried again by the next
 // call instead of never.
 import { OfflineMediaError, type AppCache, type DurableStore, type MediaDownload, type OfflineMedia, type ShareSheet } from '@/platform';
-
-function onFirstCall<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
-}
+import { onFirstCall } from '@/utils/on-first-call';
 
 export function lazyDurableStore(): DurableStore {
   const store = onFirstCall(() => import('./durable').then((m) => m.createWebDurableStore()));
