@@ -18,13 +18,17 @@ import type { State } from './state';
 export const MAX_PIECES_PER_LINE = 20;
 export const MAX_UNPAID_ORDERS = 3;
 
+/** The refusal of an order beyond the unpaid ones a learner may hold. */
+export function tooManyUnpaidMessage(limit: number): string {
+  return `您有${limit}个待付款订单，请先支付或等待其关闭`;
+}
+
 export const CHECKOUT_MESSAGES = {
   noLines: '请选择要购买的商品',
   noGoods: '商品不存在或已下架',
   noSku: '请选择商品规格',
   badCount: '购买数量不正确',
   tooMany: `每件商品每单最多购买${MAX_PIECES_PER_LINE}件`,
-  tooManyUnpaid: `您有${MAX_UNPAID_ORDERS}个待付款订单，请先支付或等待其关闭`,
   soldOut: '该商品已售罄',
   short: '商品库存不足',
   badCoupon: '该优惠券不能用于本订单',

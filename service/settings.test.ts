@@ -38,3 +38,17 @@ describe('the configured origin', () => {
     expect(readServiceSettings({ DEMO_ORIGIN: text }).origin).toBe(origin);
   });
 });
+
+describe('the unpaid order limit', () => {
+  // Anything but plain digits keeps the service's own limit rather than lifting it by accident.
+  it.each([
+    ['100', 100],
+    ['0', undefined],
+    ['-5', undefined],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    ['', undefined],
+  ])('reads DEMO_UNPAID_ORDER_LIMIT "%s" as %s', (text, limit) => {
+    expect(readServiceSettings({ DEMO_UNPAID_ORDER_LIMIT: text }).unpaidOrderLimit).toBe(limit);
+  });
+});

@@ -16,6 +16,11 @@ export interface ServiceSettings {
    * running service always sets it.
    */
   origin?: string;
+  /**
+   * How many unpaid mall orders one learner may hold at once, so nobody can hold a goods' whole
+   * stock with orders never paid. A bench that needs a long list of counting orders raises it.
+   */
+  unpaidOrderLimit?: number;
 }
 
 // Good enough for a demo on one machine; a deployment sets DEMO_PAY_KEY.
@@ -31,6 +36,12 @@ function originOf(text: string): string {
   }
 }
 
+/** A positive whole number written in decimal digits, or undefined for anything else. */
+function wholeNumber(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[1-9][0-9]{0,5}$/.test(text)) return undefined;
+  return Number(text);
+}
+
 export function readServiceSettings(env: Readonly<Record<string, string | undefined>> = process.env): ServiceSettings {
   const payKey = env.DEMO_PAY_KEY ?? '';
   return {
@@ -38,6 +49,7 @@ export function readServiceSettings(env: Readonly<Record<string, string | undefi
     fallbackPayKey: payKey === '',
     clientUrl: env.DEMO_CLIENT_URL ?? '',
     origin: originOf(env.DEMO_ORIGIN ?? ''),
+    unpaidOrderLimit: wholeNumber(env.DEMO_UNPAID_ORDER_LIMIT),
   };
 }
 

@@ -76,7 +76,8 @@ export const orderListBench: Bench = {
   name: 'order-list',
   async run(ctx) {
     await ctx.client();
-    const service = await startDemoService();
+    // The service lets a learner hold only a few unpaid orders; the bench needs a long list of them.
+    const service = await startDemoService({ env: { DEMO_UNPAID_ORDER_LIMIT: String(ORDERS + 10) } });
     const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS], headless: true });
     try {
       const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });

@@ -2,7 +2,7 @@
 // placing it. An order from the cart takes its lines out of the cart.
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
-import { calculate, calculationRecord, CHECKOUT_MESSAGES, MAX_UNPAID_ORDERS, orderCoupons, priceLines } from '../checkout';
+import { calculate, calculationRecord, CHECKOUT_MESSAGES, MAX_UNPAID_ORDERS, orderCoupons, tooManyUnpaidMessage, priceLines } from '../checkout';
 import { addressOf, ok, readBody, refuse, textParam, type AppEnv } from '../http';
 import { phaseOf, placeShopOrder, shopOrderRecord } from '../shop-orders';
 import { ordersNow } from './shop-orders';
@@ -30,7 +30,8 @@ export function checkoutRoutes(): Hono<AppEnv> {
     const now = ordersNow(c);
     const body = await readBody(c);
     const unpaid = state.shopOrders.filter((order) => order.user_id === user.id && phaseOf(state, order, now) === 'unpaid').length;
-    if (unpaid >= MAX_UNPAID_ORDERS) return refuse(c, CHECKOUT_MESSAGES.tooManyUnpaid);
+    const unpaidLimit = c.var.settings.unpaidOrderLimit ?? MAX_UNPAID_ORDERS;
+    if (unpaid >= unpaidLimit) return refuse(c, tooManyUnpaidMessage(unpaidLimit));
     const calc = calculate(state, user, body, now);
     if (typeof calc === 'string') return refuse(c, calc);
     const { address } = calc;

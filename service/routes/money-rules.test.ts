@@ -11,7 +11,7 @@ import { PICTURE_BOOKS_ID } from '../seed/goods';
 import { SEED_MEMBERSHIP_LEFT_MS } from '../seed/users';
 import { PAY_WINDOW_MS } from '../shop-orders';
 import { formatDate } from '../time';
-import { CHECKOUT_MESSAGES, MAX_PIECES_PER_LINE, MAX_UNPAID_ORDERS } from '../checkout';
+import { CHECKOUT_MESSAGES, MAX_PIECES_PER_LINE, MAX_UNPAID_ORDERS, tooManyUnpaidMessage } from '../checkout';
 import { get, post, type App } from '../test-calls';
 import { PAYMENT_MESSAGES } from './payment';
 import { SHOP_ORDER_MESSAGES, SHOP_SETTLE_PATH } from './shop-orders';
@@ -20,9 +20,9 @@ const START = Date.UTC(2026, 4, 20, 8);
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SETTLE = '/api/demo/cashier/settle';
 
-function service() {
+function service(unpaidOrderLimit?: number) {
   const clock = { now: START };
-  const created = createService({ now: () => clock.now, settings: { payKey: 'key-of-this-test' } });
+  const created = createService({ now: () => clock.now, settings: { payKey: 'key-of-this-test', unpaidOrderLimit } });
   return { ...created, clock };
 }
 
@@ -162,10 +162,17 @@ describe('unpaid mall orders', () => {
     const { app, state } = service();
     const seedUnpaid = state.shopOrders.filter((order) => order.user_id === SEED_USER_ID && order.paid_at === null && order.created_at + PAY_WINDOW_MS > START).length;
     for (let n = seedUnpaid; n < MAX_UNPAID_ORDERS; n++) expect(await place(app, 1)).toMatchObject({ code: 1 });
-    expect(await place(app, 1)).toMatchObject({ code: 0, msg: CHECKOUT_MESSAGES.tooManyUnpaid });
+    expect(await place(app, 1)).toMatchObject({ code: 0, msg: tooManyUnpaidMessage(MAX_UNPAID_ORDERS) });
     const open = state.shopOrders.at(-1)!;
     const info = (await post<{ pay_data: OrderInfo }>(app, '/addons/shopro/pay/prepay', { token: SEED_TOKEN, params: { order_sn: open.order_sn, payment: 'alipay' } })).data.pay_data;
     expect(await post(app, SHOP_SETTLE_PATH, { params: { order_no: info.order_no, amount: info.amount, sign: info.sign } })).toMatchObject({ code: 1, msg: SHOP_ORDER_MESSAGES.settled });
     expect(await place(app, 1)).toMatchObject({ code: 1 });
+  });
+
+  it('follow a raised limit, and the refusal names it', async () => {
+    const { app, state } = service(5);
+    const seedUnpaid = state.shopOrders.filter((order) => order.user_id === SEED_USER_ID && order.paid_at === null && order.created_at + PAY_WINDOW_MS > START).length;
+    for (let n = seedUnpaid; n < 5; n++) expect(await place(app, 1)).toMatchObject({ code: 1 });
+    expect(await place(app, 1)).toMatchObject({ code: 0, msg: tooManyUnpaidMessage(5) });
   });
 });
