@@ -1,54 +1,19 @@
 // The service's memory. It starts as a copy of the seed and is changed only by requests and by
 // tests; nothing is written to disk.
 import { randomBytes } from 'node:crypto';
-import type { AreaNode } from '../src/records/address';
-import type { Banner, Teacher } from '../src/records/course';
 import type { UserInfo } from '../src/records/user';
 import type { StoredAftersale } from './aftersale-record';
 import type { StoredOrder } from './order-record';
 import { createTryCounters, type TryCounters } from './limits';
-import type { StoredShopOrder } from './shop-order-record';
 import type {
-  BannerGroup,
-  BookCategory,
   CircleProfile,
-  CourseCouponDefinition,
-  Dashboard,
-  HotKeyword,
-  MallCoupon,
-  OwnedCourse,
+  LotteryDraw,
+  OfflineOrder,
   Seed,
-  StoredAddress,
-  StoredCode,
-  StoredIncome,
-  StoredWithdrawal,
-  StoredComment,
+  StoredFeedback,
   StoredForumComment,
   StoredForumLike,
-  StoredCourse,
-  StoredMessage,
   StoredPost,
-  Switches,
-  UserCourseCoupon,
-  UserMallCoupon,
-  VipPlan,
-  StoredCartLine,
-  StoredCategory,
-  StoredGoods,
-  StoredGoodsComment,
-} from './seed';
-import type {
-  FeedbackType,
-  HelpCategory,
-  HelpEntry,
-  LotteryActivity,
-  LotteryDraw,
-  OfflineCourse,
-  OfflineOrder,
-  RankActivity,
-  RankHours,
-  SinglePage,
-  StoredFeedback,
 } from './seed';
 
 export interface StoredUpload {
@@ -98,8 +63,16 @@ export interface LastReport {
   window_start: number | null;
 }
 
-export interface State {
-  users: UserInfo[];
+/** The service's records: those the seed hands over in the shape they are kept in take their type from it. */
+export interface State extends Pick<
+  Seed,
+  'users' | 'switches' | 'teachers' | 'courses' | 'banners' | 'dashboard' | 'messages' | 'comments'
+  | 'vipPlans' | 'codes' | 'ownedCourses' | 'bookCategories' | 'hotKeywords' | 'mallCoupons'
+  | 'userMallCoupons' | 'courseCoupons' | 'userCourseCoupons' | 'income' | 'withdrawals' | 'areas'
+  | 'addresses' | 'shopOrders' | 'shopCategories' | 'shopGoods' | 'goodsComments' | 'carts'
+  | 'lotteries' | 'rankActivity' | 'rankHours' | 'offlineCourses' | 'helpCategories' | 'helpEntries'
+  | 'feedbackTypes' | 'pages'
+> {
   /** The id the next new learner gets. It only grows, so a cancelled account's id is never handed out again. */
   nextUserId: number;
   /** token → user id */
@@ -108,14 +81,8 @@ export interface State {
   sessionUse: Map<string, number>;
   /** user id → when the learner's membership ends, milliseconds since the epoch */
   membershipEnds: Map<number, number>;
-  switches: Switches;
   /** generated file name → file */
   uploads: Map<string, StoredUpload>;
-  teachers: Teacher[];
-  courses: StoredCourse[];
-  banners: Record<BannerGroup, Banner[]>;
-  dashboard: Dashboard;
-  messages: StoredMessage[];
   /** Signs the media addresses handed out; new with every start. */
   mediaKey: string;
   /** "event:mobile" → the code last sent there */
@@ -126,52 +93,23 @@ export interface State {
   studyProgress: Map<string, StudyProgress>;
   /** user id → the learner's latest study report */
   lastReports: Map<number, LastReport>;
-  comments: StoredComment[];
-  vipPlans: VipPlan[];
-  codes: StoredCode[];
-  ownedCourses: OwnedCourse[];
   orders: StoredOrder[];
   /** "user:chapter" for every chapter a learner has collected */
   chapterCollections: Set<string>;
   /** "user:course" for every course a learner has collected */
   courseCollections: Set<string>;
-  bookCategories: BookCategory[];
-  hotKeywords: HotKeyword[];
-  mallCoupons: MallCoupon[];
-  userMallCoupons: UserMallCoupon[];
-  courseCoupons: CourseCouponDefinition[];
-  userCourseCoupons: UserCourseCoupon[];
   /** Orders paid before the demo started; those made in it are in `orders`. */
   orderHistory: StoredOrder[];
   /** user id → when the learner joined, milliseconds since the epoch */
   joinedAt: Map<number, number>;
-  /** What each learner's distribution wallet received. */
-  income: StoredIncome[];
-  withdrawals: StoredWithdrawal[];
-  areas: AreaNode[];
-  addresses: StoredAddress[];
-  shopOrders: StoredShopOrder[];
   aftersales: StoredAftersale[];
-  shopCategories: StoredCategory[];
-  shopGoods: StoredGoods[];
-  goodsComments: StoredGoodsComment[];
-  /** Every learner's cart lines, oldest first. */
-  carts: StoredCartLine[];
   /** "user:goods" for every goods a learner has collected */
   goodsFavorites: Set<string>;
-  lotteries: LotteryActivity[];
   lotteryDraws: LotteryDraw[];
   /** user id → points; a learner without an entry has the new learner's points */
   points: Map<number, number>;
-  rankActivity: RankActivity;
-  rankHours: RankHours[];
-  offlineCourses: OfflineCourse[];
   offlineOrders: OfflineOrder[];
-  helpCategories: HelpCategory[];
-  helpEntries: HelpEntry[];
-  feedbackTypes: FeedbackType[];
   feedback: StoredFeedback[];
-  pages: SinglePage[];
   /** Circle posts and study notes. */
   forumPosts: StoredPost[];
   forumLikes: StoredForumLike[];

@@ -124,6 +124,7 @@ export interface Seed {
   joinedAt: Record<number, number>;
   /** Learning-service orders paid before the demo starts. */
   orderHistory: StoredOrder[];
+  /** What each learner's distribution wallet received. */
   income: StoredIncome[];
   withdrawals: StoredWithdrawal[];
   areas: AreaNode[];
@@ -132,6 +133,7 @@ export interface Seed {
   shopCategories: StoredCategory[];
   shopGoods: StoredGoods[];
   goodsComments: StoredGoodsComment[];
+  /** Every learner's cart lines, oldest first. */
   carts: StoredCartLine[];
   lotteries: LotteryActivity[];
   /** user id → points */

@@ -195,7 +195,8 @@ describe('composer: editing a note', () => {
 });
 
 describe('composer: the kept draft', () => {
-  it('leaving by accident and coming back restores the text and the pictures; a saved entry leaves no draft', async () => {
+  /** A composer left with a picture and half a text written, as a page left by accident. */
+  async function leaveDraft() {
     const first = openComposer();
     first.platform.images.picks.push([pickedImage('keep')]);
     first.screen.addImagePrev();
@@ -203,6 +204,11 @@ describe('composer: the kept draft', () => {
     first.screen.setText('写到一半');
     await settle();
     first.close();
+    return first;
+  }
+
+  it('leaving by accident and coming back restores the text and the pictures; a saved entry leaves no draft', async () => {
+    const first = await leaveDraft();
 
     const again = openScreen(first.app, composer, {});
     await settle();
@@ -217,13 +223,7 @@ describe('composer: the kept draft', () => {
   });
 
   it('the pictures of a draft outlive the page that chose them, and go with the draft once it is saved', async () => {
-    const first = openComposer();
-    first.platform.images.picks.push([pickedImage('keep')]);
-    first.screen.addImagePrev();
-    await settle();
-    first.screen.setText('写到一半');
-    await settle();
-    first.close();
+    const first = await leaveDraft();
     // The page reloads: what the picker handed out ends with it.
     first.platform.images.ended.add('memory://keep');
 
