@@ -2,13 +2,13 @@
 // light and the dark theme. Prints the serious and critical violations of each state; the budget
 // is none. A11Y_STATES=name,… (parts of state names) narrows a run while mending one screen.
 import { createRequire } from 'node:module';
-import { chromium, devices, type Browser, type Page } from 'playwright-core';
+import { devices, type Browser, type Page } from 'playwright-core';
 import type { AxeResults } from 'axe-core';
 import { signIn } from '../../e2e/steps';
-import { CHROMIUM_ARGS, findChromium } from '../lib/chromium';
-import { startDemoService, type RunningService } from '../lib/service';
+import type { RunningService } from '../lib/service';
 import { STATES, type AuditedState } from './a11y-states';
 import type { Bench } from './bench';
+import { narrowedStates, withServiceAndChromium } from './screen-states';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SEED_LEARNER = '13800000001';
@@ -72,19 +72,14 @@ export const a11yBench: Bench = {
   name: 'a11y',
   async run(ctx) {
     await ctx.client();
-    const wanted = (process.env.A11Y_STATES ?? '').split(',').filter(Boolean);
-    const states = wanted.length === 0 ? STATES : STATES.filter((state) => wanted.some((part) => state.name.includes(part)));
-    const service = await startDemoService();
-    const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS], headless: true });
-    let failing = 0;
-    try {
+    const states = narrowedStates(STATES, process.env.A11Y_STATES);
+    const failing = await withServiceAndChromium(async (browser, service) => {
+      let failed = 0;
       for (const theme of ['light', 'dark'] as const) {
-        for (const signedIn of [false, true]) failing += await auditAll(browser, service, theme, signedIn, states);
+        for (const signedIn of [false, true]) failed += await auditAll(browser, service, theme, signedIn, states);
       }
-    } finally {
-      await browser.close();
-      await service.stop();
-    }
+      return failed;
+    });
     console.log(`states with serious or critical violations: ${failing}  budget 0: ${failing === 0 ? 'PASS' : 'FAIL'}`);
     return failing === 0;
   },

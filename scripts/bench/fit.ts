@@ -1,12 +1,12 @@
 // Every screen on a 320 px wide phone, with its text at its size and at twice its size (as a
 // phone's largest text setting draws it): nothing runs out sideways, and every control can be
 // scrolled to and tapped, not covered by another part of the screen. FIT_STATES=name,… narrows.
-import { chromium, devices, type Browser, type Page } from 'playwright-core';
+import { devices, type Browser, type Page } from 'playwright-core';
 import { signIn } from '../../e2e/steps';
-import { CHROMIUM_ARGS, findChromium } from '../lib/chromium';
-import { startDemoService, type RunningService } from '../lib/service';
+import type { RunningService } from '../lib/service';
 import { ROUTES, type AuditedState } from './a11y-states';
 import type { Bench } from './bench';
+import { narrowedStates, withServiceAndChromium } from './screen-states';
 
 const SEED_LEARNER = '13800000001';
 const SETTLE_MS = 600;
@@ -93,17 +93,12 @@ export const fitBench: Bench = {
   name: 'fit',
   async run(ctx) {
     await ctx.client();
-    const wanted = (process.env.FIT_STATES ?? '').split(',').filter(Boolean);
-    const states = wanted.length === 0 ? ROUTES : ROUTES.filter((state) => wanted.some((part) => state.name.includes(part)));
-    const service = await startDemoService();
-    const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS], headless: true });
-    let failing = 0;
-    try {
-      for (const signedIn of [false, true]) failing += await fitAll(browser, service, signedIn, states);
-    } finally {
-      await browser.close();
-      await service.stop();
-    }
+    const states = narrowedStates(ROUTES, process.env.FIT_STATES);
+    const failing = await withServiceAndChromium(async (browser, service) => {
+      let failed = 0;
+      for (const signedIn of [false, true]) failed += await fitAll(browser, service, signedIn, states);
+      return failed;
+    });
     console.log(`screens that do not fit 320 px: ${failing}  budget 0: ${failing === 0 ? 'PASS' : 'FAIL'}`);
     return failing === 0;
   },
